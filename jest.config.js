@@ -1,0 +1,26 @@
+// Two projects: the app runs under the React Native preset, the embedded backend under plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+const appIgnore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-redux|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base))',
+  ...expoPreset.transformIgnorePatterns.slice(1),
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+      transformIgnorePatterns: appIgnore,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      clearMocks: true,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};
