@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function ChangePassword() {
+  return (
+    <View>
+      <Text>Change Password</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function SignUp() {
+  return (
+    <View>
+      <Text>Sign Up</Text>
+    </View>
+  );
+}

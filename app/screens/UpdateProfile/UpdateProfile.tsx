@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function UpdateProfile() {
+  return (
+    <View>
+      <Text>Update Profile</Text>
+    </View>
+  );
+}

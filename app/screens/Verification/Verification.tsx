@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Verification() {
+  return (
+    <View>
+      <Text>Verification</Text>
+    </View>
+  );
+}
