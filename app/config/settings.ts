@@ -1,0 +1,85 @@
+// The only reader of process.env in the app. Expo inlines EXPO_PUBLIC_* variables at build time,
+// and only when each is read by its full literal name, so every variable is spelled out below.
+
+export type AppSettings = {
+  /** Backend base address, ending in "/". */
+  backendUrl: string;
+  /** The backend's REST API base: backendUrl + "api/v1/". */
+  apiUrl: string;
+  /** Site that serves the terms and privacy pages, ending in "/". */
+  contentUrl: string;
+  /** Geocoding service base address, ending in "/". */
+  geocodingUrl: string;
+  /** Places autocomplete service base address, ending in "/". */
+  placesUrl: string;
+  /** Key for the places and geocoding services (39 characters). */
+  googlePlacesKey: string;
+  supportEmail: string;
+  supportPhone: string;
+};
+
+export type SettingsEnv = {
+  EXPO_PUBLIC_BACKEND_URL?: string;
+  EXPO_PUBLIC_CONTENT_URL?: string;
+  EXPO_PUBLIC_GEOCODING_URL?: string;
+  EXPO_PUBLIC_PLACES_URL?: string;
+  EXPO_PUBLIC_GOOGLE_PLACES_KEY?: string;
+  EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+  EXPO_PUBLIC_SUPPORT_PHONE?: string;
+};
+
+export const DEFAULT_BACKEND_URL = 'http://localhost:4000/';
+// Placeholder of the right length; the embedded backend accepts any key.
+export const DEV_PLACES_KEY = 'dev-placeholder-places-key-000000000000';
+const DEFAULT_SUPPORT_EMAIL = 'support@rigvale.example';
+const DEFAULT_SUPPORT_PHONE = '+1 555 010 0100';
+
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function checkAddress(name: keyof SettingsEnv, value: string): string {
+  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(value) || !value.endsWith('/')) {
+    throw new Error(
+      `${name} must be an http:// or https:// address ending in "/" (got "${value}").`,
+    );
+  }
+  return value;
+}
+
+/** Builds the settings from an environment; throws at once on a malformed address. */
+export function readSettings(env: SettingsEnv): AppSettings {
+  const backendUrl = checkAddress(
+    'EXPO_PUBLIC_BACKEND_URL',
+    pick(env.EXPO_PUBLIC_BACKEND_URL, DEFAULT_BACKEND_URL),
+  );
+  return {
+    backendUrl,
+    apiUrl: backendUrl + 'api/v1/',
+    contentUrl: checkAddress(
+      'EXPO_PUBLIC_CONTENT_URL',
+      pick(env.EXPO_PUBLIC_CONTENT_URL, backendUrl),
+    ),
+    geocodingUrl: checkAddress(
+      'EXPO_PUBLIC_GEOCODING_URL',
+      pick(env.EXPO_PUBLIC_GEOCODING_URL, backendUrl),
+    ),
+    placesUrl: checkAddress('EXPO_PUBLIC_PLACES_URL', pick(env.EXPO_PUBLIC_PLACES_URL, backendUrl)),
+    googlePlacesKey: pick(env.EXPO_PUBLIC_GOOGLE_PLACES_KEY, DEV_PLACES_KEY),
+    supportEmail: pick(env.EXPO_PUBLIC_SUPPORT_EMAIL, DEFAULT_SUPPORT_EMAIL),
+    supportPhone: pick(env.EXPO_PUBLIC_SUPPORT_PHONE, DEFAULT_SUPPORT_PHONE),
+  };
+}
+
+export const Settings: Readonly<AppSettings> = Object.freeze(
+  readSettings({
+    EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
+    EXPO_PUBLIC_CONTENT_URL: process.env.EXPO_PUBLIC_CONTENT_URL,
+    EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL,
+    EXPO_PUBLIC_PLACES_URL: process.env.EXPO_PUBLIC_PLACES_URL,
+    EXPO_PUBLIC_GOOGLE_PLACES_KEY: process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  }),
+);
