@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+import type { DeviceInformation } from './types';
+import { browserName, modelFromUserAgent } from './userAgent';
+
+// Web form: the browser stands in for the device.
+type NavigatorWithHints = Navigator & { userAgentData?: { platform?: string } };
+
+function browserNavigator(): NavigatorWithHints | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator as NavigatorWithHints);
+}
+
+function platformName(): string {
+  const nav = browserNavigator();
+  return nav?.userAgentData?.platform || nav?.platform || 'web';
+}
+
+const device: DeviceInformation = {
+  getDeviceName: async () => {
+    const nav = browserNavigator();
+    return nav ? `${browserName(nav.userAgent)} on ${platformName()}` : '';
+  },
+  getModelId: () => {
+    const nav = browserNavigator();
+    return nav ? modelFromUserAgent(nav.userAgent) : '';
+  },
+  getPlatformName: platformName,
+  getAppVersion: () => Constants.expoConfig?.version ?? '',
+};
+
+export default device;

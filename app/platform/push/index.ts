@@ -1,0 +1,2 @@
+// Browsers get no push messages from the service.
+export { default } from './noPush';
