@@ -32,4 +32,4 @@ const device: DeviceInformation = {
   getAppVersion: () => values.appVersion,
 };
 
-export default device;
+export const { getDeviceName, getModelId, getPlatformName, getAppVersion } = device;

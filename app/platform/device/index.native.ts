@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import type { DeviceInformation } from './types';
 
+export type { DeviceInformation } from './types';
+
 // Device form. Android reports no model id, so its model name (the same on every unit) stands in.
 const device: DeviceInformation = {
   getDeviceName: async () => Device.deviceName ?? '',
@@ -12,4 +14,4 @@ const device: DeviceInformation = {
   getAppVersion: () => Application.nativeApplicationVersion ?? '',
 };
 
-export default device;
+export const { getDeviceName, getModelId, getPlatformName, getAppVersion } = device;

@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 import type { DeviceInformation } from './types';
 import { browserName, modelFromUserAgent } from './userAgent';
 
+export type { DeviceInformation } from './types';
+
 // Web form: the browser stands in for the device.
 type NavigatorWithHints = Navigator & { userAgentData?: { platform?: string } };
 
@@ -28,4 +30,4 @@ const device: DeviceInformation = {
   getAppVersion: () => Constants.expoConfig?.version ?? '',
 };
 
-export default device;
+export const { getDeviceName, getModelId, getPlatformName, getAppVersion } = device;

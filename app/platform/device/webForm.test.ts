@@ -7,7 +7,7 @@ jest.mock('expo-constants', () => ({
 }));
 
 // The web form is picked by the bundler on web; under Jest it is loaded by its file name.
-const device: DeviceInformation = require('./index.ts').default;
+const device: DeviceInformation = require('./index.ts');
 
 const LINUX_CHROMIUM =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';

@@ -32,4 +32,4 @@ const push: PushMessaging = {
   },
 };
 
-export default push;
+export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount } = push;

@@ -1,2 +1,6 @@
+import { noPush } from './noPush';
+
+export type { PushMessaging, PushPermission } from './types';
+
 // The device form arrives with push notifications; until then the device behaves like the web.
-export { default } from './noPush';
+export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount } = noPush;

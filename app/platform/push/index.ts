@@ -1,2 +1,6 @@
+import { noPush } from './noPush';
+
+export type { PushMessaging, PushPermission } from './types';
+
 // Browsers get no push messages from the service.
-export { default } from './noPush';
+export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount } = noPush;
