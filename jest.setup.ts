@@ -9,3 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // loopback servers need Node's own fetch, which the runtime keeps as `originalfetch`.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// NetInfo and the secure store are native modules with no working form under Jest; code under test
+// gets their typed fakes, which tests steer (setFakeNetState, fakeTokenStore).
+jest.mock('./app/platform/netinfo', () => require('./app/platform/netinfo/fake'));
+jest.mock('./app/platform/secureStore', () => require('./app/platform/secureStore/fake'));

@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import AlertHost from './AlertHost';
+import { closeAlert, showAlert } from './alertState';
+import type { AlertButton, AlertOptions } from './types';
+
+const show = (title: string, message: string, buttons: AlertButton[], options?: AlertOptions) =>
+  act(() => showAlert(title, message, buttons, options));
+
+afterEach(() => act(closeAlert));
+
+it('shows the dialog in the page; a button closes it and then runs its action', () => {
+  const onSettings = jest.fn();
+  render(<AlertHost />);
+  show('Enable Location', 'Please turn on device location', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Settings', onPress: onSettings },
+  ]);
+  expect(screen.getByText('Please turn on device location')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  expect(onSettings).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Enable Location')).toBeNull();
+});
+
+it.each([
+  ['closes it when cancelable', true, false],
+  ['keeps it otherwise', false, true],
+])('touching outside %s', (_case, cancelable, stillOpen) => {
+  render(<AlertHost />);
+  show('Are you sure?', '', [{ text: 'OK' }], { cancelable });
+  fireEvent.press(screen.getByLabelText('Close dialog'));
+  expect(screen.queryByText('Are you sure?') !== null).toBe(stillOpen);
+});

@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { closeAlert, getAlert, subscribeAlert } from './alertState';
+import type { AlertButton } from './types';
+
+/** The in-page dialog of the web form; the root view mounts it once. */
+export default function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlert, getAlert, getAlert);
+  if (!alert) return null;
+
+  const press = (button: AlertButton) => {
+    closeAlert();
+    button.onPress?.();
+  };
+
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        accessibilityLabel="Close dialog"
+        style={StyleSheet.absoluteFill}
+        onPress={alert.options.cancelable ? closeAlert : undefined}
+      />
+      <View accessibilityRole="alert" style={styles.dialog}>
+        <Text role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: {
+    width: '85%',
+    maxWidth: 420,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121' },
+  message: { fontSize: 15, color: '#212121', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0000B3' },
+  destructive: { color: '#FF5733' },
+});

@@ -1,0 +1,10 @@
+export type NetState = {
+  /** Whether there is an active network connection; null while unknown. */
+  isConnected: boolean | null;
+  /** Whether the internet can be reached over it; null while unknown. */
+  isInternetReachable: boolean | null;
+};
+
+export interface NetworkReachability {
+  fetchNetState(): Promise<NetState>;
+}

@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Constant } from '../config/Constant';
+import { Logger } from '../config/Logger';
+import * as tokenStore from '../platform/secureStore';
+
+// The signed-in user record keeps its bearer token in the secure store, not in plain storage.
+// Readers still get the whole record back from getAsync("userDataObject").
+const USER_RECORD_KEY = Constant.ASYNC_KEY.LoginUserObj;
+
+type JsonRecord = Record<string, unknown>;
+
+function parseRecord(text: string): JsonRecord | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as JsonRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+async function readUserRecord(): Promise<string | null> {
+  const text = await AsyncStorage.getItem(USER_RECORD_KEY);
+  if (text === null) return null;
+  const record = parseRecord(text);
+  const token = record ? await tokenStore.getToken() : null;
+  return record && token !== null ? JSON.stringify({ ...record, token }) : text;
+}
+
+async function writeUserRecord(text: string): Promise<void> {
+  const record = parseRecord(text);
+  if (record && typeof record.token === 'string') {
+    const { token, ...rest } = record;
+    await tokenStore.setToken(token);
+    await AsyncStorage.setItem(USER_RECORD_KEY, JSON.stringify(rest));
+    return;
+  }
+  // A record without a token must not be merged with an older one.
+  await tokenStore.removeToken();
+  await AsyncStorage.setItem(USER_RECORD_KEY, text);
+}
+
+/** The text stored under the key, or null when there is none. */
+export function getAsync(key: string): Promise<string | null> {
+  return key === USER_RECORD_KEY ? readUserRecord() : AsyncStorage.getItem(key);
+}
+
+/** Stores the text under the key, replacing any earlier value. */
+export function saveAsync(key: string, value: string): Promise<void> {
+  return key === USER_RECORD_KEY ? writeUserRecord(value) : AsyncStorage.setItem(key, value);
+}
+
+/** Starts removing the key's entry and returns at once; a failure is only logged. */
+export function removeItem(key: string): void {
+  const removal =
+    key === USER_RECORD_KEY
+      ? Promise.all([AsyncStorage.removeItem(key), tokenStore.removeToken()])
+      : AsyncStorage.removeItem(key);
+  removal.catch((error: unknown) => Logger.error(`removeItem ${key} failed: ${String(error)}`));
+}
+
+/**
+ * The forced sign-out wipe: lists every key, removes them all, clears the storage, then drops the
+ * secure-store token; each step is awaited and a failure rejects, skipping the rest.
+ */
+export async function wipeStorage(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove([...keys]);
+  await AsyncStorage.clear();
+  await tokenStore.removeToken();
+}

@@ -1,0 +1,61 @@
+import { validationData } from '../config/Constant';
+import { Strings } from '../config/Strings';
+import { PASSWORD_MESSAGE_MS, showMessageNow } from './snackbar';
+
+// Each validator shows its own red message at once and returns false, or returns true.
+
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+// Searched, not anchored: it asks for at least 8 characters and sets no upper bound.
+const STRONG_PASSWORD_PATTERN = /((?=.*\d)(?=.*[A-Z])(?=.*[a-z])(?=.*\W).{8,15})/;
+const NAME_PATTERN = /^[a-zA-Z ]*$/;
+
+function hasText(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  const length = (value as { length?: unknown }).length;
+  return typeof length === 'number' && length > 0 && String(value).trim() !== '';
+}
+
+export function isNotEmpty(value: unknown, label = ''): boolean {
+  if (hasText(value)) return true;
+  if (label) showMessageNow(`${Strings.pleaseEnter}${label}.`);
+  return false;
+}
+
+export function isNotEmptySelection(value: unknown, label = ''): boolean {
+  if (hasText(value)) return true;
+  if (label) showMessageNow(`Please Select ${label}.`);
+  return false;
+}
+
+export function isEmailValid(text: string, label = ''): boolean {
+  if (EMAIL_PATTERN.test((text ?? '').trim())) return true;
+  showMessageNow(`${Strings.enterValid}${label}.`);
+  return false;
+}
+
+export function isPasswordStrong(text: string): boolean {
+  if (STRONG_PASSWORD_PATTERN.test((text ?? '').trim())) return true;
+  showMessageNow(validationData.passwordValidation, undefined, 4, PASSWORD_MESSAGE_MS);
+  return false;
+}
+
+export function isValidName(text: string | null | undefined, label = ''): boolean {
+  if (!text || text.length < 2) {
+    showMessageNow(`${label}${Strings.name_long}`);
+    return false;
+  }
+  if (text.length > 50) {
+    showMessageNow(Strings.name_maxlength);
+    return false;
+  }
+  if (NAME_PATTERN.test(text.trim())) return true;
+  showMessageNow(`${label}${Strings.name_only_letters}`);
+  return false;
+}
+
+export function isValidPhoneNumber(text: string): boolean {
+  if ((text ?? '').length >= 7) return true;
+  showMessageNow('Phone number must be at least 7 digits long');
+  return false;
+}
