@@ -1,0 +1,173 @@
+import type { Ref } from 'react';
+import {
+  I18nManager,
+  Image,
+  type ImageSourcePropType,
+  TextInput as NativeTextInput,
+  type TextInputProps as NativeTextInputProps,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { BaseColor, BaseStyle } from '../theme';
+import { FontFamily } from '../theme/fonts';
+import { moderateScale, verticalScale } from '../theme/scaling';
+import Text from './Text';
+
+export type TextInputProps = Omit<NativeTextInputProps, 'style' | 'editable'> & {
+  /** Reaches the inner field, so a screen can move the focus into it. */
+  ref?: Ref<NativeTextInput>;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  inputEditable?: boolean;
+  textColor?: string;
+  iconLeft?: ImageSourcePropType;
+  iconLeftWidth?: number;
+  iconLeftHeight?: number;
+  iconRight?: ImageSourcePropType;
+  onRightPress?: () => void;
+  /** What the right picture does, for screen readers; defaults suit a show/hide password eye. */
+  iconRightLabel?: string;
+  textRight?: string;
+  onTextRightPress?: () => void;
+  showCountryCode?: boolean;
+  CountryCode?: string;
+  setShow?: () => void;
+  // Accepted for callers that pass them; they change nothing.
+  icon?: unknown;
+  show?: unknown;
+  success?: unknown;
+};
+
+const doNothing = () => undefined;
+
+export default function TextInput({
+  ref,
+  style,
+  inputStyle,
+  value = '',
+  onChangeText = doNothing,
+  onFocus = doNothing,
+  onSubmitEditing = doNothing,
+  placeholder = 'Placeholder',
+  secureTextEntry = false,
+  keyboardType = 'default',
+  multiline = false,
+  textAlignVertical = 'center',
+  maxLength,
+  inputEditable,
+  textColor = BaseColor.blackColor,
+  iconLeft,
+  iconLeftWidth = moderateScale(30),
+  iconLeftHeight = moderateScale(30),
+  iconRight,
+  onRightPress,
+  iconRightLabel,
+  textRight,
+  onTextRightPress,
+  showCountryCode = false,
+  CountryCode,
+  setShow,
+  icon: _icon,
+  show: _show,
+  success: _success,
+  ...rest
+}: TextInputProps) {
+  return (
+    <View style={[BaseStyle.textInput, style]}>
+      {showCountryCode ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Country code ${CountryCode ?? ''}`.trim()}
+          onPress={setShow}
+          style={styles.countryCode}
+        >
+          <Text textAlign="center">{CountryCode}</Text>
+        </TouchableOpacity>
+      ) : null}
+      {iconLeft ? (
+        <Image
+          source={iconLeft}
+          style={[styles.iconLeft, { width: iconLeftWidth, height: iconLeftHeight }]}
+          resizeMode="contain"
+        />
+      ) : null}
+      <NativeTextInput
+        ref={ref}
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
+        placeholder={placeholder}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        textAlignVertical={textAlignVertical}
+        maxLength={maxLength}
+        editable={inputEditable}
+        autoCorrect={false}
+        {...rest}
+        style={[
+          styles.input,
+          { color: textColor, textAlign: I18nManager.isRTL ? 'right' : undefined },
+          inputStyle,
+        ]}
+      />
+      {iconRight ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={
+            iconRightLabel ?? (secureTextEntry ? 'Show password' : 'Hide password')
+          }
+          onPress={onRightPress}
+          hitSlop={8}
+        >
+          <Image source={iconRight} style={styles.iconRight} resizeMode="contain" />
+        </TouchableOpacity>
+      ) : null}
+      {textRight ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={textRight}
+          onPress={onTextRightPress}
+        >
+          <Text body3>{textRight}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: FontFamily.Poppins_Regular,
+    fontSize: 14,
+    paddingTop: moderateScale(10),
+    paddingBottom: 5,
+    marginLeft: 5,
+  },
+  iconLeft: {
+    marginRight: moderateScale(5),
+  },
+  iconRight: {
+    width: 20,
+    height: 20,
+    marginRight: moderateScale(10),
+  },
+  countryCode: {
+    width: moderateScale(120),
+    height: verticalScale(80),
+    backgroundColor: BaseColor.borderColor,
+    borderTopLeftRadius: 50,
+    borderBottomLeftRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
