@@ -1,0 +1,16 @@
+import { ActionTypes } from '../actionTypes';
+import { makeAnswerReducer } from './answerSlice';
+
+export { INITIAL_STATE } from './answerSlice';
+
+export default makeAnswerReducer([
+  ActionTypes.CREATE_BOOKING,
+  ActionTypes.PICKUP_PRICE,
+  ActionTypes.CREATE_PAYMENT_INTENT,
+  ActionTypes.BOOKING_RETRY,
+  ActionTypes.BOOKING_DETAILS,
+  ActionTypes.CANCEL_BOOKING,
+  ActionTypes.BOOKING_LIST,
+  ActionTypes.RATING_REVIEW,
+  ActionTypes.VEHICLE_DETAILS,
+]);

@@ -1,0 +1,6 @@
+import { ActionTypes } from '../actionTypes';
+import { makeAnswerReducer } from './answerSlice';
+
+export { INITIAL_STATE } from './answerSlice';
+
+export default makeAnswerReducer([ActionTypes.NEAR_BY_DRIVER]);

@@ -1,0 +1,12 @@
+import { ActionTypes } from '../actionTypes';
+import { makeAnswerReducer } from './answerSlice';
+
+export { INITIAL_STATE } from './answerSlice';
+
+export default makeAnswerReducer([
+  ActionTypes.DEVICE_DETAILS,
+  ActionTypes.DEVICE_LOGOUT,
+  ActionTypes.UPDATE_PROFILE,
+  ActionTypes.CHANGE_PASSWORD,
+  ActionTypes.DELETE_ACCOUNT,
+]);
