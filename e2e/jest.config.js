@@ -1,0 +1,12 @@
+// End-to-end journeys: the exported web build in Debian's Chromium against the embedded backend.
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  // One browser and one backend at a time: every stack of a run shares the ports the build names.
+  maxWorkers: 1,
+  testTimeout: 180_000,
+};

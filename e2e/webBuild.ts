@@ -1,0 +1,124 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+const CACHE_DIR = join(tmpdir(), 'pelorin-web-builds');
+// What goes into the web bundle; tests beside the code do not.
+const SOURCES = ['app', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
+const KEPT_BUILDS = 4;
+
+export type WebEnv = {
+  EXPO_PUBLIC_BACKEND_URL: string;
+  EXPO_PUBLIC_CONTENT_URL: string;
+  EXPO_PUBLIC_GEOCODING_URL: string;
+  EXPO_PUBLIC_PLACES_URL: string;
+};
+
+/** The settings of a web build whose every outside address is the given backend. */
+export function webEnvFor(backendUrl: string): WebEnv {
+  return {
+    EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    EXPO_PUBLIC_CONTENT_URL: backendUrl,
+    EXPO_PUBLIC_GEOCODING_URL: backendUrl,
+    EXPO_PUBLIC_PLACES_URL: backendUrl,
+  };
+}
+
+function listFiles(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (statSync(path).isFile()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => listFiles(join(path, name)));
+}
+
+function sourceHash(env: WebEnv): string {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(env));
+  for (const source of SOURCES) {
+    for (const file of listFiles(join(ROOT, source))) {
+      if (/\.test\.tsx?$/.test(file)) continue;
+      hash.update(relative(ROOT, file));
+      hash.update(readFileSync(file));
+    }
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<string> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolvePromise(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+/** Runs `expo export --platform web` into the given folder with the given settings. */
+export async function exportWeb(
+  outputDir: string,
+  env: Partial<WebEnv>,
+  clearCache = false,
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  await run('npx', clearCache ? [...args, '--clear'] : args, {
+    ...process.env,
+    ...env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+}
+
+/** Whether the app's scripts contain the text (the backend address inlined at build time). */
+function bundleNames(buildDir: string, text: string): boolean {
+  return listFiles(join(buildDir, '_expo'))
+    .filter((file) => file.endsWith('.js'))
+    .some((file) => readFileSync(file, 'utf8').includes(text));
+}
+
+function pruneOldBuilds(keep: string): void {
+  const builds = readdirSync(CACHE_DIR)
+    .filter((name) => name !== keep && !name.startsWith('.'))
+    .map((name) => ({ name, time: statSync(join(CACHE_DIR, name)).mtimeMs }))
+    .sort((a, b) => b.time - a.time);
+  for (const old of builds.slice(KEPT_BUILDS - 1)) {
+    rmSync(join(CACHE_DIR, old.name), { recursive: true, force: true });
+  }
+}
+
+/**
+ * The folder of a web build made with these settings, built now unless an identical one
+ * (same sources, same settings) is already cached.
+ */
+export async function ensureWebBuild(env: WebEnv): Promise<string> {
+  const key = sourceHash(env);
+  const dir = join(CACHE_DIR, key);
+  if (existsSync(join(dir, 'index.html'))) return dir;
+  mkdirSync(CACHE_DIR, { recursive: true });
+  const staging = join(CACHE_DIR, `.staging-${key}-${process.pid}`);
+  rmSync(staging, { recursive: true, force: true });
+  await exportWeb(staging, env);
+  // Metro may reuse a cached module that inlined another run's addresses; start afresh then.
+  if (!bundleNames(staging, env.EXPO_PUBLIC_BACKEND_URL)) await exportWeb(staging, env, true);
+  rmSync(dir, { recursive: true, force: true });
+  renameSync(staging, dir);
+  pruneOldBuilds(key);
+  return dir;
+}
