@@ -1,0 +1,208 @@
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+const NEW_USER = {
+  first_name: 'Lena',
+  last_name: 'Park',
+  email: 'Lena.Park@example.com',
+  phone_number: '5125550188',
+  password: 'Tow@truck1',
+};
+
+function registrationForm(fields: Partial<typeof NEW_USER> = {}): FormData {
+  const all = { ...NEW_USER, ...fields };
+  const form = new FormData();
+  form.append('first_name', all.first_name);
+  form.append('last_name', all.last_name);
+  form.append('email', all.email);
+  form.append('company_name', '');
+  form.append('phone_number', all.phone_number);
+  form.append('role_id', '2');
+  form.append('password', all.password);
+  form.append('device_name', 'Pixel');
+  form.append('platform', 'android');
+  form.append('push_token', '');
+  form.append('time_zone', 'Asia/Kolkata');
+  return form;
+}
+
+async function latestMail(server: TestServer, to: string) {
+  const { body } = await server.call<
+    { to: string; subject: string; link: string; created_at: string }[]
+  >('GET', 'dev/outbox.json');
+  const mail = body.find((m) => m.to.toLowerCase() === to.toLowerCase());
+  if (!mail) throw new Error(`no mail to ${to}`);
+  return mail;
+}
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+it('takes a new customer from registration to a refused token after log-out', async () => {
+  const registered = await server.api('POST', 'register', { form: registrationForm() });
+  expect(registered.body).toMatchObject({ code: 200, status: true, data: { is_verified: false } });
+
+  const early = await server.api('POST', 'login', {
+    json: { email: NEW_USER.email, password: NEW_USER.password },
+  });
+  expect(early.body.code).toBe(200);
+  expect(early.body.data).toMatchObject({ is_verified: false, email: NEW_USER.email });
+  expect(early.body.data.token).toBeUndefined();
+
+  const mail = await latestMail(server, NEW_USER.email);
+  expect(mail.subject).toMatch(/verify/i);
+  const page = await fetch(mail.link);
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain('Your e-mail address is verified');
+  expect((await fetch(mail.link)).status).toBe(400); // one use only
+
+  const token = await server.login(` ${NEW_USER.email.toUpperCase()} `, NEW_USER.password);
+  const details = await server.api('GET', 'user/get-details', { token });
+  expect(details.body.data).toMatchObject({
+    first_name: 'Lena',
+    last_name: 'Park',
+    phone_number: '5125550188',
+  });
+
+  const changed = await server.api('POST', 'user/change-password', {
+    token,
+    json: {
+      current_password: NEW_USER.password,
+      password: 'New@pass22',
+      confirm_password: 'New@pass22',
+    },
+  });
+  expect(changed.body).toMatchObject({ code: 200, message: 'Your password has been changed.' });
+
+  const loggedOut = await server.api('GET', 'logout', { token });
+  expect(loggedOut.body.code).toBe(200);
+  const refused = await server.api('GET', 'user/get-details', { token });
+  expect(refused.status).toBe(401);
+  expect(refused.body).toMatchObject({ code: 401, status: false });
+
+  await expect(server.login(NEW_USER.email, NEW_USER.password)).rejects.toThrow(/401/);
+  await expect(server.login(NEW_USER.email, 'New@pass22')).resolves.toEqual(expect.any(String));
+});
+
+it.each([
+  ['a wrong password', 'demo@pelorin.test', 'Wrong@pass1'],
+  ['an unknown address', 'nobody@pelorin.test', 'Demo@1234'],
+])('refuses %s with the same message', async (_case, email, password) => {
+  const res = await server.api('POST', 'login', { json: { email, password } });
+  expect(res.body).toEqual({
+    code: 401,
+    message: 'The e-mail address or password is incorrect. Please try again.',
+    status: false,
+    data: null,
+  });
+});
+
+it('refuses a second account for the same address, whatever its case and blanks', async () => {
+  await server.api('POST', 'register', { form: registrationForm() });
+  const again = await server.api('POST', 'register', {
+    form: registrationForm({ email: '  lena.PARK@example.com ' }),
+  });
+  expect(again.body.code).toBe(409);
+  expect(again.body.message).toMatch(/already exists/);
+});
+
+it.each([
+  ['a weak password', { password: 'password1' }, /at least 1 uppercase/],
+  ['a malformed address', { email: 'lena@' }, /valid e-mail/],
+  ['a name with a digit', { first_name: 'L3na' }, /first name/],
+  ['a short phone number', { phone_number: '12345' }, /phone number/],
+])('refuses a registration with %s and creates nothing', async (_case, fields, message) => {
+  const res = await server.api('POST', 'register', { form: registrationForm(fields) });
+  expect(res.body.code).toBe(400);
+  expect(res.body.message).toMatch(message);
+  const retry = await server.api('POST', 'register', { form: registrationForm() });
+  expect(retry.body.code).toBe(200);
+});
+
+it('resets a forgotten password through the mailed page and signs every device out', async () => {
+  const token = await server.login();
+  const asked = await server.api('POST', 'forgot-password', {
+    json: { email: 'demo@pelorin.test ' },
+  });
+  expect(asked.body.code).toBe(200);
+  const unknown = await server.api('POST', 'forgot-password', {
+    json: { email: 'nobody@pelorin.test' },
+  });
+  expect(unknown.body).toMatchObject({ code: 200, message: asked.body.message });
+
+  const { link } = await latestMail(server, 'demo@pelorin.test');
+  const form = await fetch(link);
+  expect(await form.text()).toContain('Choose a new password');
+  const resetToken = new URL(link).searchParams.get('token')!;
+  const post = (password: string, confirm = password) =>
+    fetch(new URL('reset-password', server.base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token: resetToken,
+        password,
+        confirm_password: confirm,
+      }).toString(),
+    });
+
+  const weak = await post('weakpass');
+  expect(weak.status).toBe(400);
+  expect(await weak.text()).toContain('at least 1 uppercase');
+  expect((await post('Fresh@pass9', 'Fresh@pass8')).status).toBe(400);
+  const done = await post('Fresh@pass9');
+  expect(await done.text()).toContain('Your password has been changed');
+  expect((await post('Other@pass9')).status).toBe(400);
+
+  expect((await server.api('GET', 'user/get-details', { token })).status).toBe(401);
+  await expect(server.login('demo@pelorin.test', 'Fresh@pass9')).resolves.toEqual(
+    expect.any(String),
+  );
+});
+
+it('deletes the account with its data, so its token and credentials stop working', async () => {
+  const token = await server.login();
+  const deleted = await server.api('DELETE', 'user/delete-account', {
+    token,
+    headers: { 'content-type': 'application/json' },
+  });
+  expect(deleted.body.code).toBe(200);
+  expect(
+    (await server.api('GET', 'booking/list?per_page=15&filter=complete&page=1', { token })).status,
+  ).toBe(401);
+  await expect(server.login()).rejects.toThrow(/401/);
+  const db = server.app.pelorin.db;
+  expect(
+    db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE user_id IS NULL OR user_id = 1').get(),
+  ).toEqual({ n: 0 });
+  expect(db.prepare('SELECT COUNT(*) AS n FROM notifications').get()).toEqual({ n: 0 });
+});
+
+it('keeps the e-mail change unverified until the new address is confirmed', async () => {
+  const token = await server.login();
+  const res = await server.api('POST', 'user/update-profile', {
+    token,
+    json: {
+      first_name: 'Maya',
+      last_name: 'Lopez',
+      email: 'maya.new@example.com',
+      phone_number: '5125550147',
+    },
+  });
+  expect(res.body).toMatchObject({
+    code: 200,
+    data: { email: 'maya.new@example.com', is_verified: false },
+  });
+  expect((await latestMail(server, 'maya.new@example.com')).subject).toMatch(/verify/i);
+  const taken = await server.api('POST', 'user/update-profile', {
+    token,
+    json: {
+      first_name: 'Maya',
+      last_name: 'Lopez',
+      email: 'SUSPENDED@pelorin.test',
+      phone_number: '5125550147',
+    },
+  });
+  expect(taken.body.code).toBe(409);
+});

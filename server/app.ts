@@ -1,0 +1,193 @@
+import type { AddressInfo } from 'node:net';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { accountRoutes } from './accounts/accountRoutes';
+import { linkPages } from './accounts/linkPages';
+import { makeDecoyHash } from './accounts/secrets';
+import { BookingReader } from './bookings/bookingRecord';
+import { bookingRoutes } from './bookings/bookingRoutes';
+import { Notifier } from './bookings/notifier';
+import { resolveOptions, type ServerOptions } from './config';
+import { contentRoutes } from './content/contentRoutes';
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+import { devRoutes } from './dev/devRoutes';
+import { geoRoutes } from './geo/geoRoutes';
+import { ApiError } from './http/answer';
+import { makeAuthenticator } from './http/auth';
+import { installBodyParsers } from './http/bodyParsers';
+import { installErrorHandling } from './http/errors';
+import { Outbox } from './mail/outbox';
+import { cardStandInRoutes } from './payments/cardStandIn';
+import { LocalGateway, StripeGateway, type PaymentGateway } from './payments/gateway';
+import { FcmSender, readServiceAccount } from './push/fcmSender';
+import { pushRoutes } from './push/pushRoutes';
+import { PushService } from './push/pushService';
+import type { PushSender } from './push/types';
+import { WebPushChannel } from './push/webPushChannel';
+import type { Services } from './services';
+import { Simulation } from './simulation/simulation';
+
+export type { ServerOptions } from './config';
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+/** Hides one-time tokens in logged addresses (mail links, push streams). */
+export function scrubUrl(url: string): string {
+  return url
+    .replace(/([?&]token=)[^&]*/g, '$1[Redacted]')
+    .replace(/(\/push\/web\/stream\/)[^/?]+/, '$1[Redacted]');
+}
+
+export interface BuildOptions extends ServerOptions {
+  /** Where the log lines go (standard output by default). */
+  logStream?: NodeJS.WritableStream;
+}
+
+/** Makes the backend; `listen()` on the result starts it (and seeds an empty database). */
+export function buildServer(buildOptions: BuildOptions): FastifyInstance {
+  const { logStream, ...rest } = buildOptions;
+  const options = resolveOptions(rest);
+  const app = Fastify({
+    logger: {
+      level: options.logLevel,
+      ...(logStream ? { stream: logStream } : {}),
+      redact: {
+        paths: [
+          'req.headers.authorization',
+          'headers.authorization',
+          '*.authorization',
+          'password',
+          '*.password',
+          '*.current_password',
+          '*.confirm_password',
+          'token',
+          '*.token',
+          'client_secret',
+          '*.client_secret',
+        ],
+        censor: '[Redacted]',
+      },
+      serializers: {
+        req: (req: FastifyRequest) => ({
+          method: req.method,
+          url: scrubUrl(req.url),
+          remoteAddress: req.ip,
+        }),
+      },
+    },
+    bodyLimit: options.bodyLimitBytes,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const db = openDatabase(options.dataDir);
+  const outbox = new Outbox(db, app.log, options.smtpUrl, options.mailFrom);
+  const webPush = new WebPushChannel();
+  const senders: PushSender[] = [webPush];
+  if (options.firebaseServiceAccount) {
+    senders.push(new FcmSender(readServiceAccount(options.firebaseServiceAccount), app.log));
+  }
+  const push = new PushService(db, senders, app.log);
+  const notifier = new Notifier(db, push);
+  const simulation = new Simulation(db, notifier, options.simulation, app.log);
+  const localPayments = new LocalGateway(db);
+  const payments: PaymentGateway = options.stripeSecretKey
+    ? new StripeGateway(db, options.stripeSecretKey, options.stripePublishableKey ?? '')
+    : localPayments;
+
+  const baseUrl = () => {
+    if (options.publicBaseUrl) return options.publicBaseUrl;
+    const address = app.server.address() as AddressInfo | null;
+    if (!address) return 'http://127.0.0.1/';
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}/`;
+  };
+  let decoy: Promise<string> | null = null;
+  const services: Services = {
+    db,
+    options,
+    outbox,
+    push,
+    webPush,
+    notifier,
+    simulation,
+    payments,
+    localPayments,
+    bookings: new BookingReader(db, baseUrl),
+    baseUrl,
+    authenticate: makeAuthenticator(db),
+    decoyHash: () => (decoy ??= makeDecoyHash(options.scryptCost)),
+  };
+
+  app.decorateRequest('auth', null);
+  installBodyParsers(app);
+  installErrorHandling(app);
+
+  app.register(cors, {
+    origin: (origin, cb) => {
+      cb(null, !origin || LOCAL_ORIGIN.test(origin) || options.corsOrigins.includes(origin));
+    },
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type'],
+    maxAge: 600,
+  });
+  app.register(rateLimit, {
+    global: false,
+    hook: 'preHandler',
+    errorResponseBuilder: () =>
+      new ApiError(429, 'Too many attempts. Please wait a minute and try again.'),
+  });
+  app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 40, fieldSize: 8 * 1024, files: 0, parts: 40, fileSize: 1 },
+  });
+
+  app.register(
+    async (api) => {
+      await api.register(accountRoutes(services));
+      await api.register(bookingRoutes(services));
+    },
+    { prefix: '/api/v1' },
+  );
+  app.register(linkPages(services));
+  app.register(contentRoutes(services));
+  app.register(geoRoutes);
+  app.register(pushRoutes(services));
+  if (!options.stripeSecretKey) app.register(cardStandInRoutes(localPayments));
+  if (options.devRoutes) app.register(devRoutes(services));
+
+  app.get('/', async () => ({
+    name: 'Pelorin embedded backend',
+    api: `${baseUrl()}api/v1/`,
+    outbox: options.devRoutes ? `${baseUrl()}dev/outbox` : null,
+  }));
+
+  app.addHook('onReady', async () => {
+    if (options.seed) await seedIfEmpty(db, options.scryptCost);
+    simulation.start();
+  });
+  app.addHook('preClose', async () => {
+    simulation.stop();
+    await webPush.close();
+  });
+  app.addHook('onClose', async () => {
+    await push.close();
+    await outbox.close();
+    db.close();
+  });
+
+  app.decorate('pelorin', services);
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The backend's services, for tests and tools. */
+    pelorin: Services;
+  }
+}

@@ -1,0 +1,149 @@
+import path from 'node:path';
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface RateLimitSetting {
+  max: number;
+  timeWindowMs: number;
+}
+
+export interface SimulationSetting {
+  /** Multiplies the speed of the driver simulation; 0 stops the automatic steps (advance by hand). */
+  speed: number;
+  /** When false, no simulated driver takes a booking and it goes to "retry". */
+  driversAvailable: boolean;
+}
+
+export interface ServerOptions {
+  dataDir: string;
+  /** Address that mails and pictures point at, ending in "/"; defaults to the listening address. */
+  publicBaseUrl?: string;
+  logLevel?: LogLevel;
+  simulation?: Partial<SimulationSetting>;
+  /** Extra browser origins allowed besides http://localhost:* and http://127.0.0.1:*. */
+  corsOrigins?: string[];
+  smtpUrl?: string;
+  mailFrom?: string;
+  stripeSecretKey?: string;
+  stripePublishableKey?: string;
+  firebaseServiceAccount?: string;
+  bodyLimitBytes?: number;
+  /** Limit for login, forgot-password and resend-verification, per address and e-mail; false turns it off. */
+  rateLimit?: RateLimitSetting | false;
+  devRoutes?: boolean;
+  seed?: boolean;
+  supportEmail?: string;
+  supportPhone?: string;
+  /** Password hashing cost (scrypt N); a power of two. */
+  scryptCost?: number;
+}
+
+export interface ResolvedOptions {
+  dataDir: string;
+  publicBaseUrl: string | undefined;
+  logLevel: LogLevel;
+  simulation: SimulationSetting;
+  corsOrigins: string[];
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  stripeSecretKey: string | undefined;
+  stripePublishableKey: string | undefined;
+  firebaseServiceAccount: string | undefined;
+  bodyLimitBytes: number;
+  rateLimit: RateLimitSetting | false;
+  devRoutes: boolean;
+  seed: boolean;
+  supportEmail: string;
+  supportPhone: string;
+  scryptCost: number;
+}
+
+export const DEFAULT_DATA_DIR = path.join(__dirname, '.data');
+
+export function resolveOptions(options: ServerOptions): ResolvedOptions {
+  const base = options.publicBaseUrl;
+  if (base !== undefined && !/^https?:\/\/[^/]+\/(.*\/)?$/.test(base)) {
+    throw new Error(`publicBaseUrl must be an http(s) address ending in "/", got "${base}"`);
+  }
+  const speed = options.simulation?.speed ?? 1;
+  if (!Number.isFinite(speed) || speed < 0) {
+    throw new Error(`simulation speed must be a number of 0 or more, got "${speed}"`);
+  }
+  const scryptCost = options.scryptCost ?? 16384;
+  if (!Number.isInteger(Math.log2(scryptCost)) || scryptCost < 1024) {
+    throw new Error(`scryptCost must be a power of two of at least 1024, got "${scryptCost}"`);
+  }
+  return {
+    dataDir: options.dataDir,
+    publicBaseUrl: base,
+    logLevel: options.logLevel ?? 'info',
+    simulation: { speed, driversAvailable: options.simulation?.driversAvailable ?? true },
+    corsOrigins: options.corsOrigins ?? [],
+    smtpUrl: options.smtpUrl || undefined,
+    mailFrom: options.mailFrom ?? 'Rigvale <no-reply@rigvale.test>',
+    stripeSecretKey: options.stripeSecretKey || undefined,
+    stripePublishableKey: options.stripePublishableKey || undefined,
+    firebaseServiceAccount: options.firebaseServiceAccount || undefined,
+    bodyLimitBytes: options.bodyLimitBytes ?? 64 * 1024,
+    rateLimit: options.rateLimit ?? { max: 10, timeWindowMs: 60_000 },
+    devRoutes: options.devRoutes ?? true,
+    seed: options.seed ?? true,
+    supportEmail: options.supportEmail ?? 'support@rigvale.test',
+    supportPhone: options.supportPhone ?? '+1 512 555 0100',
+    scryptCost,
+  };
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+}
+
+function number(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isFinite(n)) throw new Error(`${name} must be a number, got "${value}"`);
+  return n;
+}
+
+export interface ListenSettings {
+  port: number;
+  host: string;
+}
+
+/** Reads the settings of `npm run server` from the environment. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv): {
+  listen: ListenSettings;
+  options: ServerOptions;
+} {
+  const port = number('PORT', env.PORT) ?? 4000;
+  const host = env.HOST || '127.0.0.1';
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const loginMax = number('PELORIN_RATE_LIMIT', env.PELORIN_RATE_LIMIT);
+  return {
+    listen: { port, host },
+    options: {
+      dataDir: env.PELORIN_DATA_DIR || DEFAULT_DATA_DIR,
+      publicBaseUrl: env.PELORIN_PUBLIC_URL || `http://${shownHost}:${port}/`,
+      logLevel: (env.PELORIN_LOG_LEVEL as LogLevel | undefined) || 'info',
+      simulation: {
+        speed: number('PELORIN_SIM_SPEED', env.PELORIN_SIM_SPEED),
+        driversAvailable: flag(env.PELORIN_SIM_DRIVERS, true),
+      },
+      corsOrigins: (env.PELORIN_CORS_ORIGINS ?? '')
+        .split(',')
+        .map((o: string) => o.trim())
+        .filter(Boolean),
+      smtpUrl: env.SMTP_URL,
+      mailFrom: env.PELORIN_MAIL_FROM || undefined,
+      stripeSecretKey: env.STRIPE_SECRET_KEY,
+      stripePublishableKey: env.STRIPE_PUBLISHABLE_KEY,
+      firebaseServiceAccount: env.FIREBASE_SERVICE_ACCOUNT,
+      rateLimit:
+        loginMax === 0 ? false : loginMax ? { max: loginMax, timeWindowMs: 60_000 } : undefined,
+      devRoutes: flag(env.PELORIN_DEV_ROUTES, true),
+      supportEmail: env.PELORIN_SUPPORT_EMAIL || undefined,
+      supportPhone: env.PELORIN_SUPPORT_PHONE || undefined,
+    },
+  };
+}

@@ -1,0 +1,187 @@
+/** Numbered schema steps; a step, once released, is never edited — add a new one instead. */
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts, mail and content',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        email_normalized TEXT NOT NULL UNIQUE,
+        phone_number TEXT NOT NULL,
+        company_name TEXT NOT NULL DEFAULT '',
+        role_id INTEGER NOT NULL,
+        password_hash TEXT NOT NULL,
+        is_verified INTEGER NOT NULL DEFAULT 0,
+        is_suspended INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        device_name TEXT NOT NULL DEFAULT '',
+        platform TEXT NOT NULL DEFAULT '',
+        device_id TEXT NOT NULL DEFAULT '',
+        app_version TEXT NOT NULL DEFAULT '',
+        os_version TEXT NOT NULL DEFAULT '',
+        time_zone TEXT NOT NULL DEFAULT '',
+        push_token TEXT,
+        created_at TEXT NOT NULL,
+        revoked_at TEXT
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+      CREATE TABLE email_tokens (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
+        token_hash TEXT NOT NULL UNIQUE,
+        expires_at INTEGER NOT NULL,
+        used_at TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY,
+        to_address TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body_text TEXT NOT NULL,
+        link TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        delivered_at TEXT,
+        delivery_error TEXT
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'fleet, prices, payments, bookings and notifications',
+    sql: `
+      CREATE TABLE vehicle_types (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        base_fare_cents INTEGER NOT NULL,
+        per_mile_cents INTEGER NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+      CREATE TABLE questions (
+        id INTEGER PRIMARY KEY,
+        question TEXT NOT NULL,
+        surcharge_cents INTEGER NOT NULL,
+        sort_order INTEGER NOT NULL
+      );
+      CREATE TABLE drivers (
+        id INTEGER PRIMARY KEY,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        truck_name TEXT NOT NULL,
+        home_latitude REAL NOT NULL,
+        home_longitude REAL NOT NULL,
+        current_latitude REAL NOT NULL,
+        current_longitude REAL NOT NULL,
+        busy_booking_id INTEGER,
+        rating_sum REAL NOT NULL DEFAULT 0,
+        rating_count INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE quotes (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        vehicle_type_id INTEGER NOT NULL REFERENCES vehicle_types(id),
+        distance INTEGER NOT NULL,
+        yes_question_ids TEXT NOT NULL,
+        driver_cost_cents INTEGER NOT NULL,
+        extra_cents INTEGER NOT NULL,
+        booking_cents INTEGER NOT NULL,
+        platform_cents INTEGER NOT NULL,
+        amount_cents INTEGER NOT NULL,
+        created_at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX quotes_user_amount ON quotes(user_id, amount_cents);
+      CREATE TABLE payments (
+        id TEXT PRIMARY KEY,
+        user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        quote_id INTEGER REFERENCES quotes(id) ON DELETE SET NULL,
+        gateway TEXT NOT NULL CHECK (gateway IN ('local', 'stripe')),
+        amount_cents INTEGER NOT NULL,
+        currency TEXT NOT NULL,
+        client_secret_hash TEXT NOT NULL,
+        status TEXT NOT NULL,
+        payment_method TEXT,
+        card_last4 TEXT,
+        created_at TEXT NOT NULL,
+        succeeded_at TEXT
+      );
+      CREATE TABLE bookings (
+        id INTEGER PRIMARY KEY,
+        order_id TEXT NOT NULL UNIQUE,
+        user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        driver_id INTEGER REFERENCES drivers(id),
+        status TEXT NOT NULL,
+        payment_status TEXT NOT NULL,
+        payment_intent_id TEXT UNIQUE REFERENCES payments(id),
+        vehicle_type_id INTEGER NOT NULL,
+        vehicle_type_name TEXT NOT NULL,
+        vehicle_make TEXT NOT NULL,
+        model TEXT NOT NULL,
+        year TEXT NOT NULL,
+        color TEXT NOT NULL,
+        license TEXT NOT NULL,
+        client_name TEXT NOT NULL,
+        description TEXT NOT NULL,
+        from_address TEXT NOT NULL,
+        from_latitude REAL NOT NULL,
+        from_longitude REAL NOT NULL,
+        to_address TEXT NOT NULL,
+        to_latitude REAL NOT NULL,
+        to_longitude REAL NOT NULL,
+        near_by_address TEXT NOT NULL,
+        near_by_latitude TEXT NOT NULL,
+        near_by_longitude TEXT NOT NULL,
+        distance INTEGER NOT NULL,
+        inquiries_json TEXT NOT NULL,
+        driver_cost_cents INTEGER NOT NULL,
+        extra_cents INTEGER NOT NULL,
+        booking_cents INTEGER NOT NULL,
+        platform_cents INTEGER NOT NULL,
+        total_cents INTEGER NOT NULL,
+        sim_next_at INTEGER,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX bookings_user_created ON bookings(user_id, created_at);
+      CREATE INDEX bookings_sim ON bookings(sim_next_at) WHERE sim_next_at IS NOT NULL;
+      CREATE TABLE ratings (
+        id INTEGER PRIMARY KEY,
+        booking_id INTEGER NOT NULL UNIQUE REFERENCES bookings(id) ON DELETE CASCADE,
+        driver_id INTEGER REFERENCES drivers(id),
+        rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+        comment TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        object_id INTEGER NOT NULL,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_user ON notifications(user_id, id);
+      CREATE TABLE meta (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+  },
+];

@@ -1,0 +1,34 @@
+import type { FastifyReply } from 'fastify';
+
+/** Every answer of the API, successful or not, has this shape. */
+export interface Answer<T = unknown> {
+  code: number;
+  message: string;
+  status: boolean;
+  data: T;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function ok<T>(message: string, data: T): Answer<T> {
+  return { code: 200, message, status: true, data };
+}
+
+/** A failure the customer can act on; thrown from handlers and turned into an answer. */
+export class ApiError extends Error {
+  readonly code: number;
+  readonly data: unknown;
+  constructor(code: number, message: string, data: unknown = null) {
+    super(message);
+    this.code = code;
+    this.data = data;
+  }
+}
+
+export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(answer.code).type(JSON_TYPE).send(answer);
+}
+
+export function failure(code: number, message: string, data: unknown = null): Answer {
+  return { code, message, status: false, data };
+}

@@ -1,0 +1,81 @@
+import type { FastifyBaseLogger } from 'fastify';
+import nodemailer from 'nodemailer';
+
+import type { Db } from '../db/database';
+
+export interface Mail {
+  id: number;
+  to: string;
+  subject: string;
+  link: string;
+  kind: string;
+  body: string;
+  created_at: string;
+}
+
+export interface NewMail {
+  to: string;
+  subject: string;
+  body: string;
+  link: string;
+  kind: 'verify' | 'reset';
+}
+
+/** Every mail lands in the outbox table; with an SMTP address it is also sent for real. */
+export class Outbox {
+  private readonly insert;
+  private readonly markDelivered;
+  private readonly markFailed;
+  private readonly transport;
+  private readonly pending = new Set<Promise<void>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly log: FastifyBaseLogger,
+    smtpUrl: string | undefined,
+    private readonly from: string,
+  ) {
+    this.insert = db.prepare(
+      `INSERT INTO outbox (to_address, subject, body_text, link, kind, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.markDelivered = db.prepare('UPDATE outbox SET delivered_at = ? WHERE id = ?');
+    this.markFailed = db.prepare('UPDATE outbox SET delivery_error = ? WHERE id = ?');
+    this.transport = smtpUrl ? nodemailer.createTransport(smtpUrl) : null;
+  }
+
+  send(mail: NewMail): number {
+    const now = new Date().toISOString();
+    const id = Number(
+      this.insert.run(mail.to, mail.subject, mail.body, mail.link, mail.kind, now).lastInsertRowid,
+    );
+    if (this.transport) {
+      const delivery = this.transport
+        .sendMail({ from: this.from, to: mail.to, subject: mail.subject, text: mail.body })
+        .then(() => {
+          this.markDelivered.run(new Date().toISOString(), id);
+        })
+        .catch((err: Error) => {
+          this.log.warn({ mailId: id, reason: err.message }, 'mail could not be delivered');
+          this.markFailed.run(err.message, id);
+        })
+        .finally(() => this.pending.delete(delivery));
+      this.pending.add(delivery);
+    }
+    return id;
+  }
+
+  list(limit = 200): Mail[] {
+    return this.db
+      .prepare(
+        `SELECT id, to_address AS "to", subject, link, kind, body_text AS body, created_at
+         FROM outbox ORDER BY id DESC LIMIT ?`,
+      )
+      .all(limit) as Mail[];
+  }
+
+  async close(): Promise<void> {
+    await Promise.allSettled([...this.pending]);
+    this.transport?.close();
+  }
+}

@@ -1,0 +1,40 @@
+import os from 'node:os';
+
+// Password hashing runs on libuv's pool; size it to the machine before anything uses the pool.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.min(32, Math.max(4, os.availableParallelism())));
+
+async function main(): Promise<void> {
+  const { buildServer } = await import('./app');
+  const { settingsFromEnv } = await import('./config');
+  const { DEMO_CUSTOMER } = await import('./db/seed');
+
+  const { listen, options } = settingsFromEnv(process.env);
+  const app = buildServer(options);
+  await app.listen({ port: listen.port, host: listen.host });
+
+  const base = app.pelorin.baseUrl();
+  const lines = [
+    '',
+    `Pelorin backend   ${base}`,
+    `API               ${base}api/v1/`,
+    app.pelorin.options.devRoutes ? `Mail outbox       ${base}dev/outbox` : '',
+    `Demo customer     ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`,
+    `Payments          ${app.pelorin.payments.kind === 'stripe' ? 'Stripe (STRIPE_SECRET_KEY)' : 'built-in card stand-in'}`,
+    `Data              ${options.dataDir}`,
+    '',
+  ].filter((l, i, all) => l !== '' || i === 0 || i === all.length - 1);
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  const stop = async (signal: string) => {
+    app.log.info({ signal }, 'stopping');
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop('SIGINT'));
+  process.once('SIGTERM', () => void stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`The backend could not start: ${(err as Error).message}\n`);
+  process.exit(1);
+});

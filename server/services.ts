@@ -1,0 +1,30 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { BookingReader } from './bookings/bookingRecord';
+import type { Notifier } from './bookings/notifier';
+import type { ResolvedOptions } from './config';
+import type { Db } from './db/database';
+import type { Outbox } from './mail/outbox';
+import type { LocalGateway, PaymentGateway } from './payments/gateway';
+import type { PushService } from './push/pushService';
+import type { WebPushChannel } from './push/webPushChannel';
+import type { Simulation } from './simulation/simulation';
+
+/** What the route modules share; made once per server by `buildServer`. */
+export interface Services {
+  db: Db;
+  options: ResolvedOptions;
+  outbox: Outbox;
+  push: PushService;
+  webPush: WebPushChannel;
+  notifier: Notifier;
+  simulation: Simulation;
+  payments: PaymentGateway;
+  localPayments: LocalGateway;
+  bookings: BookingReader;
+  /** The public base address ("http://host:port/"), for links in mails and pictures. */
+  baseUrl(): string;
+  authenticate(request: FastifyRequest): Promise<void>;
+  /** Hash compared against when an e-mail address has no account, so timing tells nothing. */
+  decoyHash(): Promise<string>;
+}
