@@ -1,0 +1,39 @@
+import { Constant } from '../config/Constant';
+import { Settings } from '../config/settings';
+import { DELETE, GET, GET_ID_PARAMS, POST_FORM, POST_RAW } from './APICallService';
+
+/** The backend base address. */
+export const BaseUrl1 = Settings.backendUrl;
+/** The API base: every endpoint lies under it. */
+export const BaseUrl = Settings.apiUrl;
+
+export const PER_PAGE_SIZE = 15;
+export const PRIVACY_URL = Settings.contentUrl + 'content/privacy-policy';
+export const TERMS_URL = Settings.contentUrl + 'content/terms-and-condition';
+/** Shown for a driver without a picture; it lies under the backend base, not the API base. */
+export const NO_USER_PICTURE_URL = BaseUrl1 + 'assets/images/users/no-user.png';
+
+// Endpoint descriptors: the address, one blank, the request kind.
+const endpoint = (path: string, kind: string) => `${BaseUrl}${path} ${kind}`;
+
+export const LOGIN_API = endpoint('login', POST_RAW);
+export const REGISTER_API = endpoint('register', POST_FORM);
+export const RESEND_VERIFICATION_API = endpoint('resend-verification', POST_RAW);
+export const FORGOT_PASSWORD_API = endpoint('forgot-password', POST_RAW);
+export const GENERAL_DETAILS_API = endpoint('general-details', GET);
+export const VEHICLE_DETAILS_API = endpoint('vehicle-type/list', GET);
+export const DEVICE_DETAILS_API = endpoint('user/get-details', GET);
+export const DEVICE_LOGOUT_API = endpoint('logout', GET);
+export const UPDATE_PROFILE_API = endpoint('user/update-profile', POST_RAW);
+export const CHANGE_PASSWORD_API = endpoint('user/change-password', POST_RAW);
+export const DELETE_ACCOUNT_API = endpoint('user/delete-account', DELETE);
+export const NOTIFICATION_LIST_API = endpoint('notifications/list', Constant.GET_URL_PARAMS);
+export const NEAR_BY_DRIVER_LIST = endpoint('user/nearByDriverList', POST_RAW);
+export const CREATE_BOOKING_API = endpoint('booking/create', POST_RAW);
+export const PICKUP_PRICE_API = endpoint('user/pickupPrice', POST_RAW);
+export const CREATE_PAYMENT_INTENT_API = endpoint('user/stripe/get-secret', GET_ID_PARAMS);
+export const BOOKING_RETRY_API = endpoint('user/booking/retry', GET_ID_PARAMS);
+export const BOOKING_DETAILS_API = endpoint('booking/view', GET_ID_PARAMS);
+export const CANCEL_BOOKING_API = endpoint('user/booking/cancel', GET_ID_PARAMS);
+export const BOOKING_LIST_API = endpoint('booking/list', Constant.GET_URL_PARAMS);
+export const BOOKING_RATING_REVIEW_API = endpoint('user/ratings-review/store', POST_RAW);

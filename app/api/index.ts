@@ -1,0 +1,13 @@
+export {
+  APICallService,
+  objToFormData,
+  objToQueryString,
+  objToURLEncodedString,
+} from './APICallService';
+export * from './endpoints';
+export * from './AuthActions';
+export * from './UserActions';
+export * from './BookingActions';
+export * from './NotificationActions';
+export * from './DriverActions';
+export type * from './contract';
