@@ -596,7 +596,8 @@ export function bookingRoutes(s: Services) {
         startOfDay.setHours(0, 0, 0, 0);
         const today = db
           .prepare(
-            `SELECT id, order_id, vehicle_type_name AS vehicle_type, from_address, to_address, status, created_at
+            `SELECT id, order_id, vehicle_type_name AS vehicle_type, vehicle_make, model, color, from_address,
+             to_address, status, created_at
            FROM bookings WHERE user_id = ? AND created_at >= ? ORDER BY created_at DESC, id DESC LIMIT 20`,
           )
           .all(auth.user.id, startOfDay.toISOString());

@@ -56,13 +56,15 @@ ${rows || '<p>No mail has been sent yet.</p>'}`,
     app.post(
       '/dev/bookings/:id/advance',
       {
-        schema: {
-          params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
-          body: Type.Optional(Type.Object({ driver_available: Type.Optional(Type.Boolean()) })),
-        },
+        schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) },
       },
       async (request) => {
-        const outcome = s.simulation.step(request.params.id, request.body?.driver_available);
+        // The body is optional: { "driver_available": false } makes a search find no driver.
+        const flag = (request.body as { driver_available?: unknown } | undefined)?.driver_available;
+        const outcome = s.simulation.step(
+          request.params.id,
+          typeof flag === 'boolean' ? flag : undefined,
+        );
         if (!outcome.moved) throw new ApiError(409, outcome.reason);
         const booking = s.bookings.any(request.params.id);
         return ok(`The booking is now "${outcome.status}".`, booking);

@@ -51,6 +51,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       const code = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 415 : 400;
       return sendAnswer(reply, failure(code, known));
     }
+    if (/^(Multipart|Malformed part header|Unexpected end of form)/.test(error.message)) {
+      return sendAnswer(reply, failure(400, 'The form could not be read. Please try again.'));
+    }
     if (error.statusCode === 429) {
       return sendAnswer(
         reply,

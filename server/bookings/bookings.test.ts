@@ -1,0 +1,261 @@
+import { SUSPENDED_CUSTOMER } from '../db/seed';
+import {
+  bookingBody,
+  confirmCard,
+  createPaidBooking,
+  quote,
+  TRIP_MILES,
+} from '../testing/bookingFlow';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = await server.login();
+});
+afterEach(() => server.close());
+
+it('lists vehicle types and yes/no questions without a token', async () => {
+  const res = await server.api('GET', 'vehicle-type/list');
+  expect(res.body.code).toBe(200);
+  expect(res.body.data.vehicle_types[0]).toMatchObject({ id: 1, name: 'Car' });
+  expect(res.body.data.questions).toHaveLength(4);
+  expect(res.body.data.questions[0]).toMatchObject({
+    id: 1,
+    question: expect.stringMatching(/\?$/),
+  });
+});
+
+it('prices a trip by the documented formula', async () => {
+  const price = await quote(server, token, 1, [1]);
+  // Car: 35.00 + 2.50 per mile; "parking garage" 15.00; booking 5.00; platform 10 %.
+  const driver = 3500 + 250 * Math.max(1, TRIP_MILES);
+  const platform = Math.round((driver + 1500) / 10);
+  const cents = (n: number) => (n / 100).toFixed(2);
+  expect(price.data).toMatchObject({
+    driver_cost: cents(driver),
+    extra_charges: '15.00',
+    booking_charges: '5.00',
+    platform_fee: cents(platform),
+    amount: cents(driver + 1500 + 500 + platform),
+  });
+});
+
+it.each([
+  [
+    'no vehicle type yet',
+    { distance: 3, vehicle_type_id: '', inquiries: '{}' },
+    /select a vehicle type/,
+  ],
+  [
+    'an unknown vehicle type',
+    { distance: 3, vehicle_type_id: 99, inquiries: '{}' },
+    /vehicle type/,
+  ],
+  ['a trip too long to tow', { distance: 900, vehicle_type_id: 1, inquiries: '{}' }, /500 miles/],
+  ['answers that are not JSON', { distance: 3, vehicle_type_id: 1, inquiries: '{"0":' }, /answers/],
+])('refuses a price for %s', async (_case, body, message) => {
+  const res = await server.api('POST', 'user/pickupPrice', { token, json: body });
+  expect(res.body.code).toBe(400);
+  expect(res.body.message).toMatch(message);
+});
+
+it('pays only a quoted amount, declines the decline test card and books once per payment', async () => {
+  const unquoted = await server.api('GET', 'user/stripe/get-secret/12.34', { token });
+  expect(unquoted.body.code).toBe(400);
+
+  const price = await quote(server, token);
+  const shortAmount = price.data.amount.replace(/0$/, ''); // "45.50" is also sent as "45.5"
+  const secret = await server.api('GET', `user/stripe/get-secret/${shortAmount}`, { token });
+  expect(secret.body).toMatchObject({
+    code: 200,
+    data: { id: expect.stringMatching(/^pi_/), currency: 'usd' },
+  });
+  const { id, client_secret: clientSecret } = secret.body.data;
+
+  const unpaid = await server.api('POST', 'booking/create', { token, json: bookingBody({ id }) });
+  expect(unpaid.body.code).toBe(402);
+
+  const declined = await confirmCard(server, id, clientSecret, '4000 0000 0000 0002');
+  expect(declined.status).toBe(402);
+  expect(declined.body.error.message).toBe('Your card was declined.');
+  const wrongSecret = await confirmCard(server, id, `${clientSecret}x`);
+  expect(wrongSecret.status).toBe(404);
+
+  const paid = await confirmCard(server, id, clientSecret);
+  expect(paid.body).toMatchObject({ id, status: 'succeeded', amount: secret.body.data.amount });
+
+  const first = await server.api('POST', 'booking/create', { token, json: bookingBody(paid.body) });
+  expect(first.body).toMatchObject({
+    code: 200,
+    data: { status: 'pending', payment_status: 'paid' },
+  });
+  const again = await server.api('POST', 'booking/create', { token, json: bookingBody(paid.body) });
+  expect(again.body.code).toBe(200);
+  expect(again.body.data.id).toBe(first.body.data.id);
+  const count = server.app.pelorin.db
+    .prepare('SELECT COUNT(*) AS n FROM bookings WHERE payment_intent_id = ?')
+    .get(id);
+  expect(count).toEqual({ n: 1 });
+
+  const busy = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, { token });
+  expect(busy.body.code).toBe(409);
+});
+
+it('refuses a booking whose details differ from what was paid for', async () => {
+  const price = await quote(server, token, 1, [1]);
+  const secret = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, { token });
+  const paid = await confirmCard(server, secret.body.data.id, secret.body.data.client_secret);
+  const res = await server.api('POST', 'booking/create', {
+    token,
+    json: bookingBody(paid.body, [1, 3]),
+  });
+  expect(res.body.code).toBe(409);
+  expect(
+    server.app.pelorin.db
+      .prepare("SELECT COUNT(*) AS n FROM bookings WHERE status = 'pending'")
+      .get(),
+  ).toEqual({
+    n: 0,
+  });
+});
+
+it("answers 404 for another customer's booking on every booking endpoint", async () => {
+  const { booking, payment } = await createPaidBooking(server, token);
+  await server.api('POST', 'register', {
+    form: (() => {
+      const f = new FormData();
+      for (const [k, v] of Object.entries({
+        first_name: 'Other',
+        last_name: 'Person',
+        email: 'other@example.com',
+        phone_number: '5125550000',
+        password: 'Other@pass1',
+      }))
+        f.append(k, v);
+      return f;
+    })(),
+  });
+  server.app.pelorin.db
+    .prepare("UPDATE users SET is_verified = 1 WHERE email = 'other@example.com'")
+    .run();
+  const other = await server.login('other@example.com', 'Other@pass1');
+
+  const attempts: [string, string, unknown?][] = [
+    ['GET', `booking/view/${booking.id}`],
+    ['GET', `user/booking/cancel/${booking.id}`],
+    ['GET', `user/booking/retry/${booking.id}`],
+    ['POST', 'user/ratings-review/store', { booking_id: booking.id, rating: 5, comment: '' }],
+    ['POST', 'booking/create', bookingBody(payment)],
+    ['GET', 'booking/view/not-a-number'],
+  ];
+  for (const [method, path, json] of attempts) {
+    const res = await server.api(method, path, { token: other, json });
+    expect({ path, code: res.body.code }).toEqual({ path, code: 404 });
+  }
+  const mine = await server.api('GET', `booking/view/${booking.id}`, { token });
+  expect(mine.body.data.status).toBe('pending');
+});
+
+it('cancels a pending booking and marks its payment for refund', async () => {
+  const { booking } = await createPaidBooking(server, token);
+  const res = await server.api('GET', `user/booking/cancel/${booking.id}`, { token });
+  expect(res.body).toMatchObject({
+    code: 200,
+    data: { id: booking.id, status: 'cancel', payment_status: 'refund' },
+  });
+  const list = await server.api('GET', 'booking/list?per_page=15&filter=cancel&page=1', { token });
+  expect(list.body.data.data.map((b: { id: number }) => b.id)).toContain(booking.id);
+});
+
+it('pages the booking list by filter', async () => {
+  for (let i = 0; i < 3; i++) {
+    const { booking } = await createPaidBooking(server, token);
+    await server.api('GET', `user/booking/cancel/${booking.id}`, { token });
+  }
+  const page1 = await server.api('GET', 'booking/list?per_page=2&filter=cancel&page=1', { token });
+  // Three cancelled here plus the seeded one.
+  expect(page1.body.data).toMatchObject({ total: 4, last_page: 2, current_page: 1 });
+  expect(page1.body.data.data).toHaveLength(2);
+  const page2 = await server.api('GET', 'booking/list?per_page=2&filter=cancel&page=2', { token });
+  expect(page2.body.data.data).toHaveLength(2);
+  const completed = await server.api('GET', 'booking/list?per_page=15&filter=complete&page=1', {
+    token,
+  });
+  expect(completed.body.data.total).toBe(2);
+  const unknown = await server.api('GET', 'booking/list?per_page=15&filter=lost&page=1', { token });
+  expect(unknown.body.code).toBe(400);
+});
+
+it('stores one rating per completed booking', async () => {
+  const { body: list } = await server.api(
+    'GET',
+    'booking/list?per_page=15&filter=complete&page=1',
+    { token },
+  );
+  const unrated = list.data.data.find((b: { rating: number | null }) => b.rating === null);
+  const zero = await server.api('POST', 'user/ratings-review/store', {
+    token,
+    json: { booking_id: unrated.id, rating: '0', comment: '' },
+  });
+  expect(zero.body.code).toBe(400);
+  const rated = await server.api('POST', 'user/ratings-review/store', {
+    token,
+    json: { booking_id: String(unrated.id), rating: 4, comment: 'Friendly driver' },
+  });
+  expect(rated.body.data).toMatchObject({ rating: 4, comment: 'Friendly driver' });
+  const twice = await server.api('POST', 'user/ratings-review/store', {
+    token,
+    json: { booking_id: unrated.id, rating: 5, comment: '' },
+  });
+  expect(twice.body.code).toBe(409);
+});
+
+it('answers near-by with trucks, the open booking and today’s bookings', async () => {
+  const before = await server.api('POST', 'user/nearByDriverList', {
+    token,
+    json: {
+      address: 'Texas State Capitol',
+      latitude: 30.2747,
+      longitude: -97.7404,
+      push_token: null,
+    },
+  });
+  expect(before.body.data).toMatchObject({ booking_id: '', booking_status: '', today_booking: [] });
+  expect(before.body.data.drivers.length).toBeGreaterThan(3);
+  expect(before.body.data.drivers[0]).toEqual(
+    expect.objectContaining({
+      current_latitude: expect.any(Number),
+      current_longitude: expect.any(Number),
+    }),
+  );
+
+  const { booking } = await createPaidBooking(server, token);
+  const after = await server.api('POST', 'user/nearByDriverList', {
+    token,
+    json: {
+      address: 'Texas State Capitol',
+      latitude: '30.2747',
+      longitude: '-97.7404',
+      push_token: null,
+    },
+  });
+  expect(after.body.data).toMatchObject({ booking_id: booking.id, booking_status: 'pending' });
+  expect(after.body.data.today_booking[0]).toMatchObject({
+    id: booking.id,
+    order_id: booking.order_id,
+  });
+});
+
+it('gives a suspended account the exact text that signs the app out', async () => {
+  const suspended = await server.login(SUSPENDED_CUSTOMER.email, SUSPENDED_CUSTOMER.password);
+  const res = await server.api('POST', 'user/nearByDriverList', {
+    token: suspended,
+    json: { address: 'x', latitude: 30.27, longitude: -97.74, push_token: null },
+  });
+  expect(res.body).toMatchObject({
+    code: 403,
+    message: 'You are not authorized user to access this account.',
+  });
+});
