@@ -14,3 +14,8 @@ if (nodeFetch) globalThis.fetch = nodeFetch;
 // gets their typed fakes, which tests steer (setFakeNetState, fakeTokenStore).
 jest.mock('./app/platform/netinfo', () => require('./app/platform/netinfo/fake'));
 jest.mock('./app/platform/secureStore', () => require('./app/platform/secureStore/fake'));
+
+// Device information and the web view are native modules with no values or view under Jest; code
+// under test gets their fakes (setFakeDevice; the fake page view offers a "fail page load" button).
+jest.mock('./app/platform/device', () => require('./app/platform/device/fake'));
+jest.mock('./app/platform/webview', () => require('./app/platform/webview/fake'));

@@ -1,9 +1,251 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, type TextInput as NativeTextInput, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-export default function SignUp() {
+import { PerformRegisterAction } from '../../api/AuthActions';
+import BackButton from '../../components/BackButton';
+import FormFooter from '../../components/FormFooter';
+import FormScrollView from '../../components/FormScrollView';
+import PasswordInput from '../../components/PasswordInput';
+import SchemeStatusBar from '../../components/SchemeStatusBar';
+import { showAnswerError } from '../../components/showAnswerError';
+import { SafeAreaView, Text, TextInput } from '../../components';
+import { Constant, KEYPAD_TYPE } from '../../config/Constant';
+import { Strings } from '../../config/Strings';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { fetchNetState } from '../../platform/netinfo';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { FontFamily } from '../../theme/fonts';
+import { Images } from '../../theme/images';
+import { moderateScale } from '../../theme/scaling';
+import { PASSWORD_MESSAGE_MS, showSnackbar } from '../../utils/snackbar';
+import { getAsync } from '../../utils/storage';
+import {
+  isEmailValid,
+  isNotEmpty,
+  isPasswordStrong,
+  isValidName,
+  isValidPhoneNumber,
+} from '../../utils/validators';
+import { deviceFields } from '../SignIn/deviceFields';
+import { useDeviceName } from '../SignIn/useDeviceName';
+import TermsAgreement from './TermsAgreement';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'>;
+
+const RETURN_DELAY_MS = 500;
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+type Form = {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+};
+
+// Checked in this order; the first failing check shows its message and stops the rest.
+const REGISTER_CHECKS: ((form: Form) => boolean)[] = [
+  (f) => isNotEmpty(f.firstName, 'first name'),
+  (f) => isValidName(f.firstName, 'first name'),
+  (f) => isNotEmpty(f.lastName, 'last name'),
+  (f) => isValidName(f.lastName, 'last name'),
+  (f) => isNotEmpty(f.phone, 'phone number'),
+  (f) => isValidPhoneNumber(f.phone),
+  (f) => isNotEmpty(f.email, 'email'),
+  (f) => isEmailValid(f.email, 'email'),
+  (f) => isNotEmpty(f.password, 'password'),
+  (f) => isPasswordStrong(f.password),
+  (f) => isNotEmpty(f.confirmPassword, 'confirm password'),
+];
+
+export default function SignUp({ navigation }: Props) {
+  // what the screen holds
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const deviceName = useDeviceName();
+  const lastNameField = useRef<NativeTextInput>(null);
+  const phoneField = useRef<NativeTextInput>(null);
+  const emailField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<NativeTextInput>(null);
+  const confirmField = useRef<NativeTextInput>(null);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const backToSignIn = () => navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
+
+  // The back button leads to sign-in for as long as this screen exists, also from the terms page.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  // requests
+  const whenConnected = async (then: () => void) => {
+    const { isConnected } = await fetchNetState();
+    if (isConnected) then();
+    else showSnackbar(Strings.internetError);
+  };
+
+  const openPage = (screenType: 'terms' | 'privacy') =>
+    whenConnected(() => navigation.navigate('TermsScreen', { screenType }, { pop: true }));
+
+  const doRegister = async () => {
+    const form = { firstName, lastName, phone, email, password, confirmPassword };
+    if (!REGISTER_CHECKS.every((check) => check(form))) return;
+    if (password !== confirmPassword) {
+      return showSnackbar(Strings.passwordNotMatch, undefined, 3, PASSWORD_MESSAGE_MS);
+    }
+    if (!termsAccepted) return showSnackbar(Strings.readTandc);
+
+    const pushToken = await getAsync(Constant.ASYNC_KEY.FCMToken);
+    const device = deviceFields(deviceName);
+    const parts: [string, string][] = [
+      ['first_name', firstName],
+      ['last_name', lastName],
+      ['email', email],
+      ['company_name', ''],
+      ['phone_number', phone],
+      ['role_id', String(Constant.ROLE)],
+      ['password', password],
+      ['device_name', device.device_name],
+      ['platform', device.platform],
+      ['device_id', device.device_id],
+      // A multipart form has no null: a missing token travels as the empty text.
+      ['push_token', pushToken ?? ''],
+      ['app_version', device.app_version],
+      ['os_version', device.os_version],
+      ['time_zone', device.time_zone],
+    ];
+    const registration = new FormData();
+    for (const [name, value] of parts) registration.append(name, value);
+    dispatch(PerformRegisterAction(registration));
+  };
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'AuthReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.AuthReducer;
+    if (isLoading) return;
+    if (message) return showAnswerError(message);
+    if (api_type !== ActionTypes.REGISTER || !resData) return;
+    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    showSnackbar(String(resData.message), BaseColor.greenColor, 3);
+    setTimeout(
+      () => navigation.navigate('SignIn', { isVerify: 'forVerify', email }, { pop: true }),
+      RETURN_DELAY_MS,
+    );
+  }
+
+  const inputProps = { placeholderTextColor: BaseColor.placeHolderColor, style: styles.field };
+
   return (
-    <View>
-      <Text>Sign Up</Text>
-    </View>
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <SchemeStatusBar />
+      <FormScrollView contentContainerStyle={styles.content}>
+        <BackButton onPress={backToSignIn} />
+        <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
+          Create Account
+        </Text>
+        <Text style={styles.tagline}>Recover, Rescue and Reassure</Text>
+        <TextInput
+          {...inputProps}
+          placeholder="First Name"
+          iconLeft={Images.ic_user}
+          maxLength={50}
+          value={firstName}
+          onChangeText={setFirstName}
+          onSubmitEditing={() => lastNameField.current?.focus()}
+        />
+        <TextInput
+          {...inputProps}
+          ref={lastNameField}
+          placeholder="Last Name"
+          iconLeft={Images.ic_user}
+          maxLength={50}
+          value={lastName}
+          onChangeText={setLastName}
+          onSubmitEditing={() => phoneField.current?.focus()}
+        />
+        <TextInput
+          {...inputProps}
+          ref={phoneField}
+          placeholder={Strings.phoneNumber}
+          iconLeft={Images.ic_contact}
+          maxLength={12}
+          keyboardType={KEYPAD_TYPE.KEYBOARD_PHONE_PAD}
+          value={phone}
+          onChangeText={(text) => setPhone(digitsOnly(text))}
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <TextInput
+          {...inputProps}
+          ref={emailField}
+          placeholder="Email"
+          iconLeft={Images.ic_email}
+          maxLength={250}
+          keyboardType={KEYPAD_TYPE.KEYBOARD_EMAIL_ADDRESS}
+          autoCapitalize="none"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <PasswordInput
+          {...inputProps}
+          ref={passwordField}
+          placeholder="Password"
+          keyboardType={KEYPAD_TYPE.KEYBOARD_DEFAULT}
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => confirmField.current?.focus()}
+        />
+        <PasswordInput
+          {...inputProps}
+          ref={confirmField}
+          placeholder="Confirm Password"
+          keyboardType={KEYPAD_TYPE.KEYBOARD_DEFAULT}
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+        />
+        <TermsAgreement
+          accepted={termsAccepted}
+          onToggle={() => setTermsAccepted((accepted) => !accepted)}
+          onTermsPress={() => openPage('terms')}
+          onPrivacyPress={() => openPage('privacy')}
+        />
+        <FormFooter
+          action="Register"
+          onAction={() => whenConnected(doRegister)}
+          line={{ prefix: "Don't have an account? ", link: 'Login', onPress: backToSignIn }}
+        />
+      </FormScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    padding: moderateScale(30),
+  },
+  tagline: {
+    fontFamily: FontFamily.Poppins_Regular,
+    fontSize: 14,
+    color: BaseColor.textColor,
+  },
+  field: {
+    marginTop: moderateScale(25),
+  },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { BaseColor } from '../theme';
+import { FontFamily } from '../theme/fonts';
+import { moderateScale } from '../theme/scaling';
+import Button from './Button';
+import Text from './Text';
+
+export type FooterLine = {
+  /** Plain text before the link, e.g. "Don't have an account? ". */
+  prefix: string;
+  link: string;
+  onPress: () => void;
+};
+
+export type FormFooterProps = {
+  action: string;
+  onAction: () => void;
+  /** The pressable line under the button. */
+  line?: FooterLine;
+};
+
+/** The bottom of the account forms: the full-width action button and an optional link line. */
+export default function FormFooter({ action, onAction, line }: FormFooterProps) {
+  return (
+    <View style={styles.footer}>
+      <Button full onPress={onAction} style={styles.button}>
+        {action}
+      </Button>
+      {line ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={line.prefix + line.link}
+          onPress={line.onPress}
+        >
+          <Text textAlign="center" style={styles.prefix}>
+            {line.prefix}
+            <Text style={styles.link}>{line.link}</Text>
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    marginTop: 'auto',
+    paddingBottom: 20,
+    width: '100%',
+    alignItems: 'center',
+  },
+  button: {
+    marginTop: moderateScale(50),
+    marginBottom: moderateScale(20),
+  },
+  prefix: {
+    fontFamily: FontFamily.Poppins_Regular,
+    fontSize: 14,
+    color: BaseColor.textColor,
+  },
+  link: {
+    fontFamily: FontFamily.Poppins_SemiBold,
+    fontSize: 14,
+    color: BaseColor.primaryColor,
+  },
+});

@@ -1,0 +1,172 @@
+// Test kit of the account screens: a screen in the real root stack and store, a loopback backend,
+// the message bars shown, and a fake clock that still lets real I/O run.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import {
+  jsonReply,
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+  type SeenRequest,
+} from '../../api/loopbackServer';
+import { ROOT_STACK_ORDER, type RootStackParamList } from '../../navigation/NavConfig';
+import { NavigationService } from '../../navigation/NavigationService';
+import { getMessageBar, subscribeMessageBar } from '../../platform/snackbar/messageBarState';
+import { makeStore, type AppStore } from '../../store/store';
+
+// The fake clock replaces the global timers; Node's own still tick in real time.
+import { setTimeout as realDelay } from 'node:timers/promises';
+
+export type RouteName = keyof RootStackParamList;
+export type StackEntry = { name: RouteName; params?: object };
+
+/**
+ * A backend for the screen under test. It must start before the screen module is required: the
+ * endpoints read the backend address once, when they are first loaded.
+ */
+export async function startTestBackend(): Promise<LoopbackServer> {
+  const server = await startLoopbackServer();
+  process.env.EXPO_PUBLIC_BACKEND_URL = server.base;
+  return server;
+}
+
+/** Answers by the request's path under the API base ("login", "user/get-details"); 404 otherwise. */
+export function answerByPath(replies: Record<string, Reply | ((request: SeenRequest) => Reply)>) {
+  return (request: SeenRequest): Reply => {
+    const path = request.url.replace(/^\/api\/v1\//, '').replace(/\?.*$/, '');
+    const reply = replies[path];
+    if (!reply) return jsonReply(404, { code: 404, message: `no ${path} here` });
+    return typeof reply === 'function' ? reply(request) : reply;
+  };
+}
+
+export const backendAnswer = (code: number, message: string, data?: unknown) =>
+  jsonReply(code === 200 ? 200 : code, { code, message, status: code === 200, data });
+
+/** The request bodies the backend received for a path. */
+export function bodiesFor(server: LoopbackServer, path: string): string[] {
+  return server.requests.filter((r) => r.url === `/api/v1/${path}`).map((r) => r.body);
+}
+
+function Placeholder({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+/**
+ * Renders the screens in a root stack that knows every route (the others as placeholders), with the
+ * given routes already stacked; the last one shows.
+ */
+export function renderInStack(
+  screens: Partial<Record<RouteName, ComponentType<never>>>,
+  stack: StackEntry[],
+  store: AppStore = makeStore(),
+) {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: stack.length - 1,
+    routes: stack.map(({ name, params }) => ({ name, params })),
+  } as PartialState<NavigationState>;
+
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        onReady={() => NavigationService.setContainer(navigation)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROOT_STACK_ORDER.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? Placeholder) as ComponentType<object>}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const routes = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  const current = () => navigation.getCurrentRoute();
+  return { ...view, store, navigation, routes, current };
+}
+
+export type ShownBar = { text: string; color: string; lines: number; durationMs: number };
+
+/** Every message bar shown from now on, oldest first. */
+export function recordMessageBars() {
+  const shown: ShownBar[] = [];
+  let lastId = 0;
+  const stop = subscribeMessageBar(() => {
+    const bar = getMessageBar();
+    if (!bar || bar.id === lastId) return;
+    lastId = bar.id;
+    shown.push({
+      text: bar.text,
+      color: bar.backgroundColor,
+      lines: bar.lines,
+      durationMs: bar.durationMs,
+    });
+  });
+  return { shown, texts: () => shown.map((bar) => bar.text), stop };
+}
+
+/** Fake timers for the screen's own clock; the promise and I/O machinery stays real. */
+export function installScreenClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on, running what falls due. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * Lets real time pass for the loopback round trip while the fake clock moves in small steps, until
+ * `condition` holds. The steps are far below every timer the screens are tested for.
+ */
+export async function runUntil(condition: () => boolean, what: string, stepMs = 10): Promise<void> {
+  for (let step = 0; step < 600; step++) {
+    if (condition()) return;
+    await act(async () => {
+      await realDelay(2);
+      await jest.advanceTimersByTimeAsync(stepMs);
+    });
+  }
+  throw new Error(`still waiting for ${what}`);
+}
+
+type AnswerSliceKey = 'AuthReducer' | 'ProfileReducer';
+
+/**
+ * Notes the fake time at which the store first held an answer (success or error) of the API in the
+ * slice; `at` stays null until then.
+ */
+export function noteAnswer(store: AppStore, slice: AnswerSliceKey, api: string) {
+  const noted: { at: number | null } = { at: null };
+  const unsubscribe = store.subscribe(() => {
+    const state = store.getState();
+    const { resData, message } = state[slice];
+    if (noted.at === null && state.CommonReducer.api_type === api && (resData || message)) {
+      noted.at = Date.now();
+    }
+  });
+  return { noted, unsubscribe };
+}

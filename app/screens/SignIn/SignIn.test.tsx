@@ -1,0 +1,320 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { UNEXPECTED_ANSWER_MESSAGE } from '../../api/APICallService';
+import type { LoopbackServer } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  bodiesFor,
+  noteAnswer,
+  recordMessageBars,
+  renderInStack,
+  runUntil,
+  startTestBackend,
+  installScreenClock,
+  type StackEntry,
+} from '../../components/testing/accountScreens';
+import { resetFakeDevice } from '../../platform/device/fake';
+import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { resetFakePush } from '../../platform/push/fake';
+import { BaseColor } from '../../theme/colors';
+import { getAsync } from '../../utils/storage';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+// The sign-in screen asks the push layer for a token; the fake answers like a device that allows it.
+jest.mock('../../platform/push', () => require('../../platform/push/fake'));
+
+let server: LoopbackServer;
+let SignIn: ComponentType<never>;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  SignIn = require('./SignIn').default;
+});
+afterAll(() => server.close());
+
+installScreenClock();
+let bars: ReturnType<typeof recordMessageBars>;
+beforeEach(async () => {
+  server.requests.length = 0;
+  await AsyncStorage.clear();
+  resetFakeNetState();
+  resetFakeDevice();
+  resetFakePush();
+  bars = recordMessageBars();
+});
+afterEach(() => bars.stop());
+
+const VERIFIED_USER = {
+  token: 'tok-1',
+  is_verified: true,
+  email: 'ann@rigvale.test',
+  user: { id: 7 },
+};
+const UNVERIFIED_USER = { ...VERIFIED_USER, is_verified: 0 };
+
+async function showSignIn(stack: StackEntry[] = [{ name: 'SignIn' }]) {
+  const view = renderInStack({ SignIn }, stack);
+  await advance(0); // focus work: push token, device name
+  return view;
+}
+
+function fillAndLogin(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+/** Presses Login and waits until the login answer has reached the store. */
+async function loginAndAnswer(
+  view: Awaited<ReturnType<typeof showSignIn>>,
+  email = 'ann@rigvale.test',
+) {
+  const { noted } = noteAnswer(view.store, 'AuthReducer', 'LOGIN');
+  fillAndLogin(email, 'Secret#1');
+  await runUntil(() => noted.at !== null, 'the login answer');
+  return noted.at as number;
+}
+
+describe('validation before sending', () => {
+  it.each([
+    ['an empty e-mail', '', 'x', 'Please enter email.'],
+    ['an e-mail of blanks', '   ', 'x', 'Please enter email.'],
+    ['a malformed e-mail', 'ann@site', 'x', 'Please enter valid email.'],
+    ['an empty password', 'ann@rigvale.test', '', 'Please enter password.'],
+  ])('%s shows only its own message and sends nothing', async (_case, email, password, message) => {
+    await showSignIn();
+    fillAndLogin(email, password);
+    await advance(500);
+
+    expect(bars.texts()).toEqual([message]);
+    expect(bars.shown[0].color).toBe(BaseColor.redColor);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('refuses to send without a connection', async () => {
+    await showSignIn();
+    setFakeNetState({ isConnected: false, isInternetReachable: false });
+    fillAndLogin('ann@rigvale.test', 'Secret#1');
+    await advance(500);
+
+    expect(bars.texts()).toEqual(['Please check your internet connection']);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the login body', () => {
+  it('sends the fields as typed, with the device description and the stored push token', async () => {
+    server.answer(answerByPath({ login: backendAnswer(200, 'Welcome', VERIFIED_USER) }));
+    const view = await showSignIn();
+    const { noted } = noteAnswer(view.store, 'AuthReducer', 'LOGIN');
+    // Sign-in checks only that the password is there, and sends the address with its blanks.
+    fillAndLogin(' ann@rigvale.test ', 'x');
+    await runUntil(() => noted.at !== null, 'the login answer');
+
+    expect(bodiesFor(server, 'login').map((body) => JSON.parse(body))).toEqual([
+      {
+        email: ' ann@rigvale.test ',
+        password: 'x',
+        device_name: 'Test Phone',
+        platform: 'android',
+        device_id: 'TP-1',
+        push_token: 'fake-push-token',
+        app_version: '1.0.0',
+        os_version: 'TP-1',
+        time_zone: 'Asia/Kolkata',
+        role_id: 2,
+      },
+    ]);
+    expect(Object.keys(JSON.parse(bodiesFor(server, 'login')[0]))).toEqual([
+      'email',
+      'password',
+      'device_name',
+      'platform',
+      'device_id',
+      'push_token',
+      'app_version',
+      'os_version',
+      'time_zone',
+      'role_id',
+    ]);
+  });
+
+  it('sends a null push token when push messaging is not authorised', async () => {
+    resetFakePush({ permission: 'denied' });
+    server.answer(answerByPath({ login: backendAnswer(200, 'Welcome', VERIFIED_USER) }));
+    const view = await showSignIn();
+    await loginAndAnswer(view);
+
+    expect(JSON.parse(bodiesFor(server, 'login')[0]).push_token).toBeNull();
+  });
+});
+
+describe('the login answer', () => {
+  it('stores a verified user and replaces sign-in with the tab root', async () => {
+    server.answer(answerByPath({ login: backendAnswer(200, 'Login successfully', VERIFIED_USER) }));
+    const view = await showSignIn();
+    await loginAndAnswer(view);
+    await runUntil(() => view.routes()[0] === 'BottomTabNavigator', 'the tab root');
+    await advance(200);
+
+    expect(bars.shown).toEqual([
+      expect.objectContaining({
+        text: 'Login successfully',
+        color: BaseColor.greenColor,
+        lines: 3,
+      }),
+    ]);
+    expect(JSON.parse((await getAsync('userDataObject')) ?? 'null')).toEqual(VERIFIED_USER);
+    expect(await getAsync('isUserLogin')).toBe('true');
+    expect(view.routes()).toEqual(['BottomTabNavigator']);
+  });
+
+  it('opens the verification popup 200 ms after an unverified answer, without a message', async () => {
+    server.answer(
+      answerByPath({ login: backendAnswer(200, 'Login successfully', UNVERIFIED_USER) }),
+    );
+    const view = await showSignIn();
+    const answeredAt = await loginAndAnswer(view);
+
+    await advance(answeredAt + 199 - Date.now());
+    expect(screen.queryByText('Verify your email address')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Verify your email address')).toBeOnTheScreen();
+    await advance(500);
+
+    expect(bars.texts()).toEqual([]);
+    expect(await getAsync('userDataObject')).toBeNull();
+    expect(view.routes()).toEqual(['SignIn']);
+  });
+
+  it.each([
+    [
+      'refused credentials (401)',
+      backendAnswer(401, 'Invalid email or password'),
+      'Invalid email or password',
+    ],
+    ['another failure code', backendAnswer(422, 'Account disabled'), 'Account disabled'],
+    [
+      'an unreadable answer (899)',
+      { status: 200, contentType: 'text/html', body: '<html>' },
+      UNEXPECTED_ANSWER_MESSAGE,
+    ],
+  ])('shows %s in red and stays', async (_case, reply, message) => {
+    server.answer(answerByPath({ login: reply }));
+    const view = await showSignIn();
+    await loginAndAnswer(view);
+    await advance(200);
+
+    expect(bars.shown).toEqual([
+      expect.objectContaining({ text: message, color: BaseColor.redColor }),
+    ]);
+    expect(view.store.getState().CommonReducer.unauthorised).toBe(false);
+    expect(view.routes()).toEqual(['SignIn']);
+  });
+
+  it('shows the slow-connection text when no answer comes within 20 seconds (901)', async () => {
+    const held = server.hold();
+    const view = await showSignIn();
+    const { noted } = noteAnswer(view.store, 'AuthReducer', 'LOGIN');
+    fillAndLogin('ann@rigvale.test', 'Secret#1');
+    await runUntil(() => server.requests.length === 1, 'the login request');
+    await advance(20000);
+    await runUntil(() => noted.at !== null, 'the time-out answer');
+    await advance(200);
+    (await held).end();
+
+    expect(bars.texts()).toEqual([
+      'Slow internet connection detected. Please check the Internet connection and try again.',
+    ]);
+  });
+});
+
+describe('the verification popup', () => {
+  it('resends to the address typed in the e-mail field, then closes with a green message', async () => {
+    server.answer(
+      answerByPath({
+        login: backendAnswer(200, 'Login successfully', UNVERIFIED_USER),
+        'resend-verification': backendAnswer(200, 'Verification email sent'),
+      }),
+    );
+    const view = await showSignIn();
+    await loginAndAnswer(view, 'new@rigvale.test');
+    await advance(200);
+
+    const { noted } = noteAnswer(view.store, 'AuthReducer', 'RESEND_VERIFICATION');
+    fireEvent.press(screen.getByRole('button', { name: 'Resend Email' }));
+    await runUntil(() => noted.at !== null, 'the resend answer');
+    await advance(200);
+
+    expect(bodiesFor(server, 'resend-verification')).toEqual(['{"email":"new@rigvale.test"}']);
+    expect(screen.queryByText('Verify your email address')).toBeNull();
+    expect(bars.shown).toEqual([
+      expect.objectContaining({ text: 'Verification email sent', color: BaseColor.greenColor }),
+    ]);
+  });
+
+  it('opens after sign-up for the registered address; typing replaces that address', async () => {
+    // A refused resend keeps the popup open, so the second press comes from the same popup.
+    server.answer(answerByPath({ 'resend-verification': backendAnswer(400, 'Try again later') }));
+    const view = await showSignIn([
+      { name: 'SignIn', params: { isVerify: 'forVerify', email: 'reg@rigvale.test' } },
+    ]);
+    await advance(199);
+    expect(screen.queryByText('Verify your email address')).toBeNull();
+    await advance(1);
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('');
+
+    const resend = async () => {
+      const { noted } = noteAnswer(view.store, 'AuthReducer', 'RESEND_VERIFICATION');
+      fireEvent.press(screen.getByRole('button', { name: 'Resend Email' }));
+      await runUntil(() => noted.at !== null, 'the resend answer');
+    };
+    await resend();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'typed@rigvale.test');
+    await resend();
+    await advance(200);
+
+    expect(bodiesFor(server, 'resend-verification')).toEqual([
+      '{"email":"reg@rigvale.test"}',
+      '{"email":"typed@rigvale.test"}',
+    ]);
+    expect(bars.texts()).toEqual(['Try again later', 'Try again later']);
+    expect(screen.getByText('Verify your email address')).toBeOnTheScreen();
+  });
+
+  it('closes on Cancel without sending anything', async () => {
+    await showSignIn([{ name: 'SignIn', params: { isVerify: 'forVerify', email: 'a@b.co' } }]);
+    await advance(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(screen.queryByText('Verify your email address')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the rest of the form', () => {
+  it('hides the password until the eye is pressed', async () => {
+    await showSignIn();
+    const password = screen.getByPlaceholderText('Password');
+    expect(password.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show Password' }));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide Password' }));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['Forgot Password?', 'ForgotPassword'],
+    ["Don't have an account? Sign Up", 'SignUp'],
+  ])('"%s" opens %s', async (label, route) => {
+    const view = await showSignIn();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await advance(0);
+    expect(view.current()?.name).toBe(route);
+  });
+});

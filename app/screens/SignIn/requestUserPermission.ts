@@ -1,0 +1,28 @@
+import { Constant } from '../../config/Constant';
+import { Logger } from '../../config/Logger';
+import {
+  getToken,
+  requestPermission,
+  resetBadgeCount,
+  setAutoInitEnabled,
+} from '../../platform/push';
+import { saveAsync } from '../../utils/storage';
+
+/** Asks for permission to notify and, when given, keeps the device's push token for the login. */
+export async function requestUserPermission(): Promise<void> {
+  try {
+    await resetBadgeCount();
+    const permission = await requestPermission();
+    Logger.log('push permission', permission);
+    if (permission === 'authorised' || permission === 'provisional') await getFcmToken();
+  } catch (error) {
+    Logger.warn(`push permission step failed: ${String(error)}`);
+  }
+}
+
+export async function getFcmToken(): Promise<void> {
+  await setAutoInitEnabled(true);
+  const token = await getToken();
+  if (token) await saveAsync(Constant.ASYNC_KEY.FCMToken, token);
+  else Logger.log('No token received', null);
+}

@@ -1,0 +1,284 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { LoopbackServer } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  bodiesFor,
+  noteAnswer,
+  recordMessageBars,
+  renderInStack,
+  runUntil,
+  startTestBackend,
+  installScreenClock,
+} from '../../components/testing/accountScreens';
+import { validationData } from '../../config/Constant';
+import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { BaseColor } from '../../theme/colors';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+
+let server: LoopbackServer;
+let SignUp: ComponentType<never>;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  SignUp = require('./SignUp').default;
+});
+afterAll(() => server.close());
+
+installScreenClock();
+let bars: ReturnType<typeof recordMessageBars>;
+beforeEach(async () => {
+  server.requests.length = 0;
+  await AsyncStorage.clear();
+  resetFakeNetState();
+  bars = recordMessageBars();
+});
+afterEach(() => bars.stop());
+
+type Form = {
+  'First Name': string;
+  'Last Name': string;
+  'Phone number': string;
+  Email: string;
+  Password: string;
+  'Confirm Password': string;
+};
+
+const VALID: Form = {
+  'First Name': 'Ann Marie',
+  'Last Name': 'Lee',
+  'Phone number': '5550100',
+  Email: 'ann@rigvale.test',
+  Password: 'Secret#12',
+  'Confirm Password': 'Secret#12',
+};
+
+async function showSignUp() {
+  const view = renderInStack({ SignUp }, [
+    { name: 'SignIn', params: { isVerify: '' } },
+    { name: 'SignUp' },
+  ]);
+  await advance(0);
+  return view;
+}
+
+function fill(form: Partial<Form>) {
+  for (const [placeholder, text] of Object.entries(form)) {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  }
+}
+
+const acceptTerms = () => fireEvent.press(screen.getByRole('checkbox'));
+const register = () => fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+describe('validation before sending', () => {
+  it.each<[string, Partial<Form>, string]>([
+    ['no first name', { 'First Name': ' ' }, 'Please enter first name.'],
+    [
+      'a one-letter first name',
+      { 'First Name': 'A' },
+      'first name must be at least 2 characters long.',
+    ],
+    [
+      'a hyphenated first name',
+      { 'First Name': 'Ann-Marie' },
+      'first name should only contain letters.',
+    ],
+    ['no last name', { 'Last Name': '' }, 'Please enter last name.'],
+    [
+      'a one-letter last name',
+      { 'Last Name': 'L' },
+      'last name must be at least 2 characters long.',
+    ],
+    ['no phone number', { 'Phone number': '' }, 'Please enter phone number.'],
+    [
+      'a 6-digit phone number',
+      { 'Phone number': '555010' },
+      'Phone number must be at least 7 digits long',
+    ],
+    ['no e-mail', { Email: '' }, 'Please enter email.'],
+    ['a malformed e-mail', { Email: 'ann@rigvale' }, 'Please enter valid email.'],
+    ['no password', { Password: '' }, 'Please enter password.'],
+    [
+      'a password without a symbol, before the empty confirmation is looked at',
+      { Password: 'Secret12', 'Confirm Password': '' },
+      validationData.passwordValidation,
+    ],
+    ['no confirmation', { 'Confirm Password': '' }, 'Please enter confirm password.'],
+    [
+      'different passwords',
+      { 'Confirm Password': 'Secret#13' },
+      'Password and Confirm password do not match',
+    ],
+    [
+      'every field valid but the terms not accepted',
+      {},
+      'Please accept Terms of Services and Privacy Policy',
+    ],
+  ])('%s shows only its own message and sends nothing', async (_case, change, message) => {
+    await showSignUp();
+    fill({ ...VALID, ...change });
+    register();
+    await advance(500);
+
+    expect(bars.texts()).toEqual([message]);
+    expect(bars.shown[0].color).toBe(BaseColor.redColor);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the password rule', { Password: 'secret#12', 'Confirm Password': 'secret#12' }, 4],
+    ['the password mismatch', { 'Confirm Password': 'Secret#13' }, 3],
+  ])('shows %s for 5 seconds', async (_case, change, lines) => {
+    await showSignUp();
+    fill({ ...VALID, ...change });
+    acceptTerms();
+    register();
+    await advance(500);
+
+    expect(bars.shown).toEqual([expect.objectContaining({ durationMs: 5000, lines })]);
+  });
+
+  it('keeps only the digits of a pasted phone number', async () => {
+    await showSignUp();
+    fill({ 'Phone number': '+1 (555) 010-0100' });
+    expect(screen.getByPlaceholderText('Phone number').props.value).toBe('15550100100');
+  });
+
+  it('sends nothing without a connection', async () => {
+    await showSignUp();
+    fill(VALID);
+    acceptTerms();
+    setFakeNetState({ isConnected: false });
+    register();
+    await advance(500);
+
+    expect(bars.texts()).toEqual(['Please check your internet connection']);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the registration', () => {
+  async function registerWith(reply: ReturnType<typeof backendAnswer>) {
+    server.answer(answerByPath({ register: reply }));
+    const view = await showSignUp();
+    fill({ ...VALID, Email: ' ann@rigvale.test' });
+    acceptTerms();
+    const { noted } = noteAnswer(view.store, 'AuthReducer', 'REGISTER');
+    register();
+    await runUntil(() => noted.at !== null, 'the register answer');
+    return { view, answeredAt: noted.at as number };
+  }
+
+  it('sends the form parts in order, without the confirmation or the terms', async () => {
+    await registerWith(backendAnswer(200, 'Registered'));
+    const body = bodiesFor(server, 'register')[0];
+    const parts = [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(([, n, v]) => [
+      n,
+      v,
+    ]);
+
+    expect(parts).toEqual([
+      ['first_name', 'Ann Marie'],
+      ['last_name', 'Lee'],
+      ['email', ' ann@rigvale.test'],
+      ['company_name', ''],
+      ['phone_number', '5550100'],
+      ['role_id', '2'],
+      ['password', 'Secret#12'],
+      ['device_name', 'Test Phone'],
+      ['platform', 'android'],
+      ['device_id', 'TP-1'],
+      ['push_token', ''],
+      ['app_version', '1.0.0'],
+      ['os_version', 'TP-1'],
+      ['time_zone', 'Asia/Kolkata'],
+    ]);
+  });
+
+  it('shows the green message and returns to sign-in for the address 500 ms later', async () => {
+    const { view, answeredAt } = await registerWith(
+      backendAnswer(200, 'Registered, please verify'),
+    );
+
+    await advance(answeredAt + 499 - Date.now());
+    expect(view.current()?.name).toBe('SignUp');
+    await advance(1);
+
+    expect(view.routes()).toEqual(['SignIn']);
+    expect(view.current()?.params).toEqual({ isVerify: 'forVerify', email: ' ann@rigvale.test' });
+    expect(bars.shown).toEqual([
+      expect.objectContaining({
+        text: 'Registered, please verify',
+        color: BaseColor.greenColor,
+        lines: 3,
+      }),
+    ]);
+  });
+
+  it('shows a refusal in red and keeps the form', async () => {
+    const { view } = await registerWith(backendAnswer(409, 'The email has already been taken.'));
+    await advance(1000);
+
+    expect(bars.texts()).toEqual(['The email has already been taken.']);
+    expect(view.current()?.name).toBe('SignUp');
+    expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ann Marie');
+  });
+});
+
+describe('leaving the screen', () => {
+  it.each([
+    ['Terms & Conditions', 'terms'],
+    ['Privacy Policy', 'privacy'],
+  ])('"%s" opens the %s page when connected', async (link, screenType) => {
+    const view = await showSignUp();
+    fireEvent.press(screen.getByText(link));
+    await advance(0);
+    expect(view.current()).toEqual(
+      expect.objectContaining({ name: 'TermsScreen', params: { screenType } }),
+    );
+  });
+
+  it('opens no page without a connection', async () => {
+    const view = await showSignUp();
+    setFakeNetState({ isConnected: false });
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await advance(300);
+    expect(view.current()?.name).toBe('SignUp');
+    expect(bars.texts()).toEqual(['Please check your internet connection']);
+  });
+
+  it.each([
+    ['the back picture', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'the Login line',
+      () => fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Login" })),
+    ],
+  ])('%s returns to sign-in without the verification popup', async (_case, press) => {
+    const view = await showSignUp();
+    press();
+    await advance(0);
+    expect(view.routes()).toEqual(['SignIn']);
+    expect(view.current()?.params).toEqual({ isVerify: '' });
+  });
+
+  it('takes the Android back button to sign-in, and lets go of it when destroyed', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const view = await showSignUp();
+    const handler = added.mock.calls[0][1] as () => boolean;
+    const removal = jest.spyOn(added.mock.results[0].value, 'remove');
+
+    expect(handler()).toBe(true);
+    await advance(0);
+    expect(view.routes()).toEqual(['SignIn']);
+    expect(view.current()?.params).toEqual({ isVerify: '' });
+    expect(removal).toHaveBeenCalled();
+  });
+});
