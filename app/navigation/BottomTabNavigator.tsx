@@ -1,0 +1,86 @@
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { Dimensions, type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
+
+import { BaseColor } from '../theme';
+import { Images } from '../theme/images';
+import { moderateScale } from '../theme/scaling';
+import { TabScreens } from './TabScreens';
+import CreateBookTab from './CreateBookTab';
+import CustomTabButton from './CustomTabButton';
+import type { TabParamList } from './NavConfig';
+import TabBarIcon, { TAB_ICON_SIZE } from './TabBarIcon';
+import TabBarLabel from './TabBarLabel';
+import ScreenSuspense from './ScreenSuspense';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function tabOptions(label: string, icon: ImageSourcePropType): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: ({ focused }) => <TabBarLabel focused={focused} label={label} />,
+    tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} source={icon} />,
+    tabBarAccessibilityLabel: label,
+  };
+}
+
+const screenOptions = (): BottomTabNavigationOptions => ({
+  headerShown: false,
+  tabBarActiveTintColor: BaseColor.primaryColor,
+  tabBarLabelPosition: 'below-icon',
+  tabBarStyle: styles.tabBar,
+  tabBarIconStyle: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
+  tabBarButton: (props) => <CustomTabButton {...props} />,
+});
+
+export default function BottomTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={screenOptions}
+      screenLayout={ScreenSuspense}
+    >
+      <Tab.Screen
+        name="Dashboard"
+        component={TabScreens.Dashboard}
+        options={tabOptions('Dashboard', Images.ic_home)}
+      />
+      <Tab.Screen
+        name="CreateBook"
+        component={CreateBookTab}
+        options={tabOptions('Booking', Images.ic_booking)}
+      />
+      <Tab.Screen
+        name="Notification"
+        component={TabScreens.Notification}
+        options={tabOptions('Notification', Images.ic_notification)}
+      />
+      <Tab.Screen
+        name="AccountSetting"
+        component={TabScreens.AccountSetting}
+        options={tabOptions('Account', Images.ic_account)}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const screenHeight = Dimensions.get('window').height;
+
+const styles = StyleSheet.create({
+  tabBar: {
+    height: screenHeight * (Platform.OS === 'ios' ? 0.1 : 0.08),
+    backgroundColor: BaseColor.whiteColor,
+    borderTopLeftRadius: moderateScale(30),
+    borderTopRightRadius: moderateScale(30),
+    borderTopWidth: 0,
+    paddingTop: 0,
+    position: 'absolute',
+    overflow: 'hidden',
+    shadowColor: BaseColor.blackColor,
+    shadowOffset: { width: 0, height: 12 },
+    shadowOpacity: 0.58,
+    shadowRadius: 16,
+    elevation: 24,
+  },
+});

@@ -1,0 +1,34 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BaseColor } from '../theme';
+import { moderateScale } from '../theme/scaling';
+
+/** A tab's button: everything the tab bar hands over, plus a top rule while its tab is selected. */
+export default function CustomTabButton({
+  style,
+  children,
+  // Pressable has no use for the pressable look settings of the default button.
+  href: _href,
+  hoverEffect: _hoverEffect,
+  pressColor: _pressColor,
+  pressOpacity: _pressOpacity,
+  ref: _ref,
+  ...rest
+}: BottomTabBarButtonProps) {
+  const selected = rest['aria-selected'] === true || rest.accessibilityState?.selected === true;
+  return (
+    <Pressable {...rest} style={[style, selected && styles.selected]}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  selected: {
+    borderTopWidth: 2,
+    borderTopColor: BaseColor.primaryColor,
+    borderTopLeftRadius: moderateScale(30),
+    borderTopRightRadius: moderateScale(30),
+  },
+});

@@ -1,0 +1,78 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { BaseColor } from '../theme';
+import { Containers } from './Containers';
+import type { RootStackParamList } from './NavConfig';
+import { NavigationService } from './NavigationService';
+import { popToExistingRoute } from './popToExistingRoute';
+import ScreenSuspense from './ScreenSuspense';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: BaseColor.primaryColor,
+    background: BaseColor.whiteColor,
+    card: BaseColor.whiteColor,
+  },
+};
+
+// The browser tab keeps the app's name whatever screen shows.
+const documentTitle = { formatter: () => 'Pelorin' };
+
+/** The navigation root: the container and the root stack, in their fixed order. */
+export default function MainRouteConfig() {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+
+  useEffect(() => {
+    NavigationService.setContainer(navigationRef);
+  });
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={screenOptions}
+        screenLayout={ScreenSuspense}
+        UNSTABLE_router={popToExistingRoute}
+      >
+        <Stack.Screen name="Splash" component={Containers.Splash} />
+        <Stack.Screen name="Introduction" component={Containers.Introduction} />
+        <Stack.Screen name="SignIn" component={Containers.SignIn} />
+        <Stack.Screen name="SignUp" component={Containers.SignUp} />
+        <Stack.Screen name="ForgotPassword" component={Containers.ForgotPassword} />
+        <Stack.Screen name="TermsScreen" component={Containers.TermsScreen} />
+        <Stack.Screen name="Verification" component={Containers.Verification} />
+        <Stack.Screen name="AccountSetting" component={Containers.AccountSetting} />
+        <Stack.Screen name="ChooseLocation" component={Containers.ChooseLocation} />
+        <Stack.Screen name="UpdateProfile" component={Containers.UpdateProfile} />
+        <Stack.Screen name="MyBookingList" component={Containers.MyBookingList} />
+        <Stack.Screen name="ChangePassword" component={Containers.ChangePassword} />
+        <Stack.Screen name="Notification" component={Containers.Notification} />
+        <Stack.Screen name="CreateBooking" component={Containers.CreateBooking} />
+        <Stack.Screen name="Payment" component={Containers.Payment} />
+        <Stack.Screen name="BookingProgress" component={Containers.BookingProgress} />
+        <Stack.Screen name="BookingDetails" component={Containers.BookingDetails} />
+        <Stack.Screen name="BookingRetry" component={Containers.BookingRetry} />
+        <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,5 @@
+import PlaceholderScreen from '../../components/PlaceholderScreen';
+
+export default function BookingDetails() {
+  return <PlaceholderScreen title="Booking Details" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderScreen from '../../components/PlaceholderScreen';
+
+export default function CreateBooking() {
+  return <PlaceholderScreen title="Create Booking" />;
+}

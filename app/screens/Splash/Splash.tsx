@@ -1,0 +1,51 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { BaseColor } from '../../theme';
+import { Images } from '../../theme/images';
+import { findStartRoute } from './startRoute';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export default function Splash({ navigation }: Props) {
+  const dark = useColorScheme() === 'dark';
+
+  useEffect(() => {
+    let mounted = true;
+    findStartRoute().then((route) => {
+      // Replacing, so that the back button never returns to the splash.
+      if (mounted) navigation.replace(route);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.container}>
+      <StatusBar
+        backgroundColor={BaseColor.yellowColor}
+        barStyle={dark ? 'light-content' : 'dark-content'}
+      />
+      <Image
+        source={Images.splash_back}
+        style={[StyleSheet.absoluteFill, styles.picture]}
+        resizeMode="cover"
+        accessibilityLabel="Pelorin"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: BaseColor.yellowColor,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+});
