@@ -4,7 +4,9 @@ module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // As for the server project: typebox (.mjs) and cookie ship ES modules only.
+  transform: { '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   // One browser and one backend at a time: every stack of a run shares the ports the build names.
   maxWorkers: 1,

@@ -1,0 +1,122 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { buildServer, type ServerOptions } from '../server/app';
+import { launchChromium, VIEWPORT } from './browser';
+import { LOOPBACK, pickPorts } from './ports';
+import { serveStatic } from './staticServer';
+import { ensureWebBuild, webEnvFor } from './webBuild';
+
+export type Mail = {
+  to: string;
+  subject: string;
+  /** The link the mail asks the reader to open. */
+  link: string;
+  kind: 'verify' | 'reset';
+  created_at: string;
+};
+
+export type PageOptions = {
+  /** Key-value pairs the app finds in its storage on the first load (not after reloads). */
+  storage?: Record<string, string>;
+};
+
+export type Stack = {
+  backendUrl: string;
+  webUrl: string;
+  /** A page in a fresh browser context (empty storage) that has not loaded the app yet. */
+  newPage(options?: PageOptions): Promise<Page>;
+  /** The mails the backend has sent, oldest first. */
+  outbox(): Promise<Mail[]>;
+  stop(): Promise<void>;
+};
+
+const isLoopback = (url: URL) => url.hostname === LOOPBACK || url.hostname === 'localhost';
+
+type RunSetting = { backendPort: number; webPort: number; webDir: string };
+
+async function runSetting(): Promise<RunSetting> {
+  const env = process.env;
+  if (env.PELORIN_E2E_BACKEND_PORT && env.PELORIN_E2E_WEB_PORT && env.PELORIN_E2E_WEB_DIR) {
+    return {
+      backendPort: Number(env.PELORIN_E2E_BACKEND_PORT),
+      webPort: Number(env.PELORIN_E2E_WEB_PORT),
+      webDir: env.PELORIN_E2E_WEB_DIR,
+    };
+  }
+  // Used outside the Jest run (no global set-up): prepare ports and build here.
+  const [backendPort, webPort] = await pickPorts(2);
+  const webDir = await ensureWebBuild(webEnvFor(`http://${LOOPBACK}:${backendPort}/`));
+  return { backendPort, webPort, webDir };
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+/**
+ * Starts the embedded backend on a fresh data directory, the exported web build and Chromium,
+ * all on the loopback interface. Call stop() before starting the next stack.
+ */
+export async function startStack(
+  options: { server?: Partial<ServerOptions> } = {},
+): Promise<Stack> {
+  const { backendPort, webPort, webDir } = await runSetting();
+  const backendUrl = `http://${LOOPBACK}:${backendPort}/`;
+  const webUrl = `http://${LOOPBACK}:${webPort}/`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-data-'));
+
+  const backend = await buildServer({
+    dataDir,
+    publicBaseUrl: backendUrl,
+    logLevel: 'silent',
+    rateLimit: false,
+    devRoutes: true,
+    scryptCost: 1024,
+    ...options.server,
+  });
+  await backend.listen({ port: backendPort, host: LOOPBACK });
+  const web = await serveStatic(webDir, webPort, LOOPBACK);
+  const browser = await launchChromium();
+
+  const newPage = async (options: PageOptions = {}): Promise<Page> => {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    // Nothing may leave the machine: anything but loopback is refused.
+    await context.route(
+      (url) => !isLoopback(url),
+      (route) => route.abort('blockedbyclient'),
+    );
+    if (options.storage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', 'yes');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, options.storage);
+    }
+    const page = await context.newPage();
+    page.on('pageerror', (error) => process.stderr.write(`page error: ${error.message}\n`));
+    return page;
+  };
+
+  const outbox = async (): Promise<Mail[]> => {
+    const response = await fetch(`${backendUrl}dev/outbox.json`);
+    if (!response.ok) throw new Error(`the outbox answered ${response.status}`);
+    // The backend lists the newest first.
+    return ((await response.json()) as Mail[]).reverse();
+  };
+
+  const stop = async (): Promise<void> => {
+    await browser.close();
+    await closeServer(web);
+    await backend.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  return { backendUrl, webUrl, newPage, outbox, stop };
+}
