@@ -1,9 +1,137 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { PerformDeleteAccountAction, PerformDeviceLogoutAction } from '../../api/UserActions';
+import ConfirmationPopup, {
+  type ConfirmationPopupHandle,
+} from '../../components/ConfirmationPopup';
+import { showAnswerError } from '../../components/showAnswerError';
+import { useStoredToken } from '../../components/useStoredToken';
+import { SafeAreaView, Text } from '../../components';
+import { Constant } from '../../config/Constant';
+import { type StringKey, Strings } from '../../config/Strings';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { NavigationService } from '../../navigation/NavigationService';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { Images } from '../../theme/images';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+import { removeItem } from '../../utils/storage';
+import AccountEntry from './AccountEntry';
+
+type PopupMode = 'logout' | 'delete';
+
+// How long the green message shows before sign-in replaces everything.
+const SIGN_OUT_DELAY_MS = { [ActionTypes.DEVICE_LOGOUT]: 1500, [ActionTypes.DELETE_ACCOUNT]: 100 };
+
+const POPUP_TEXTS = {
+  logout: () => ({
+    title: Strings.are_you_sure_logout,
+    message: Strings.by_taping_logout,
+    action: Strings.logout,
+    color: BaseColor.primaryColor,
+  }),
+  delete: () => ({
+    title: Strings.deleteAccount,
+    message: Strings.areYouSureDelete,
+    action: Strings.delete,
+    color: BaseColor.redColor,
+  }),
+};
+
+type EntryTarget = 'UpdateProfile' | 'MyBookingList' | 'ChangePassword' | PopupMode;
+
+const ENTRIES: { label: StringKey; icon: ImageSourcePropType; opens: EntryTarget }[] = [
+  { label: 'UpdateProfile', icon: Images.ic_update_profile, opens: 'UpdateProfile' },
+  { label: 'MyBookings', icon: Images.ic_myBooking, opens: 'MyBookingList' },
+  { label: 'ChangePassword', icon: Images.ic_changePassword, opens: 'ChangePassword' },
+  { label: 'goOut', icon: Images.ic_logout, opens: 'logout' },
+  { label: 'deleteAccount', icon: Images.ic_delete, opens: 'delete' },
+];
 
 export default function AccountSetting() {
+  // what the screen holds
+  const [popupMode, setPopupMode] = useState<PopupMode>('logout');
+  const token = useStoredToken();
+  const popup = useRef<ConfirmationPopupHandle>(null);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dispatch = useDispatch<AppDispatch>();
+
+  const openPopup = (mode: PopupMode) => {
+    setPopupMode(mode);
+    popup.current?.openModal();
+  };
+
+  const onEntryPress = (opens: EntryTarget) => {
+    if (opens === 'logout' || opens === 'delete') openPopup(opens);
+    else navigation.navigate(opens, undefined, { pop: true });
+  };
+
+  // requests
+  const doLogout = () => dispatch(PerformDeviceLogoutAction(null, token.current));
+  const doDeleteAccount = () => dispatch(PerformDeleteAccountAction(null, token.current));
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'ProfileReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.ProfileReducer;
+    if (isLoading) return;
+    if (message) return showAnswerError(message);
+    if (api_type !== ActionTypes.DEVICE_LOGOUT && api_type !== ActionTypes.DELETE_ACCOUNT) return;
+    if (!resData) return;
+    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    // Signed out only once the backend has confirmed.
+    showSnackbar(String(resData.message), BaseColor.greenColor);
+    removeItem(Constant.ASYNC_KEY.isUserLoggin);
+    removeItem(Constant.ASYNC_KEY.LoginUserObj);
+    setTimeout(() => NavigationService.reset('SignIn'), SIGN_OUT_DELAY_MS[api_type]);
+  }
+
+  const texts = POPUP_TEXTS[popupMode]();
+
   return (
-    <View>
-      <Text>Account Setting</Text>
-    </View>
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <View style={styles.content}>
+        <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
+          {Strings.MyAccount}
+        </Text>
+        <View style={styles.entries}>
+          {ENTRIES.map(({ label, icon, opens }, index) => (
+            <AccountEntry
+              key={label}
+              label={Strings[label]}
+              icon={icon}
+              onPress={() => onEntryPress(opens)}
+              divided={index < ENTRIES.length - 1}
+            />
+          ))}
+        </View>
+      </View>
+      <ConfirmationPopup
+        ref={popup}
+        title={texts.title}
+        message={texts.message}
+        action={texts.action}
+        okayBtnColor={texts.color}
+        doAction={popupMode === 'logout' ? doLogout : doDeleteAccount}
+      />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    padding: moderateScale(30),
+  },
+  entries: {
+    marginTop: moderateScale(30),
+  },
+});

@@ -1,9 +1,137 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-export default function ChangePassword() {
+import { PerformChangePasswordAction } from '../../api/UserActions';
+import BackButton from '../../components/BackButton';
+import FormScrollView from '../../components/FormScrollView';
+import PasswordInput from '../../components/PasswordInput';
+import { showAnswerError } from '../../components/showAnswerError';
+import { useStoredToken } from '../../components/useStoredToken';
+import { Button, SafeAreaView, Text } from '../../components';
+import { Strings } from '../../config/Strings';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { moderateScale } from '../../theme/scaling';
+import { PASSWORD_MESSAGE_MS, showSnackbar } from '../../utils/snackbar';
+import { isNotEmpty, isPasswordStrong } from '../../utils/validators';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
+
+type Passwords = { current_password: string; password: string; confirm_password: string };
+
+const MASK = '***************';
+
+// Checked in this order; the first failing check shows its message and stops the rest.
+const PASSWORD_CHECKS: ((p: Passwords) => boolean)[] = [
+  (p) => isNotEmpty(p.current_password, 'old password'),
+  (p) => isNotEmpty(p.password, 'new password'),
+  (p) => isPasswordStrong(p.password),
+  (p) => isNotEmpty(p.confirm_password, 'confirm password'),
+  (p) => p.password !== p.current_password || fail(Strings.current_pass_same_new_pass),
+  (p) =>
+    p.password === p.confirm_password ||
+    fail(Strings.passwordNotMatchChangePass, PASSWORD_MESSAGE_MS),
+];
+
+function fail(text: string, durationMs?: number): false {
+  showSnackbar(text, undefined, 3, durationMs);
+  return false;
+}
+
+export default function ChangePassword({ navigation }: Props) {
+  // what the screen holds
+  const [passwords, setPasswords] = useState<Passwords>({
+    current_password: '',
+    password: '',
+    confirm_password: '',
+  });
+  const token = useStoredToken();
+  const newField = useRef<NativeTextInput>(null);
+  const confirmField = useRef<NativeTextInput>(null);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const setField = (field: keyof Passwords) => (text: string) =>
+    setPasswords((current) => ({ ...current, [field]: text }));
+
+  // requests: no reachability check, a missing network comes back as the executor's answer
+  const doChangePassword = () => {
+    if (!PASSWORD_CHECKS.every((check) => check(passwords))) return;
+    dispatch(PerformChangePasswordAction({ ...passwords }, token.current));
+  };
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'ProfileReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.ProfileReducer;
+    if (isLoading) return;
+    if (message) return showAnswerError(message);
+    if (api_type !== ActionTypes.CHANGE_PASSWORD || !resData) return;
+    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    showSnackbar(String(resData.message), BaseColor.greenColor);
+    navigation.goBack();
+  }
+
+  const fields = [
+    { label: 'Old Password', field: 'current_password', ref: undefined, next: newField },
+    { label: 'New Password', field: 'password', ref: newField, next: confirmField },
+    { label: 'Confirm Password', field: 'confirm_password', ref: confirmField, next: undefined },
+  ] as const;
+
   return (
-    <View>
-      <Text>Change Password</Text>
-    </View>
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <FormScrollView contentContainerStyle={styles.content}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
+          Change Password
+        </Text>
+        {fields.map(({ label, field, ref, next }) => (
+          <View key={field} style={styles.group}>
+            <Text body2>
+              {label}
+              <Text body2 redColor>
+                *
+              </Text>
+            </Text>
+            <PasswordInput
+              ref={ref}
+              accessibilityLabel={label}
+              placeholder={MASK}
+              value={passwords[field]}
+              onChangeText={setField(field)}
+              onSubmitEditing={() => next?.current?.focus()}
+              style={styles.field}
+            />
+          </View>
+        ))}
+        <View style={styles.footer}>
+          <Button full onPress={doChangePassword}>
+            Submit
+          </Button>
+        </View>
+      </FormScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    padding: moderateScale(30),
+  },
+  group: {
+    marginTop: moderateScale(25),
+  },
+  field: {
+    marginTop: moderateScale(5),
+  },
+  footer: {
+    marginTop: 'auto',
+    paddingTop: moderateScale(50),
+    paddingBottom: 20,
+  },
+});

@@ -1,9 +1,100 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-export default function ForgotPassword() {
+import { PerformForgotPasswordAction } from '../../api/AuthActions';
+import BackButton from '../../components/BackButton';
+import FormFooter from '../../components/FormFooter';
+import SchemeStatusBar from '../../components/SchemeStatusBar';
+import { showAnswerError } from '../../components/showAnswerError';
+import { SafeAreaView, Text, TextInput } from '../../components';
+import { KEYPAD_TYPE } from '../../config/Constant';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { Images } from '../../theme/images';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+import { isEmailValid, isNotEmpty } from '../../utils/validators';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+
+const RETURN_DELAY_MS = 500;
+
+export default function ForgotPassword({ navigation }: Props) {
+  // what the screen holds
+  const [email, setEmail] = useState('');
+  const dispatch = useDispatch<AppDispatch>();
+
+  const backToSignIn = () => navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  // requests: the trimmed address is checked, the address as typed is sent
+  const _doForgetPassword = () => {
+    const trimmed = email.trim();
+    if (!(isNotEmpty(trimmed, 'email') && isEmailValid(trimmed, 'email'))) return;
+    dispatch(PerformForgotPasswordAction({ email }));
+  };
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'AuthReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.AuthReducer;
+    if (isLoading) return;
+    if (message) return showAnswerError(message);
+    if (api_type !== ActionTypes.FORGOT_PASSWORD || !resData) return;
+    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    showSnackbar(String(resData.message), BaseColor.greenColor, 3);
+    setTimeout(backToSignIn, RETURN_DELAY_MS);
+  }
+
   return (
-    <View>
-      <Text>Forgot Password</Text>
-    </View>
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <SchemeStatusBar />
+      <View style={styles.content}>
+        <BackButton onPress={backToSignIn} />
+        <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
+          Forget Password
+        </Text>
+        <Text body2 style={styles.hint}>
+          Enter your registered email below
+        </Text>
+        <TextInput
+          placeholder="Email"
+          placeholderTextColor={BaseColor.placeHolderColor}
+          keyboardType={KEYPAD_TYPE.KEYBOARD_EMAIL_ADDRESS}
+          autoCapitalize="none"
+          iconLeft={Images.ic_email}
+          value={email}
+          onChangeText={setEmail}
+          style={styles.field}
+        />
+        <FormFooter action="Continue" onAction={_doForgetPassword} />
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    padding: moderateScale(30),
+  },
+  hint: {
+    marginTop: moderateScale(10),
+  },
+  field: {
+    marginTop: moderateScale(25),
+  },
+});

@@ -1,9 +1,89 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export default function TermsScreen() {
+import { PRIVACY_URL, TERMS_URL } from '../../api/endpoints';
+import BackButton from '../../components/BackButton';
+import NoInternetView from '../../components/NoInternetView';
+import SchemeStatusBar from '../../components/SchemeStatusBar';
+import { SafeAreaView, Text } from '../../components';
+import { Strings } from '../../config/Strings';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { fetchNetState } from '../../platform/netinfo';
+import PageView from '../../platform/webview';
+import { BaseColor, BaseStyle } from '../../theme';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TermsScreen'>;
+
+const PAGES = {
+  terms: { title: () => Strings.terms, uri: TERMS_URL },
+  privacy: { title: () => Strings.privacy_policy, uri: PRIVACY_URL },
+} as const;
+
+export default function TermsScreen({ navigation, route }: Props) {
+  // what the screen holds: the page kind is fixed when the screen is created
+  const [page] = useState(() => PAGES[route.params?.screenType === 'terms' ? 'terms' : 'privacy']);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const onLoadError = (description: string) => {
+    console.warn(`${page.uri} could not be loaded: ${description}`);
+    setLoadFailed(true);
+  };
+
+  const doTryAgain = async () => {
+    const { isInternetReachable } = await fetchNetState();
+    // Unknown reachability counts as reachable: the page itself is the real test.
+    if (isInternetReachable !== false) setLoadFailed(false);
+    else showSnackbar(Strings.internetError);
+  };
+
   return (
-    <View>
-      <Text>Terms</Text>
-    </View>
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <SchemeStatusBar alwaysWhite />
+      <View style={styles.content}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Text style={[BaseStyle.HeaderTitle, styles.title]} accessibilityRole="header">
+          {page.title()}
+        </Text>
+        {loadFailed ? (
+          <NoInternetView isVisible onPress={doTryAgain} />
+        ) : (
+          <PageView
+            uri={page.uri}
+            style={styles.page}
+            onError={onLoadError}
+            renderLoading={() => (
+              <View style={styles.loading}>
+                <ActivityIndicator
+                  size="large"
+                  color={BaseColor.primaryColor}
+                  accessibilityLabel="Loading page"
+                />
+              </View>
+            )}
+          />
+        )}
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    padding: moderateScale(30),
+  },
+  title: {
+    marginBottom: moderateScale(10),
+  },
+  page: {
+    flex: 1,
+  },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

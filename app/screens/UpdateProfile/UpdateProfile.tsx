@@ -1,9 +1,200 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-export default function UpdateProfile() {
+import type { FetchErrorPayload } from '../../api/contract';
+import { PerformGetDetailsAction, PerformUpdateProfileAction } from '../../api/UserActions';
+import BackButton from '../../components/BackButton';
+import FormScrollView from '../../components/FormScrollView';
+import NoInternetView from '../../components/NoInternetView';
+import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
+import { readStoredToken } from '../../components/useStoredToken';
+import { Button, SafeAreaView, Text, TextInput } from '../../components';
+import { KEYPAD_TYPE } from '../../config/Constant';
+import { Strings } from '../../config/Strings';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { fetchNetState } from '../../platform/netinfo';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { Images } from '../../theme/images';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+import { isEmailValid, isNotEmpty, isValidName, isValidPhoneNumber } from '../../utils/validators';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UpdateProfile'>;
+
+type Profile = { first_name: string; last_name: string; phone_number: string; email: string };
+
+const EMPTY_PROFILE: Profile = { first_name: '', last_name: '', phone_number: '', email: '' };
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+// Checked in this order; the first failing check shows its message and stops the rest.
+const PROFILE_CHECKS: ((profile: Profile) => boolean)[] = [
+  (p) => isNotEmpty(p.first_name, 'first name'),
+  (p) => isValidName(p.first_name, 'first name'),
+  (p) => isNotEmpty(p.last_name, 'last name'),
+  (p) => isValidName(p.last_name, 'last name'),
+  (p) => isNotEmpty(p.phone_number, 'phone number'),
+  (p) => isValidPhoneNumber(p.phone_number),
+  (p) => isNotEmpty(p.email, 'email'),
+  (p) => isEmailValid(p.email, 'email'),
+];
+
+export default function UpdateProfile({ navigation }: Props) {
+  // what the screen holds
+  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
+  const [noConnection, setNoConnection] = useState(false);
+  const token = useRef('');
+  const lastNameField = useRef<NativeTextInput>(null);
+  const phoneField = useRef<NativeTextInput>(null);
+  const emailField = useRef<NativeTextInput>(null);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const setField = (field: keyof Profile) => (text: string) =>
+    setProfile((current) => ({ ...current, [field]: text }));
+
+  // first-load work, on every focus
+  const initCall = useCallback(async () => {
+    token.current = await readStoredToken();
+    dispatch(PerformGetDetailsAction({}, token.current));
+  }, [dispatch]);
+  useFocusEffect(
+    useCallback(() => {
+      initCall();
+    }, [initCall]),
+  );
+
+  const onTryAgain = () => {
+    setNoConnection(false);
+    initCall();
+  };
+
+  // requests
+  const doUpdateProfile = async () => {
+    const { isConnected } = await fetchNetState();
+    if (!isConnected) return showSnackbar(Strings.internetError);
+    if (!PROFILE_CHECKS.every((check) => check(profile))) return;
+    const { first_name, last_name, email, phone_number } = profile;
+    dispatch(
+      PerformUpdateProfileAction({ first_name, last_name, email, phone_number }, token.current),
+    );
+  };
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'ProfileReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.ProfileReducer;
+    if (isLoading) return;
+    if (message) return onError(message);
+    if (!resData) return;
+    if (api_type === ActionTypes.DEVICE_DETAILS) {
+      if (resData.code !== 200) return showSnackbar(String(resData.message));
+      setProfileData(resData.data as Partial<Profile> | undefined);
+    }
+    if (api_type === ActionTypes.UPDATE_PROFILE) {
+      if (resData.code !== 200) return showSnackbar(String(resData.message));
+      showSnackbar(String(resData.message), BaseColor.greenColor);
+      navigation.goBack();
+    }
+  }
+
+  function onError(message: FetchErrorPayload) {
+    if (isNoConnectionAnswer(message)) setNoConnection(true);
+    showAnswerError(message);
+  }
+
+  function setProfileData(data: Partial<Profile> = {}) {
+    setProfile({
+      first_name: String(data.first_name ?? ''),
+      last_name: String(data.last_name ?? ''),
+      phone_number: String(data.phone_number ?? ''),
+      email: String(data.email ?? ''),
+    });
+  }
+
+  if (noConnection) {
+    return (
+      <SafeAreaView style={BaseStyle.safeAreaView}>
+        <NoInternetView isVisible onPress={onTryAgain} />
+      </SafeAreaView>
+    );
+  }
+
+  const inputProps = { placeholderTextColor: BaseColor.placeHolderColor, style: styles.field };
+
   return (
-    <View>
-      <Text>Update Profile</Text>
-    </View>
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <FormScrollView contentContainerStyle={styles.content}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
+          {Strings.update_profile}
+        </Text>
+        <TextInput
+          {...inputProps}
+          placeholder={Strings.firstName}
+          iconLeft={Images.ic_user}
+          maxLength={50}
+          value={profile.first_name}
+          onChangeText={setField('first_name')}
+          onSubmitEditing={() => lastNameField.current?.focus()}
+        />
+        <TextInput
+          {...inputProps}
+          ref={lastNameField}
+          placeholder={Strings.lastName}
+          iconLeft={Images.ic_user}
+          maxLength={50}
+          value={profile.last_name}
+          onChangeText={setField('last_name')}
+          onSubmitEditing={() => phoneField.current?.focus()}
+        />
+        <TextInput
+          {...inputProps}
+          ref={phoneField}
+          placeholder={Strings.phoneNumber}
+          iconLeft={Images.ic_contact}
+          maxLength={12}
+          keyboardType={KEYPAD_TYPE.KEYBOARD_PHONE_PAD}
+          value={profile.phone_number}
+          onChangeText={(text) => setField('phone_number')(digitsOnly(text))}
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <TextInput
+          {...inputProps}
+          ref={emailField}
+          placeholder={Strings.email}
+          iconLeft={Images.ic_email}
+          maxLength={250}
+          keyboardType={KEYPAD_TYPE.KEYBOARD_EMAIL_ADDRESS}
+          autoCapitalize="none"
+          value={profile.email}
+          onChangeText={setField('email')}
+        />
+        <View style={styles.footer}>
+          <Button full onPress={doUpdateProfile}>
+            {Strings.save}
+          </Button>
+        </View>
+      </FormScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    padding: moderateScale(30),
+  },
+  field: {
+    marginTop: moderateScale(25),
+  },
+  footer: {
+    marginTop: 'auto',
+    paddingTop: moderateScale(50),
+    paddingBottom: 20,
+  },
+});

@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { LoopbackServer } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  installScreenClock,
+  noteAnswer,
+  recordMessageBars,
+  renderInStack,
+  runUntil,
+  startTestBackend,
+} from '../../components/testing/accountScreens';
+import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { BaseColor } from '../../theme/colors';
+import { getAsync, saveAsync } from '../../utils/storage';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+
+let server: LoopbackServer;
+let AccountSetting: ComponentType<never>;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  AccountSetting = require('./AccountSetting').default;
+});
+afterAll(() => server.close());
+
+installScreenClock();
+let bars: ReturnType<typeof recordMessageBars>;
+beforeEach(async () => {
+  server.requests.length = 0;
+  resetFakeNetState();
+  await AsyncStorage.clear();
+  await saveAsync('userDataObject', JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }));
+  await saveAsync('isUserLogin', 'true');
+  await saveAsync('isIntro', 'true');
+  bars = recordMessageBars();
+});
+afterEach(() => bars.stop());
+
+async function showAccount() {
+  const view = renderInStack({ AccountSetting }, [{ name: 'AccountSetting' }]);
+  await advance(0);
+  return view;
+}
+
+const MODES = {
+  logout: {
+    entry: 'Log out',
+    title: 'Are you sure?',
+    message: 'By tapping log out, you will be logged out from your Rigvale account',
+    action: 'Logout',
+    colour: BaseColor.primaryColor,
+    api: 'DEVICE_LOGOUT',
+    request: ['GET', '/api/v1/logout'],
+    delayMs: 1500,
+  },
+  delete: {
+    entry: 'Delete Account',
+    title: 'Delete Account',
+    message:
+      'Are you sure you want to delete your account? This action cannot be undone and you will lose all your data',
+    action: 'Delete',
+    colour: BaseColor.redColor,
+    api: 'DELETE_ACCOUNT',
+    request: ['DELETE', '/api/v1/user/delete-account'],
+    delayMs: 100,
+  },
+};
+
+it.each([
+  ['Update Profile', 'UpdateProfile'],
+  ['My Bookings', 'MyBookingList'],
+  ['Change Password', 'ChangePassword'],
+])('"%s" opens %s', async (label, route) => {
+  const view = await showAccount();
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await advance(0);
+  expect(view.current()?.name).toBe(route);
+});
+
+describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
+  async function confirm() {
+    const view = await showAccount();
+    fireEvent.press(screen.getByRole('button', { name: mode.entry }));
+    const { noted } = noteAnswer(view.store, 'ProfileReducer', mode.api);
+    fireEvent.press(screen.getByRole('button', { name: mode.action }));
+    await runUntil(() => noted.at !== null, `the ${mode.api} answer`);
+    return { view, answeredAt: noted.at as number };
+  }
+
+  it('asks in its own words, and Cancel sends nothing', async () => {
+    await showAccount();
+    fireEvent.press(screen.getByRole('button', { name: mode.entry }));
+
+    expect(screen.getByRole('header', { name: mode.title })).toBeOnTheScreen();
+    expect(screen.getByText(mode.message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: mode.action })).toHaveStyle({
+      backgroundColor: mode.colour,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(2000);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it(`signs out once confirmed: green message, two keys removed, sign-in ${mode.delayMs} ms later`, async () => {
+    server.answer(
+      answerByPath({
+        logout: backendAnswer(200, 'Bye'),
+        'user/delete-account': backendAnswer(200, 'Bye'),
+      }),
+    );
+    const { view, answeredAt } = await confirm();
+
+    expect(server.requests.map((r) => [r.method, r.url])).toEqual([mode.request]);
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-9');
+    await advance(answeredAt + mode.delayMs - 1 - Date.now());
+    expect(view.routes()).toEqual(['AccountSetting']);
+    await advance(1);
+
+    expect(view.routes()).toEqual(['SignIn']);
+    await advance(200);
+    expect(bars.shown).toEqual([
+      expect.objectContaining({ text: 'Bye', color: BaseColor.greenColor }),
+    ]);
+    expect(await getAsync('userDataObject')).toBeNull();
+    expect(await getAsync('isUserLogin')).toBeNull();
+    expect(await getAsync('isIntro')).toBe('true');
+  });
+
+  it.each([
+    [
+      'without a connection',
+      () => setFakeNetState({ isConnected: false }),
+      'Please check your internet connection',
+    ],
+    [
+      'when the backend refuses',
+      () => server.answer(answerByPath({})),
+      expect.stringMatching(/^no (logout|user\/delete-account) here$/),
+    ],
+  ])('keeps the user signed in %s', async (_case, arrange, message) => {
+    arrange();
+    const { view } = await confirm();
+    await advance(2000);
+
+    expect(bars.shown).toEqual([
+      expect.objectContaining({ text: message, color: BaseColor.redColor }),
+    ]);
+    expect(view.routes()).toEqual(['AccountSetting']);
+    expect(await getAsync('isUserLogin')).toBe('true');
+  });
+});
+
+it('shows the log-out texts again after the delete popup', async () => {
+  await showAccount();
+  fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+
+  expect(screen.getByRole('header', { name: 'Are you sure?' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Logout' })).toHaveStyle({
+    backgroundColor: BaseColor.primaryColor,
+  });
+});

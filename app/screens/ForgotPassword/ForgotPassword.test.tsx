@@ -1,0 +1,127 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { LoopbackServer } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  bodiesFor,
+  installScreenClock,
+  noteAnswer,
+  recordMessageBars,
+  renderInStack,
+  runUntil,
+  startTestBackend,
+} from '../../components/testing/accountScreens';
+import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { BaseColor } from '../../theme/colors';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+
+let server: LoopbackServer;
+let ForgotPassword: ComponentType<never>;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  ForgotPassword = require('./ForgotPassword').default;
+});
+afterAll(() => server.close());
+
+installScreenClock();
+let bars: ReturnType<typeof recordMessageBars>;
+beforeEach(() => {
+  server.requests.length = 0;
+  resetFakeNetState();
+  bars = recordMessageBars();
+});
+afterEach(() => bars.stop());
+
+async function showForgotPassword() {
+  const view = renderInStack({ ForgotPassword }, [
+    { name: 'SignIn', params: { isVerify: 'forVerify', email: 'old@rigvale.test' } },
+    { name: 'ForgotPassword' },
+  ]);
+  await advance(0);
+  return view;
+}
+
+async function submit(view: Awaited<ReturnType<typeof showForgotPassword>>, email: string) {
+  const { noted } = noteAnswer(view.store, 'AuthReducer', 'FORGOT_PASSWORD');
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await runUntil(() => noted.at !== null, 'the forgot-password answer');
+  return noted.at as number;
+}
+
+it.each([
+  ['an empty field', '', 'Please enter email.'],
+  ['a field of blanks', '   ', 'Please enter email.'],
+  ['a malformed address', 'ann@rigvale', 'Please enter valid email.'],
+])('%s shows only its own message and sends nothing', async (_case, email, message) => {
+  await showForgotPassword();
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await advance(500);
+
+  expect(bars.texts()).toEqual([message]);
+  expect(server.requests).toHaveLength(0);
+});
+
+it('sends the address as typed, shows the green message and returns to sign-in 500 ms later', async () => {
+  server.answer(answerByPath({ 'forgot-password': backendAnswer(200, 'Reset link sent') }));
+  const view = await showForgotPassword();
+  const answeredAt = await submit(view, 'ann@rigvale.test ');
+
+  await advance(answeredAt + 499 - Date.now());
+  expect(view.current()?.name).toBe('ForgotPassword');
+  await advance(1);
+
+  expect(bodiesFor(server, 'forgot-password')).toEqual(['{"email":"ann@rigvale.test "}']);
+  expect(bars.shown).toEqual([
+    expect.objectContaining({ text: 'Reset link sent', color: BaseColor.greenColor, lines: 3 }),
+  ]);
+  expect(view.routes()).toEqual(['SignIn']);
+  expect(view.current()?.params).toEqual({ isVerify: '' });
+});
+
+it.each([
+  [
+    'an address without an account',
+    () =>
+      server.answer(
+        answerByPath({ 'forgot-password': backendAnswer(404, 'No account for this email') }),
+      ),
+    'No account for this email',
+  ],
+  [
+    'no network, found by the request itself',
+    () => setFakeNetState({ isConnected: false }),
+    'Please check your internet connection',
+  ],
+])('shows %s in red and stays', async (_case, arrange, message) => {
+  arrange();
+  const view = await showForgotPassword();
+  await submit(view, 'ann@rigvale.test');
+  await advance(1000);
+
+  expect(bars.shown).toEqual([
+    expect.objectContaining({ text: message, color: BaseColor.redColor }),
+  ]);
+  expect(view.current()?.name).toBe('ForgotPassword');
+});
+
+it.each([
+  ['the back picture', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ['the Android back button', (handler: () => boolean) => expect(handler()).toBe(true)],
+])('%s returns to sign-in without reopening the popup', async (_case, press) => {
+  const added = jest.spyOn(BackHandler, 'addEventListener');
+  const view = await showForgotPassword();
+  press(added.mock.calls[0][1] as () => boolean);
+  await advance(0);
+
+  expect(view.routes()).toEqual(['SignIn']);
+  expect(view.current()?.params).toEqual({ isVerify: '' });
+});
