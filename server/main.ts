@@ -1,13 +1,8 @@
-import os from 'node:os';
-
-// Password hashing runs on libuv's pool; size it to the machine before anything uses the pool.
-process.env.UV_THREADPOOL_SIZE ??= String(Math.min(32, Math.max(4, os.availableParallelism())));
+import { buildServer } from './app';
+import { settingsFromEnv } from './config';
+import { DEMO_CUSTOMER } from './db/seed';
 
 async function main(): Promise<void> {
-  const { buildServer } = await import('./app');
-  const { settingsFromEnv } = await import('./config');
-  const { DEMO_CUSTOMER } = await import('./db/seed');
-
   const { listen, options } = settingsFromEnv(process.env);
   const app = buildServer(options);
   await app.listen({ port: listen.port, host: listen.host });

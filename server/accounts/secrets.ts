@@ -1,17 +1,11 @@
 import crypto from 'node:crypto';
 
+import { hashPool } from './hashPool';
+
 const KEY_LENGTH = 64;
 
 function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(
-      password.normalize('NFC'),
-      salt,
-      KEY_LENGTH,
-      { N: cost, r: 8, p: 1, maxmem: 256 * cost * 8 },
-      (err, key) => (err ? reject(err) : resolve(key)),
-    );
-  });
+  return hashPool.scrypt(password.normalize('NFC'), salt, cost, KEY_LENGTH);
 }
 
 /** Hashes with a fresh salt; the cost travels with the hash so it can be raised later. */
