@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDatabase, type Db } from '../db/database';
+import { StripeGateway } from './gateway';
+
+interface FakeIntent {
+  id: string;
+  object: 'payment_intent';
+  amount: number;
+  currency: string;
+  status: string;
+  client_secret: string;
+  metadata: Record<string, string>;
+}
+
+let db: Db;
+let dataDir: string;
+let fake: http.Server;
+let port: number;
+const intents = new Map<string, FakeIntent>();
+const seen: { method: string; url: string; body: string }[] = [];
+
+beforeAll(async () => {
+  // The part of the payment service's REST API the gateway uses.
+  fake = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', body });
+      res.setHeader('content-type', 'application/json');
+      if (req.method === 'POST' && req.url === '/v1/payment_intents') {
+        const form = new URLSearchParams(body);
+        const id = `pi_fake${intents.size + 1}`;
+        const intent: FakeIntent = {
+          id,
+          object: 'payment_intent',
+          amount: Number(form.get('amount')),
+          currency: form.get('currency') ?? '',
+          status: 'requires_payment_method',
+          client_secret: `${id}_secret_abc`,
+          metadata: {
+            user_id: form.get('metadata[user_id]') ?? '',
+            quote_id: form.get('metadata[quote_id]') ?? '',
+          },
+        };
+        intents.set(id, intent);
+        res.end(JSON.stringify(intent));
+        return;
+      }
+      const intent = intents.get((req.url ?? '').replace('/v1/payment_intents/', ''));
+      if (req.method === 'GET' && intent) {
+        res.end(JSON.stringify(intent));
+        return;
+      }
+      res.statusCode = 404;
+      res.end(
+        JSON.stringify({
+          error: { type: 'invalid_request_error', message: 'No such payment_intent' },
+        }),
+      );
+    });
+  });
+  await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve));
+  port = (fake.address() as AddressInfo).port;
+});
+afterAll(() => fake.close());
+
+beforeEach(() => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-stripe-'));
+  db = openDatabase(dataDir);
+  const now = new Date().toISOString();
+  for (const id of [1, 2]) {
+    db.prepare(
+      `INSERT INTO users (id, first_name, last_name, email, email_normalized, phone_number, role_id, password_hash,
+         created_at, updated_at) VALUES (?, 'A', 'B', ?, ?, '1234567', 2, 'x', ?, ?)`,
+    ).run(id, `u${id}@x.co`, `u${id}@x.co`, now, now);
+  }
+  db.prepare(
+    "INSERT INTO vehicle_types (id, name, base_fare_cents, per_mile_cents, sort_order) VALUES (1, 'Car', 1, 1, 0)",
+  ).run();
+  db.prepare(
+    `INSERT INTO quotes (id, user_id, vehicle_type_id, distance, yes_question_ids, driver_cost_cents, extra_cents,
+       booking_cents, platform_cents, amount_cents, created_at_ms) VALUES (7, 1, 1, 3, '[]', 1, 0, 0, 0, 4550, 0)`,
+  ).run();
+});
+afterEach(() => {
+  db.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+it('creates intents through the official client and trusts only the live state of the owner’s intent', async () => {
+  const gateway = new StripeGateway(db, 'sk_test_fake', 'pk_test_fake', {
+    host: '127.0.0.1',
+    port,
+    protocol: 'http',
+  });
+  const intent = await gateway.createIntent(1, 7, 4550);
+  expect(intent).toMatchObject({
+    id: 'pi_fake1',
+    client_secret: 'pi_fake1_secret_abc',
+    amount: 4550,
+    currency: 'usd',
+  });
+  expect(new URLSearchParams(seen[0]!.body).get('metadata[user_id]')).toBe('1');
+
+  expect(await gateway.verify('pi_fake1', 2)).toBeNull();
+  expect((await gateway.verify('pi_fake1', 1))!.status).toBe('requires_payment_method');
+  intents.get('pi_fake1')!.status = 'succeeded';
+  expect(await gateway.verify('pi_fake1', 1)).toMatchObject({
+    status: 'succeeded',
+    amount_cents: 4550,
+  });
+  expect(db.prepare('SELECT status FROM payments WHERE id = ?').get('pi_fake1')).toEqual({
+    status: 'succeeded',
+  });
+});
