@@ -135,6 +135,8 @@ it('resets a forgotten password through the mailed page and signs every device o
   const { link } = await latestMail(server, 'demo@pelorin.test');
   const form = await fetch(link);
   expect(await form.text()).toContain('Choose a new password');
+  expect(form.headers.get('x-frame-options')).toBe('DENY');
+  expect(form.headers.get('cache-control')).toBe('no-store');
   const resetToken = new URL(link).searchParams.get('token')!;
   const post = (password: string, confirm = password) =>
     fetch(new URL('reset-password', server.base), {

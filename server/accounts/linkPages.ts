@@ -35,6 +35,13 @@ const expired = page(
 /** The pages that the links in our mails open. */
 export function linkPages(s: Services) {
   return async function routes(app: FastifyInstance): Promise<void> {
+    // These pages carry one-time tokens: never cached, framed or passed on as a referrer.
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      reply.header('x-frame-options', 'DENY');
+      reply.header('referrer-policy', 'no-referrer');
+    });
+
     app.get<{ Querystring: { token?: string } }>('/verify-email', async (request, reply) => {
       const link = findLink(s, request.query.token ?? '', 'verify');
       reply.type(HTML);
