@@ -36,6 +36,19 @@ export type Stack = {
 
 const isLoopback = (url: URL) => url.hostname === LOOPBACK || url.hostname === 'localhost';
 
+/**
+ * Fills local storage before the app's first script runs, once per tab, so reloads see what the
+ * app itself left there. Plain text: a function would be shipped as Babel output with helpers the
+ * page lacks.
+ */
+function seedScript(storage: Record<string, string>): string {
+  return `if (location.protocol === 'http:' && !sessionStorage.getItem('e2e-seeded')) {
+  sessionStorage.setItem('e2e-seeded', 'yes');
+  const entries = ${JSON.stringify(storage)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+}`;
+}
+
 type RunSetting = { backendPort: number; webPort: number; webDir: string };
 
 async function runSetting(): Promise<RunSetting> {
@@ -92,13 +105,7 @@ export async function startStack(
       (url) => !isLoopback(url),
       (route) => route.abort('blockedbyclient'),
     );
-    if (options.storage) {
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('e2e-seeded')) return;
-        sessionStorage.setItem('e2e-seeded', 'yes');
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, options.storage);
-    }
+    if (options.storage) await context.addInitScript({ content: seedScript(options.storage) });
     const page = await context.newPage();
     page.on('pageerror', (error) => process.stderr.write(`page error: ${error.message}\n`));
     return page;
