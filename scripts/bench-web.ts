@@ -73,23 +73,29 @@ function entrySize(buildDir: string): { raw: number; gzip: number } {
   );
 }
 
+/**
+ * Seeds storage, then notes the moment the text is first on screen. Plain text: a function would
+ * be shipped with the helpers that tsx adds (__name), which the page lacks.
+ */
+function probeScript(text: string, storage: Record<string, string>): string {
+  return `(() => {
+  const entries = ${JSON.stringify(storage)};
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  const look = () => {
+    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+      window.firstRender = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+}
+
 /** Milliseconds from navigation start until the text is on screen, in a cold browser. */
 async function coldRender(url: string, text: string, storage: Record<string, string>) {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript(
-      ({ wanted, entries }) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        const look = () => {
-          if (document.body?.innerText.includes(wanted)) {
-            (window as unknown as { firstRender: number }).firstRender = performance.now();
-          } else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      },
-      { wanted: text, entries: storage },
-    );
+    await context.addInitScript({ content: probeScript(text, storage) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
