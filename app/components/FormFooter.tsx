@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text as TextRun, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BaseColor } from '../theme';
 import { FontFamily } from '../theme/fonts';
@@ -35,7 +35,8 @@ export default function FormFooter({ action, onAction, line }: FormFooterProps) 
         >
           <Text textAlign="center" style={styles.prefix}>
             {line.prefix}
-            <Text style={styles.link}>{line.link}</Text>
+            {/* A plain run: the app's Text is a block on the web and would break the line. */}
+            <TextRun style={styles.link}>{line.link}</TextRun>
           </Text>
         </TouchableOpacity>
       ) : null}

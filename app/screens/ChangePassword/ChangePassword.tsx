@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { type TextInput as NativeTextInput, StyleSheet, Text as TextRun, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformChangePasswordAction } from '../../api/UserActions';
@@ -94,9 +94,7 @@ export default function ChangePassword({ navigation }: Props) {
           <View key={field} style={styles.group}>
             <Text body2>
               {label}
-              <Text body2 redColor>
-                *
-              </Text>
+              <TextRun style={styles.required}>*</TextRun>
             </Text>
             <PasswordInput
               ref={ref}
@@ -122,6 +120,9 @@ export default function ChangePassword({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: {
     padding: moderateScale(30),
+  },
+  required: {
+    color: BaseColor.redColor,
   },
   group: {
     marginTop: moderateScale(25),

@@ -146,10 +146,13 @@ describe('validation before sending', () => {
     expect(bars.shown).toEqual([expect.objectContaining({ durationMs: 5000, lines })]);
   });
 
-  it('keeps only the digits of a pasted phone number', async () => {
+  it.each([
+    ['a pasted number keeps all its digits and nothing else', '+1 (555) 010-0100', '15550100100'],
+    ['at most 12 digits are kept', '+44 7700 900 123 45', '447700900123'],
+  ])('phone field: %s', async (_case, typed, kept) => {
     await showSignUp();
-    fill({ 'Phone number': '+1 (555) 010-0100' });
-    expect(screen.getByPlaceholderText('Phone number').props.value).toBe('15550100100');
+    fill({ 'Phone number': typed });
+    expect(screen.getByPlaceholderText('Phone number').props.value).toBe(kept);
   });
 
   it('sends nothing without a connection', async () => {

@@ -8,6 +8,7 @@ import BackButton from '../../components/BackButton';
 import FormFooter from '../../components/FormFooter';
 import FormScrollView from '../../components/FormScrollView';
 import PasswordInput from '../../components/PasswordInput';
+import PhoneNumberInput from '../../components/PhoneNumberInput';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { showAnswerError } from '../../components/showAnswerError';
 import { SafeAreaView, Text, TextInput } from '../../components';
@@ -38,7 +39,6 @@ import TermsAgreement from './TermsAgreement';
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'>;
 
 const RETURN_DELAY_MS = 500;
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 type Form = {
   firstName: string;
@@ -180,15 +180,11 @@ export default function SignUp({ navigation }: Props) {
           onChangeText={setLastName}
           onSubmitEditing={() => phoneField.current?.focus()}
         />
-        <TextInput
+        <PhoneNumberInput
           {...inputProps}
           ref={phoneField}
-          placeholder={Strings.phoneNumber}
-          iconLeft={Images.ic_contact}
-          maxLength={12}
-          keyboardType={KEYPAD_TYPE.KEYBOARD_PHONE_PAD}
           value={phone}
-          onChangeText={(text) => setPhone(digitsOnly(text))}
+          onChangeText={setPhone}
           onSubmitEditing={() => emailField.current?.focus()}
         />
         <TextInput

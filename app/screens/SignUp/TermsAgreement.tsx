@@ -1,4 +1,4 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text as TextRun, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../components';
 import { BaseColor } from '../../theme';
@@ -35,15 +35,20 @@ export default function TermsAgreement({
           resizeMode="contain"
         />
       </TouchableOpacity>
+      {/* Plain runs inside: the app's Text is a block on the web and would break the lines. */}
       <Text style={[styles.text, styles.sentence]}>
         {'I agree to the '}
-        <Text accessibilityRole="link" style={[styles.text, styles.link]} onPress={onTermsPress}>
+        <TextRun accessibilityRole="link" style={[styles.text, styles.link]} onPress={onTermsPress}>
           Terms & Conditions
-        </Text>
+        </TextRun>
         {' and\n'}
-        <Text accessibilityRole="link" style={[styles.text, styles.link]} onPress={onPrivacyPress}>
+        <TextRun
+          accessibilityRole="link"
+          style={[styles.text, styles.link]}
+          onPress={onPrivacyPress}
+        >
           Privacy Policy
-        </Text>
+        </TextRun>
       </Text>
     </View>
   );

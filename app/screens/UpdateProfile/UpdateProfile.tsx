@@ -9,6 +9,7 @@ import { PerformGetDetailsAction, PerformUpdateProfileAction } from '../../api/U
 import BackButton from '../../components/BackButton';
 import FormScrollView from '../../components/FormScrollView';
 import NoInternetView from '../../components/NoInternetView';
+import PhoneNumberInput from '../../components/PhoneNumberInput';
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
 import { readStoredToken } from '../../components/useStoredToken';
 import { Button, SafeAreaView, Text, TextInput } from '../../components';
@@ -30,7 +31,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UpdateProfile'>;
 type Profile = { first_name: string; last_name: string; phone_number: string; email: string };
 
 const EMPTY_PROFILE: Profile = { first_name: '', last_name: '', phone_number: '', email: '' };
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 // Checked in this order; the first failing check shows its message and stops the rest.
 const PROFILE_CHECKS: ((profile: Profile) => boolean)[] = [
@@ -153,15 +153,11 @@ export default function UpdateProfile({ navigation }: Props) {
           onChangeText={setField('last_name')}
           onSubmitEditing={() => phoneField.current?.focus()}
         />
-        <TextInput
+        <PhoneNumberInput
           {...inputProps}
           ref={phoneField}
-          placeholder={Strings.phoneNumber}
-          iconLeft={Images.ic_contact}
-          maxLength={12}
-          keyboardType={KEYPAD_TYPE.KEYBOARD_PHONE_PAD}
           value={profile.phone_number}
-          onChangeText={(text) => setField('phone_number')(digitsOnly(text))}
+          onChangeText={setField('phone_number')}
           onSubmitEditing={() => emailField.current?.focus()}
         />
         <TextInput
