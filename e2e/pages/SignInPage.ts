@@ -19,4 +19,14 @@ export class SignInPage {
   async login(): Promise<void> {
     await this.page.getByRole('button', { name: 'Login', exact: true }).click();
   }
+
+  async forgotPassword(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+  }
+
+  async openSignUp(): Promise<void> {
+    await this.page
+      .getByRole('button', { name: "Don't have an account? Sign Up", exact: true })
+      .click();
+  }
 }

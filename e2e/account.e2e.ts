@@ -1,0 +1,202 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_CUSTOMER } from '../server/db/seed';
+import { startStack, type Stack } from './harness';
+import { AccountSettingPage } from './pages/AccountSettingPage';
+import { ChangePasswordPage } from './pages/ChangePasswordPage';
+import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
+import { IntroductionPage } from './pages/IntroductionPage';
+import { SignInPage } from './pages/SignInPage';
+import { SignUpPage, type Registration } from './pages/SignUpPage';
+import { TabBarPage } from './pages/TabBarPage';
+import { TermsPage } from './pages/TermsPage';
+import { UpdateProfilePage } from './pages/UpdateProfilePage';
+import { VerificationPage } from './pages/VerificationPage';
+import { shot } from './shots';
+
+const PASSWORD_RULE =
+  'Password should be greater than or equal to 8 characters which should have at least 1 uppercase, 1 lowercase alphabetic, 1 numeric & 1 symbol.';
+
+/** Waits for the message bar with exactly this text. */
+async function message(page: Page, text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).waitFor({ state: 'visible' });
+}
+
+/** Taps the message bar away, so the next one is not confused with it. */
+async function dismissMessage(page: Page): Promise<void> {
+  const bar = page.getByRole('alert');
+  if (await bar.count()) await bar.first().click();
+  await bar.waitFor({ state: 'detached' });
+}
+
+/** Waits until a sliding popup has come to rest, so its picture shows it in place. */
+async function whenStill(locator: Locator): Promise<void> {
+  let last = '';
+  for (let look = 0; look < 60; look++) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last && box !== 'null') return;
+    last = box;
+    await locator.page().waitForTimeout(50);
+  }
+}
+
+describe('a new customer in the browser', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('signs up, verifies, manages the account, signs out and deletes it', async () => {
+    const page = await stack.newPage();
+    const introduction = new IntroductionPage(page);
+    const signIn = new SignInPage(page);
+    const signUp = new SignUpPage(page);
+    const verification = new VerificationPage(page);
+    const tabBar = new TabBarPage(page);
+    const account = new AccountSettingPage(page);
+    const profile = new UpdateProfilePage(page);
+    const changePassword = new ChangePasswordPage(page);
+    const forgot = new ForgotPasswordPage(page);
+    const terms = new TermsPage(page);
+
+    await page.goto(stack.webUrl);
+    await introduction.waitUntilShown();
+    await introduction.continue();
+    await signIn.waitUntilShown();
+    await shot(page, 'account-01-sign-in');
+
+    // The forgotten-password screen answers without telling whether the address has an account.
+    await signIn.forgotPassword();
+    await forgot.waitUntilShown();
+    await shot(page, 'account-02-forgot-password');
+    await forgot.ask(DEMO_CUSTOMER.email);
+    await message(page, 'If an account exists for this address');
+    await signIn.waitUntilShown();
+    await dismissMessage(page);
+
+    await signIn.openSignUp();
+    await signUp.waitUntilShown();
+    await shot(page, 'account-03-sign-up');
+
+    await signUp.openTerms();
+    await terms.heading(' Terms & Conditions').waitFor();
+    await terms.content.getByRole('heading').first().waitFor();
+    await shot(page, 'account-04-terms');
+    await terms.back();
+    await signUp.waitUntilShown();
+
+    const customer: Registration = {
+      firstName: 'Ann',
+      lastName: 'Lee',
+      phone: '+1 (512) 555-0199',
+      email: 'ann.lee@pelorin.test',
+      password: 'Tow#Truck7',
+    };
+
+    await signUp.fill({ ...customer, email: DEMO_CUSTOMER.email });
+    await signUp.acceptTerms();
+    await signUp.register();
+    await message(page, 'An account with this e-mail address already exists.');
+    await shot(page, 'account-05-sign-up-duplicate');
+    await dismissMessage(page);
+
+    await signUp.fill({ ...customer, password: 'towtruck7' });
+    await signUp.register();
+    await message(page, PASSWORD_RULE);
+    await shot(page, 'account-06-sign-up-weak-password');
+    await dismissMessage(page);
+
+    await signUp.fill(customer);
+    await signUp.register();
+    await message(page, 'Your account has been created.');
+    await verification.waitUntilShown();
+    await whenStill(verification.heading);
+    await shot(page, 'account-07-verification-popup');
+    await verification.resend();
+    await message(page, 'a new verification link is on its way');
+    await verification.heading.waitFor({ state: 'hidden' });
+
+    // The link comes from the newest mail of the outbox page.
+    const mailPage = await page.context().newPage();
+    await mailPage.goto(`${stack.backendUrl}dev/outbox`);
+    await shot(mailPage, 'account-08-outbox');
+    await mailPage.getByRole('link', { name: 'Verify e-mail address' }).first().click();
+    await mailPage.getByText('Your e-mail address is verified').waitFor();
+    await shot(mailPage, 'account-09-verified');
+    await mailPage.close();
+
+    await dismissMessage(page);
+    await signIn.fill(customer.email, customer.password);
+    await signIn.login();
+    await message(page, 'Welcome back, Ann!');
+    await tabBar.waitUntilShown();
+    await shot(page, 'account-10-dashboard');
+
+    await tabBar.select('Account');
+    await account.waitUntilShown();
+    await shot(page, 'account-11-settings');
+
+    await account.open('Update Profile');
+    await profile.waitUntilLoaded();
+    expect(await profile.field('Phone number').inputValue()).toBe('15125550199');
+    await shot(page, 'account-12-update-profile');
+    await profile.change({ 'First name': 'Annie', 'Phone number': '5125550123' });
+    await profile.save();
+    await message(page, 'Your profile has been updated.');
+    await account.waitUntilShown();
+    await account.open('Update Profile');
+    await profile.waitUntilLoaded();
+    expect(await profile.field('First name').inputValue()).toBe('Annie');
+    await profile.back();
+    await account.waitUntilShown();
+
+    const newPassword = 'Winch$Hook9';
+    await account.open('Change Password');
+    await changePassword.waitUntilShown();
+    await changePassword.fill(customer.password, newPassword);
+    await shot(page, 'account-13-change-password');
+    await changePassword.submit();
+    await message(page, 'Your password has been changed.');
+    await account.waitUntilShown();
+
+    await account.open('Log out');
+    await page
+      .getByText('By tapping log out, you will be logged out from your Rigvale account')
+      .waitFor();
+    await shot(page, 'account-14-log-out-popup');
+    await account.confirm('Logout');
+    await signIn.waitUntilShown();
+    await dismissMessage(page);
+    expect(await page.evaluate(() => localStorage.getItem('userDataObject'))).toBeNull();
+
+    await signIn.fill(customer.email, customer.password);
+    await signIn.login();
+    await message(page, 'The e-mail address or password is incorrect.');
+    await dismissMessage(page);
+    await signIn.fill(customer.email, newPassword);
+    await signIn.login();
+    await message(page, 'Welcome back, Annie!');
+    await tabBar.waitUntilShown();
+
+    await tabBar.select('Account');
+    await account.waitUntilShown();
+    await account.open('Delete Account');
+    await whenStill(page.getByText('This action cannot be undone', { exact: false }));
+    await shot(page, 'account-15-delete-popup');
+    await account.confirm('Delete');
+    await signIn.waitUntilShown();
+    await shot(page, 'account-16-signed-out');
+    await dismissMessage(page);
+
+    await signIn.fill(customer.email, newPassword);
+    await signIn.login();
+    await message(page, 'The e-mail address or password is incorrect.');
+    await shot(page, 'account-17-deleted-account-refused');
+    expect(await page.evaluate(() => localStorage.getItem('isUserLogin'))).toBeNull();
+  });
+});
