@@ -1,9 +1,49 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { LogBox, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import MainRouteConfig from '../navigation/MainRouteConfig';
+import { AlertHost } from '../platform/alert';
+import { MessageBarHost } from '../platform/snackbar';
+import { store } from '../store/store';
+import { BaseColor } from '../theme';
+import { POPPINS_FACES } from './fonts';
+import Loader from './Loader';
+
+// The native splash stays up until the fonts are in and the splash route hides it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+LogBox.ignoreAllLogs(true);
+
+/** The root view: the store for every screen, the status bar, the one loading overlay, the navigation. */
 export default function App() {
+  const dark = useColorScheme() === 'dark';
+  const [fontsLoaded, fontError] = useFonts(POPPINS_FACES);
+  const background = dark ? BaseColor.blackColor : BaseColor.whiteColor;
+  // A face that fails to load must not keep the app behind the splash: it draws in the system font.
+  const ready = fontsLoaded || fontError !== null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Pelorin</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={[styles.root, { backgroundColor: background }]} testID="app-root">
+          <StatusBar
+            barStyle={dark ? 'light-content' : 'dark-content'}
+            backgroundColor={background}
+          />
+          <Loader />
+          {ready ? <MainRouteConfig /> : null}
+          <MessageBarHost />
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,67 @@
+import { Dimensions, type ScaledSize } from 'react-native';
+
+/** The widest the preview draws; wider windows show it centred as a phone. */
+export const PHONE_FRAME_MAX_WIDTH = 430;
+
+// The page body becomes the phone: a centred column of at most phone width. Its transform makes
+// it the containing block of fixed-position layers, so modals and overlays stay inside the frame.
+const FRAME_CSS = `
+html { background-color: #E6E8EE; }
+body {
+  max-width: ${PHONE_FRAME_MAX_WIDTH}px;
+  margin: 0 auto;
+  position: relative;
+  transform: translateZ(0);
+  overflow: hidden;
+  background-color: #FFFFFF;
+}
+@media (min-width: ${PHONE_FRAME_MAX_WIDTH + 1}px) {
+  body { box-shadow: 0 0 48px rgba(0, 0, 0, 0.18); }
+}
+`;
+
+type DimensionsEvent = { window: ScaledSize; screen: ScaledSize };
+type DimensionsHandler = (event: DimensionsEvent) => void;
+
+const clampWidth = (size: ScaledSize): ScaledSize =>
+  size.width > PHONE_FRAME_MAX_WIDTH ? { ...size, width: PHONE_FRAME_MAX_WIDTH } : size;
+
+let installed = false;
+
+/**
+ * Draws the web preview as a phone and reports the frame's width as the window's, so the
+ * design-window scaling and every layout see the phone, not the whole browser window.
+ * The entry imports this module first, so it runs before any module reads the window size.
+ */
+function installPhoneFrame(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+
+  const style = document.createElement('style');
+  style.id = 'pelorin-phone-frame';
+  style.textContent = FRAME_CSS;
+  document.head.appendChild(style);
+
+  const getSize = Dimensions.get.bind(Dimensions);
+  const addListener = Dimensions.addEventListener.bind(Dimensions);
+  // react-native-web still offers removeEventListener, and its useWindowDimensions uses it.
+  const withRemoval = Dimensions as unknown as {
+    removeEventListener?: (type: 'change', handler: DimensionsHandler) => void;
+  };
+  const removeListener = withRemoval.removeEventListener?.bind(Dimensions);
+  const wrapped = new WeakMap<DimensionsHandler, DimensionsHandler>();
+
+  Dimensions.get = (dimension: 'window' | 'screen') => clampWidth(getSize(dimension));
+  Dimensions.addEventListener = ((type: 'change', handler: DimensionsHandler) => {
+    const clamped: DimensionsHandler = (event) =>
+      handler({ window: clampWidth(event.window), screen: clampWidth(event.screen) });
+    wrapped.set(handler, clamped);
+    return addListener(type, clamped);
+  }) as typeof Dimensions.addEventListener;
+  if (removeListener) {
+    withRemoval.removeEventListener = (type, handler) =>
+      removeListener(type, wrapped.get(handler) ?? handler);
+  }
+}
+
+installPhoneFrame();
