@@ -83,8 +83,15 @@ describe('a new customer in the browser', () => {
     await signUp.waitUntilShown();
     await shot(page, 'account-03-sign-up');
 
+    // A content site that cannot be reached shows the no-internet view; "Try Again" loads the page.
+    const termsAddress = `${stack.backendUrl}content/terms-and-condition`;
+    await page.route(termsAddress, (route) => route.abort('connectionrefused'));
     await signUp.openTerms();
     await terms.heading(' Terms & Conditions').waitFor();
+    await page.getByText('NO INTERNET CONNECTION', { exact: true }).waitFor();
+    await shot(page, 'account-04-terms-unreachable');
+    await page.unroute(termsAddress);
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
     await terms.content.getByRole('heading').first().waitFor();
     await shot(page, 'account-04-terms');
     await terms.back();
