@@ -128,11 +128,14 @@ describe('a new customer in the browser', () => {
     await message(page, 'a new verification link is on its way');
     await verification.heading.waitFor({ state: 'hidden' });
 
-    // The link comes from the newest mail of the outbox page.
+    // One mail from the registration, one from "Resend Email"; the newest link is opened from
+    // the outbox page.
+    const mails = (await stack.outbox()).filter((mail) => mail.to === customer.email);
+    expect(mails.map((mail) => mail.kind)).toEqual(['verify', 'verify']);
     const mailPage = await page.context().newPage();
     await mailPage.goto(`${stack.backendUrl}dev/outbox`);
     await shot(mailPage, 'account-08-outbox');
-    await mailPage.getByRole('link', { name: 'Verify e-mail address' }).first().click();
+    await mailPage.locator(`a[href="${mails[1].link}"]`).click();
     await mailPage.getByText('Your e-mail address is verified').waitFor();
     await shot(mailPage, 'account-09-verified');
     await mailPage.close();
