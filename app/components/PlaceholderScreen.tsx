@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: moderateScale(20),
-    paddingVertical: moderateScale(10),
+    paddingTop: moderateScale(30),
+    paddingBottom: moderateScale(10),
   },
   back: {
     width: moderateScale(40),
@@ -78,6 +79,5 @@ const styles = StyleSheet.create({
     width: moderateScale(120),
     height: moderateScale(120),
     marginBottom: moderateScale(20),
-    tintColor: BaseColor.borderColor,
   },
 });
