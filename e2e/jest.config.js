@@ -8,6 +8,7 @@ module.exports = {
   transform: { '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   // One browser and one backend at a time: every stack of a run shares the ports the build names.
   maxWorkers: 1,
   testTimeout: 180_000,

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './harness';
+import { IntroductionPage } from './pages/IntroductionPage';
+import { SignInPage } from './pages/SignInPage';
+import { TabBarPage } from './pages/TabBarPage';
+import { signedInStorage } from './session';
+import { shot } from './shots';
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+describe('app shell in the browser', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('shows the introduction on the first start, then sign-in, and sign-in straight away after a reload', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    const introduction = new IntroductionPage(page);
+    await introduction.waitUntilShown();
+    await shot(page, 'introduction');
+
+    await introduction.continue();
+    const signIn = new SignInPage(page);
+    await signIn.waitUntilShown();
+    await shot(page, 'sign-in');
+    expect(await page.evaluate(() => localStorage.getItem('isIntro'))).toBe('true');
+
+    await page.reload();
+    await signIn.waitUntilShown();
+    expect(await introduction.heading.count()).toBe(0);
+  });
+
+  it('opens the tab bar on "Dashboard" for a signed-in user, and going back leaves the app instead of returning to the splash', async () => {
+    const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
+    await page.goto(stack.webUrl);
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    expect(await tabBar.selected()).toBe('Dashboard');
+    await shot(page, 'dashboard');
+
+    // The splash leaves no history entry behind: going back leaves the app, as the dashboard's
+    // back button closes it on a device, instead of showing the splash again.
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  it('signs out once when the backend rejects the stored token: one message, sign-in, storage wiped', async () => {
+    const page = await stack.newPage({
+      storage: {
+        isUserLogin: 'true',
+        isIntro: 'true',
+        userDataObject: JSON.stringify({ token: 'revoked-or-forged', is_verified: 1, user: {} }),
+        Latitude: '30.2672',
+      },
+    });
+    const rejected: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) rejected.push(response.url());
+    });
+    await page.goto(stack.webUrl);
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    // Any authenticated request will do; log-out from the account tab is one the user can make.
+    await tabBar.select('Account');
+    await page.getByText('Log out', { exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+
+    await page.getByText('User Anuthorized', { exact: true }).waitFor({ state: 'visible' });
+    await shot(page, 'unauthorised-message');
+    await new SignInPage(page).waitUntilShown();
+    expect(rejected.length).toBeGreaterThan(0);
+    expect(await page.getByText('User Anuthorized', { exact: true }).count()).toBe(1);
+    expect(await storedKeys(page)).toEqual([]);
+    expect(await tabBar.tab('Dashboard').count()).toBe(0);
+
+    // With everything wiped, the next start shows the introduction again.
+    await page.reload();
+    await new IntroductionPage(page).waitUntilShown();
+  });
+
+  it('goes to sign-in when the stored user record is unreadable, instead of hanging on the splash', async () => {
+    const page = await stack.newPage({
+      storage: { isUserLogin: 'true', userDataObject: '{not json' },
+    });
+    await page.goto(stack.webUrl);
+    await new SignInPage(page).waitUntilShown();
+  });
+});
