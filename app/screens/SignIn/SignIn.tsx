@@ -29,10 +29,10 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
-import { getAsync, saveAsync } from '../../utils/storage';
+import { saveAsync } from '../../utils/storage';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
 import { deviceFields } from './deviceFields';
-import { requestUserPermission } from './requestUserPermission';
+import { readPushToken, requestUserPermission } from './requestUserPermission';
 import { useDeviceName } from './useDeviceName';
 import VerificationPopup from './VerificationPopup';
 
@@ -83,7 +83,7 @@ export default function SignIn({ navigation, route }: Props) {
       isEmailValid(email, 'email') &&
       isNotEmpty(password, 'password');
     if (!valid) return;
-    const pushToken = await getAsync(ASYNC_KEY.FCMToken);
+    const pushToken = await readPushToken();
     const device = deviceFields(deviceName);
     dispatch(
       PerformLoginAction({

@@ -6,7 +6,7 @@ import {
   resetBadgeCount,
   setAutoInitEnabled,
 } from '../../platform/push';
-import { saveAsync } from '../../utils/storage';
+import { getAsync, saveAsync } from '../../utils/storage';
 
 /** Asks for permission to notify and, when given, keeps the device's push token for the login. */
 export async function requestUserPermission(): Promise<void> {
@@ -25,4 +25,14 @@ export async function getFcmToken(): Promise<void> {
   const token = await getToken();
   if (token) await saveAsync(Constant.ASYNC_KEY.FCMToken, token);
   else Logger.log('No token received', null);
+}
+
+/** The stored push token, or null when none is stored or the storage cannot be read. */
+export async function readPushToken(): Promise<string | null> {
+  try {
+    return await getAsync(Constant.ASYNC_KEY.FCMToken);
+  } catch (error) {
+    Logger.warn(`reading the push token failed: ${String(error)}`);
+    return null;
+  }
 }

@@ -24,7 +24,6 @@ import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { PASSWORD_MESSAGE_MS, showSnackbar } from '../../utils/snackbar';
-import { getAsync } from '../../utils/storage';
 import {
   isEmailValid,
   isNotEmpty,
@@ -33,6 +32,7 @@ import {
   isValidPhoneNumber,
 } from '../../utils/validators';
 import { deviceFields } from '../SignIn/deviceFields';
+import { readPushToken } from '../SignIn/requestUserPermission';
 import { useDeviceName } from '../SignIn/useDeviceName';
 import TermsAgreement from './TermsAgreement';
 
@@ -110,7 +110,7 @@ export default function SignUp({ navigation }: Props) {
     }
     if (!termsAccepted) return showSnackbar(Strings.readTandc);
 
-    const pushToken = await getAsync(Constant.ASYNC_KEY.FCMToken);
+    const pushToken = await readPushToken();
     const device = deviceFields(deviceName);
     const parts: [string, string][] = [
       ['first_name', firstName],
