@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -115,7 +115,7 @@ it.each([
 
 it.each([
   ['the back picture', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
-  ['the Android back button', (handler: () => boolean) => expect(handler()).toBe(true)],
+  ['the Android back button', (handler: () => boolean) => act(() => expect(handler()).toBe(true))],
 ])('%s returns to sign-in without reopening the popup', async (_case, press) => {
   const added = jest.spyOn(BackHandler, 'addEventListener');
   const view = await showForgotPassword();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -278,7 +278,7 @@ describe('leaving the screen', () => {
     const handler = added.mock.calls[0][1] as () => boolean;
     const removal = jest.spyOn(added.mock.results[0].value, 'remove');
 
-    expect(handler()).toBe(true);
+    act(() => expect(handler()).toBe(true));
     await advance(0);
     expect(view.routes()).toEqual(['SignIn']);
     expect(view.current()?.params).toEqual({ isVerify: '' });
