@@ -1,7 +1,8 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Strings } from '../config/Strings';
+import { addBackPressListener } from '../platform/backButton';
 import { BaseColor } from '../theme';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale } from '../theme/scaling';
@@ -43,6 +44,18 @@ export default function ConfirmationPopup({
     doAction?.();
   };
   const cancelLabel = noAction ? noAction : Strings.cancel;
+
+  // The back button closes an open popup as "Cancel" does (the modal sees it on a device).
+  useEffect(
+    () =>
+      isOpen
+        ? addBackPressListener(() => {
+            setOpen(false);
+            return true;
+          })
+        : undefined,
+    [isOpen],
+  );
 
   return (
     <Modal transparent animationType="slide" visible={isOpen} onRequestClose={close}>

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { type Ref, useState } from 'react';
 import {
   I18nManager,
   Image,
@@ -75,10 +75,13 @@ export default function TextInput({
   icon: _icon,
   show: _show,
   success: _success,
+  onBlur,
   ...rest
 }: TextInputProps) {
+  // The frame shows the focus, in place of the browser's outline around the inner field.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[BaseStyle.textInput, style]}>
+    <View style={[BaseStyle.textInput, style, focused && styles.focused]}>
       {showCountryCode ? (
         <TouchableOpacity
           accessibilityRole="button"
@@ -101,7 +104,14 @@ export default function TextInput({
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
-        onFocus={onFocus}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         onSubmitEditing={onSubmitEditing}
         placeholder={placeholder}
         secureTextEntry={secureTextEntry}
@@ -152,6 +162,10 @@ const styles = StyleSheet.create({
     paddingTop: moderateScale(10),
     paddingBottom: 5,
     marginLeft: 5,
+    outlineWidth: 0,
+  },
+  focused: {
+    borderColor: BaseColor.primaryColor,
   },
   iconLeft: {
     marginRight: moderateScale(5),

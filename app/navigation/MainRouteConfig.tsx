@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { armPlatformBack, routePlatformBack } from '../platform/backButton';
 import { BaseColor } from '../theme';
 import { Containers } from './Containers';
 import type { RootStackParamList } from './NavConfig';
@@ -45,8 +46,24 @@ export default function MainRouteConfig() {
     NavigationService.setContainer(navigationRef);
   });
 
+  // The browser's back button goes through the same handlers and stack as the device's.
+  useEffect(
+    () =>
+      routePlatformBack(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [navigationRef],
+  );
+
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      onStateChange={armPlatformBack}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={screenOptions}

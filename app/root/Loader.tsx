@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Strings } from '../config/Strings';
+import { addBackPressListener } from '../platform/backButton';
 import type { AppStore } from '../store/store';
 import { showSnackbar } from '../utils/snackbar';
 import { doLogout } from './doLogout';
@@ -48,6 +49,9 @@ export default function Loader({
       }
     });
   }, [store]);
+
+  // Swallow back presses that reach the app itself while shown (the browser's back on the web).
+  useEffect(() => (visible ? addBackPressListener(() => true) : undefined), [visible]);
 
   return (
     <Modal

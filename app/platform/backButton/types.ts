@@ -1,0 +1,17 @@
+/** Returns true when it has dealt with the press, so no earlier handler and no default sees it. */
+export type BackPressHandler = () => boolean;
+
+export interface BackButtonLayer {
+  /** Registers a handler for the back button; the latest one runs first. Returns its remover. */
+  addBackPressListener(handler: BackPressHandler): () => void;
+  /** Closes the app where the platform lets an app close itself. */
+  exitApp(): void;
+  /**
+   * Sends the platform's own back control through the same handlers, then to `fallback` when none
+   * took it. On a device the hardware button already reaches the handlers and the navigation, so
+   * this does nothing there. Returns the detacher.
+   */
+  routePlatformBack(fallback: BackPressHandler): () => void;
+  /** Tells the layer that the screen changed, so the next platform back press is caught too. */
+  armPlatformBack(): void;
+}
