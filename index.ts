@@ -7,7 +7,8 @@ import { AppRegistry } from 'react-native';
 import App from './app/root/App';
 import { AppIdentity } from './app/root/AppIdentity';
 
-// The Android host starts the app by its own name; Expo's development host and the web page start
-// the component registered as "main", which registerRootComponent registers (and runs on the web).
+// The Android host starts the app by its own name (plugins/withMainComponentName sets it in the
+// generated MainActivity); Expo Go and the web page start "main", which registerRootComponent
+// registers (and runs on the web).
 AppRegistry.registerComponent(AppIdentity.name, () => App);
 registerRootComponent(App);
