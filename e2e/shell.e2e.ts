@@ -38,7 +38,7 @@ describe('app shell in the browser', () => {
     expect(await introduction.heading.count()).toBe(0);
   });
 
-  it('opens the tab bar on "Dashboard" for a signed-in user, and going back leaves the app instead of returning to the splash', async () => {
+  it('opens the tab bar on "Dashboard" for a signed-in user, and back does not return to the splash', async () => {
     const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
     await page.goto(stack.webUrl);
     const tabBar = new TabBarPage(page);
@@ -46,9 +46,12 @@ describe('app shell in the browser', () => {
     expect(await tabBar.selected()).toBe('Dashboard');
     await shot(page, 'dashboard');
 
-    // The splash leaves no history entry behind: going back leaves the app, as the dashboard's
-    // back button closes it on a device, instead of showing the splash again.
-    expect(await page.evaluate(() => history.length)).toBe(2);
+    // The browser's back is the device's back button: with nothing below the tab bar (the splash
+    // was replaced) it does not bring the splash back, and the next press leaves the app.
+    await page.goBack();
+    await tabBar.waitUntilShown();
+    expect(await tabBar.selected()).toBe('Dashboard');
+    expect(await page.getByLabel('Pelorin', { exact: true }).count()).toBe(0);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
