@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { LoopbackServer } from '../../api/loopbackServer';
 import {
@@ -15,11 +14,14 @@ import {
   runUntil,
   startTestBackend,
 } from '../../components/testing/accountScreens';
+import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+// The back button is pressed through the layer, as the device and the browser press it.
+jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
 let server: LoopbackServer;
 let ForgotPassword: ComponentType<never>;
@@ -35,6 +37,7 @@ let bars: ReturnType<typeof recordMessageBars>;
 beforeEach(() => {
   server.requests.length = 0;
   resetFakeNetState();
+  resetFakeBackButton();
   bars = recordMessageBars();
 });
 afterEach(() => bars.stop());
@@ -115,13 +118,13 @@ it.each([
 
 it.each([
   ['the back picture', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
-  ['the Android back button', (handler: () => boolean) => act(() => expect(handler()).toBe(true))],
+  ['the back button', () => act(() => expect(pressFakeBack()).toBe(true))],
 ])('%s returns to sign-in without reopening the popup', async (_case, press) => {
-  const added = jest.spyOn(BackHandler, 'addEventListener');
   const view = await showForgotPassword();
-  press(added.mock.calls[0][1] as () => boolean);
+  press();
   await advance(0);
 
   expect(view.routes()).toEqual(['SignIn']);
   expect(view.current()?.params).toEqual({ isVerify: '' });
+  expect(pressFakeBack()).toBe(false);
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformForgotPasswordAction } from '../../api/AuthActions';
@@ -11,6 +11,7 @@ import { showAnswerError } from '../../components/showAnswerError';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
 import type { RootStackParamList } from '../../navigation/NavConfig';
+import { addBackPressListener } from '../../platform/backButton';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -31,13 +32,15 @@ export default function ForgotPassword({ navigation }: Props) {
 
   const backToSignIn = () => navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  // The back button (the browser's too) leads to sign-in without reopening its popup.
+  useEffect(
+    () =>
+      addBackPressListener(() => {
+        navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
+        return true;
+      }),
+    [navigation],
+  );
 
   // requests: the trimmed address is checked, the address as typed is sent
   const _doForgetPassword = () => {

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { LoopbackServer } from '../../api/loopbackServer';
 import {
@@ -15,13 +14,17 @@ import {
   runUntil,
   startTestBackend,
   installScreenClock,
+  type StackEntry,
 } from '../../components/testing/accountScreens';
 import { validationData } from '../../config/Constant';
+import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+// The back button is pressed through the layer, as the device and the browser press it.
+jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
 let server: LoopbackServer;
 let SignUp: ComponentType<never>;
@@ -38,6 +41,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   await AsyncStorage.clear();
   resetFakeNetState();
+  resetFakeBackButton();
   bars = recordMessageBars();
 });
 afterEach(() => bars.stop());
@@ -272,16 +276,25 @@ describe('leaving the screen', () => {
     expect(view.current()?.params).toEqual({ isVerify: '' });
   });
 
-  it('takes the Android back button to sign-in, and lets go of it when destroyed', async () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
-    const view = await showSignUp();
-    const handler = added.mock.calls[0][1] as () => boolean;
-    const removal = jest.spyOn(added.mock.results[0].value, 'remove');
+  it.each<[string, StackEntry[]]>([
+    ['on the sign-up screen', [{ name: 'SignIn' }, { name: 'SignUp' }]],
+    [
+      'on the terms page opened from it',
+      [
+        { name: 'SignIn' },
+        { name: 'SignUp' },
+        { name: 'TermsScreen', params: { screenType: 'terms' } },
+      ],
+    ],
+  ])('the back button %s leads to sign-in without the popup', async (_case, stack) => {
+    const view = renderInStack({ SignUp }, stack);
+    await advance(0);
 
-    act(() => expect(handler()).toBe(true));
+    act(() => expect(pressFakeBack()).toBe(true));
     await advance(0);
     expect(view.routes()).toEqual(['SignIn']);
     expect(view.current()?.params).toEqual({ isVerify: '' });
-    expect(removal).toHaveBeenCalled();
+    // Gone with the screen: the next press is sign-in's own again.
+    expect(pressFakeBack()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, type TextInput as NativeTextInput, StyleSheet } from 'react-native';
+import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformRegisterAction } from '../../api/AuthActions';
@@ -15,6 +15,7 @@ import { SafeAreaView, Text, TextInput } from '../../components';
 import { Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
+import { addBackPressListener } from '../../platform/backButton';
 import { fetchNetState } from '../../platform/netinfo';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -83,14 +84,16 @@ export default function SignUp({ navigation }: Props) {
 
   const backToSignIn = () => navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
 
-  // The back button leads to sign-in for as long as this screen exists, also from the terms page.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  // The back button (the browser's too) leads to sign-in while this screen exists, also from the
+  // terms page opened from it.
+  useEffect(
+    () =>
+      addBackPressListener(() => {
+        navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
+        return true;
+      }),
+    [navigation],
+  );
 
   // requests
   const whenConnected = async (then: () => void) => {
