@@ -1,9 +1,8 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useContext } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTabBarSpace } from '../navigation/TabBarSpace';
 import { BaseColor, BaseStyle } from '../theme';
 import { Images } from '../theme/images';
 import { moderateScale } from '../theme/scaling';
@@ -16,8 +15,8 @@ export type PlaceholderScreenProps = {
 /** A titled stand-in for a screen that is still being built; it always offers a way back. */
 export default function PlaceholderScreen({ title }: PlaceholderScreenProps) {
   const navigation = useNavigation();
-  // Inside the tab bar the floating bar covers the bottom; outside it the context is undefined.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  // Inside the tab bar the floating bar covers the bottom of the screen.
+  const tabBarHeight = useTabBarSpace();
   const canGoBack = navigation.canGoBack();
 
   return (

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
 import BottomTabNavigator from './BottomTabNavigator';
+import { useTabBarSpace } from './TabBarSpace';
 
 // The account tab's screen has its own tests; here it is a titled stand-in.
 function MockAccountSetting() {
@@ -14,6 +15,15 @@ jest.mock('../screens/AccountSetting/AccountSetting', () => ({
   default: MockAccountSetting,
 }));
 
+// A notification tab that shows how much room it leaves for the floating bar.
+function MockNotification() {
+  return <Text>{`Room for the bar: ${useTabBarSpace()}`}</Text>;
+}
+jest.mock('../screens/Notification/Notification', () => ({
+  __esModule: true,
+  default: MockNotification,
+}));
+
 const TABS = ['Dashboard', 'Booking', 'Notification', 'Account'];
 
 function styleOfTab(label: string) {
@@ -22,6 +32,28 @@ function styleOfTab(label: string) {
 
 function styleOfLabel(label: string) {
   return StyleSheet.flatten(screen.getByText(label).props.style);
+}
+
+type Node = ReturnType<typeof screen.getByLabelText>;
+const styleOfNode = (node: Node | null) => StyleSheet.flatten(node?.props.style);
+
+// The tab bar draws a focused and an unfocused icon and shows one of them (opacity 1).
+function tintOfShownIcon(label: string) {
+  const icons = screen.getByLabelText(label).findAll((node: Node) => node.type === Image);
+  const shown = icons.filter((icon: Node) => {
+    let node = icon.parent;
+    while (node && styleOfNode(node)?.opacity === undefined) node = node.parent;
+    return styleOfNode(node)?.opacity === 1;
+  });
+  expect(shown).toHaveLength(1);
+  return styleOfNode(shown[0]).tintColor;
+}
+
+// The bar is the first view around the tab buttons that carries a height of its own.
+function tabBarStyle() {
+  let node = screen.getByLabelText('Dashboard').parent;
+  while (node && typeof styleOfNode(node)?.height !== 'number') node = node.parent;
+  return styleOfNode(node);
 }
 
 async function renderTabs() {
@@ -49,5 +81,17 @@ describe('BottomTabNavigator', () => {
     expect(styleOfTab('Dashboard').borderTopWidth).toBeUndefined();
     expect(styleOfLabel('Account')).toMatchObject({ color: '#0000B3', fontWeight: '600' });
     expect(styleOfLabel('Dashboard')).toMatchObject({ color: '#212121', fontWeight: '400' });
+    expect(tintOfShownIcon('Account')).toBe('#0000B3');
+    expect(tintOfShownIcon('Dashboard')).toBeUndefined();
+  });
+
+  it("floats over the tab's screen, which leaves the bar's height free at the bottom", async () => {
+    await renderTabs();
+    fireEvent.press(screen.getByLabelText('Notification'));
+    const bar = tabBarStyle();
+    expect(bar.position).toBe('absolute');
+    // The test window is 1334 high and runs as iOS, where the bar takes 10% of it.
+    expect(bar.height).toBeCloseTo(133.4);
+    expect(await screen.findByText(`Room for the bar: ${bar.height}`)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { Dimensions, type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { BaseColor } from '../theme';
 import { Images } from '../theme/images';
@@ -14,6 +14,7 @@ import type { TabParamList } from './NavConfig';
 import TabBarIcon, { TAB_ICON_SIZE } from './TabBarIcon';
 import TabBarLabel from './TabBarLabel';
 import ScreenSuspense from './ScreenSuspense';
+import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -36,40 +37,40 @@ const screenOptions = (): BottomTabNavigationOptions => ({
 
 export default function BottomTabNavigator() {
   return (
-    <Tab.Navigator
-      initialRouteName="Dashboard"
-      screenOptions={screenOptions}
-      screenLayout={ScreenSuspense}
-    >
-      <Tab.Screen
-        name="Dashboard"
-        component={TabScreens.Dashboard}
-        options={tabOptions('Dashboard', Images.ic_home)}
-      />
-      <Tab.Screen
-        name="CreateBook"
-        component={CreateBookTab}
-        options={tabOptions('Booking', Images.ic_booking)}
-      />
-      <Tab.Screen
-        name="Notification"
-        component={TabScreens.Notification}
-        options={tabOptions('Notification', Images.ic_notification)}
-      />
-      <Tab.Screen
-        name="AccountSetting"
-        component={TabScreens.AccountSetting}
-        options={tabOptions('Account', Images.ic_account)}
-      />
-    </Tab.Navigator>
+    <TabBarSpaceContext.Provider value={TAB_BAR_HEIGHT}>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={screenOptions}
+        screenLayout={ScreenSuspense}
+      >
+        <Tab.Screen
+          name="Dashboard"
+          component={TabScreens.Dashboard}
+          options={tabOptions('Dashboard', Images.ic_home)}
+        />
+        <Tab.Screen
+          name="CreateBook"
+          component={CreateBookTab}
+          options={tabOptions('Booking', Images.ic_booking)}
+        />
+        <Tab.Screen
+          name="Notification"
+          component={TabScreens.Notification}
+          options={tabOptions('Notification', Images.ic_notification)}
+        />
+        <Tab.Screen
+          name="AccountSetting"
+          component={TabScreens.AccountSetting}
+          options={tabOptions('Account', Images.ic_account)}
+        />
+      </Tab.Navigator>
+    </TabBarSpaceContext.Provider>
   );
 }
 
-const screenHeight = Dimensions.get('window').height;
-
 const styles = StyleSheet.create({
   tabBar: {
-    height: screenHeight * (Platform.OS === 'ios' ? 0.1 : 0.08),
+    height: TAB_BAR_HEIGHT,
     backgroundColor: BaseColor.whiteColor,
     borderTopLeftRadius: moderateScale(30),
     borderTopRightRadius: moderateScale(30),
