@@ -89,7 +89,16 @@ describe('BottomTabNavigator', () => {
     await renderTabs();
     fireEvent.press(screen.getByLabelText('Notification'));
     const bar = tabBarStyle();
-    expect(bar.position).toBe('absolute');
+    expect(bar).toMatchObject({
+      position: 'absolute',
+      backgroundColor: '#FFFFFF',
+      overflow: 'hidden',
+      paddingTop: 0,
+      shadowOffset: { width: 0, height: 12 },
+      shadowOpacity: 0.58,
+      shadowRadius: 16,
+      elevation: 24,
+    });
     // The test window is 1334 high and runs as iOS, where the bar takes 10% of it.
     expect(bar.height).toBeCloseTo(133.4);
     expect(await screen.findByText(`Room for the bar: ${bar.height}`)).toBeTruthy();

@@ -2,7 +2,7 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { type ImageSourcePropType, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, Platform, StyleSheet } from 'react-native';
 
 import { BaseColor } from '../theme';
 import { Images } from '../theme/images';
@@ -78,10 +78,17 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     position: 'absolute',
     overflow: 'hidden',
-    shadowColor: BaseColor.blackColor,
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.58,
-    shadowRadius: 16,
-    elevation: 24,
+    ...Platform.select({
+      // The device's shadow falls below the bar, off the screen, and elevation has no web form:
+      // in the browser the bar casts a soft shadow upwards, as elevation 24 does on Android.
+      web: { boxShadow: '0px -4px 24px rgba(0, 0, 0, 0.18)' },
+      default: {
+        shadowColor: BaseColor.blackColor,
+        shadowOffset: { width: 0, height: 12 },
+        shadowOpacity: 0.58,
+        shadowRadius: 16,
+        elevation: 24,
+      },
+    }),
   },
 });
