@@ -7,9 +7,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { TextInput as NativeTextInput, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import {
@@ -169,4 +169,24 @@ export function noteAnswer(store: AppStore, slice: AnswerSliceKey, api: string) 
     }
   });
   return { noted, unsubscribe };
+}
+
+/**
+ * Presses the keyboard's submit key in the field with this label (a placeholder, unless the field
+ * has its own label) and names the field that the focus moved to, or null when it moved nowhere.
+ */
+export function focusAfterSubmit(label: string): string | null {
+  const fields = screen.UNSAFE_getAllByType(NativeTextInput);
+  const nameOf = (field: (typeof fields)[number]) =>
+    String(field.props.accessibilityLabel ?? field.props.placeholder);
+  const field = fields.find((candidate) => nameOf(candidate) === label);
+  if (!field) throw new Error(`no field ${label}`);
+  // The test renderer's text fields share one mocked focus(); its call contexts tell them apart.
+  const focus = (field.instance as { focus?: jest.Mock } | null)?.focus;
+  if (!focus?.mock) throw new Error('text fields are not the mocked kind');
+  const before = focus.mock.contexts.length;
+  fireEvent(field, 'submitEditing');
+  if (focus.mock.contexts.length === before) return null;
+  const target = fields.find((candidate) => candidate.instance === focus.mock.contexts.at(-1));
+  return target ? nameOf(target) : null;
 }

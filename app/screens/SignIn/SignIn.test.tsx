@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Modal } from 'react-native';
 
 import { UNEXPECTED_ANSWER_MESSAGE } from '../../api/APICallService';
 import type { LoopbackServer } from '../../api/loopbackServer';
@@ -9,6 +10,7 @@ import {
   answerByPath,
   backendAnswer,
   bodiesFor,
+  focusAfterSubmit,
   noteAnswer,
   recordMessageBars,
   renderInStack,
@@ -17,6 +19,7 @@ import {
   installScreenClock,
   type StackEntry,
 } from '../../components/testing/accountScreens';
+import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { resetFakeDevice } from '../../platform/device/fake';
 import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
 import { resetFakePush } from '../../platform/push/fake';
@@ -27,13 +30,19 @@ import { getAsync } from '../../utils/storage';
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
 // The sign-in screen asks the push layer for a token; the fake answers like a device that allows it.
 jest.mock('../../platform/push', () => require('../../platform/push/fake'));
+// The browser's back button reaches the screens through the layer; tests press its fake.
+jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
 let server: LoopbackServer;
 let SignIn: ComponentType<never>;
+let SignUp: ComponentType<never>;
+let ForgotPassword: ComponentType<never>;
 
 beforeAll(async () => {
   server = await startTestBackend();
   SignIn = require('./SignIn').default;
+  SignUp = require('../SignUp/SignUp').default;
+  ForgotPassword = require('../ForgotPassword/ForgotPassword').default;
 });
 afterAll(() => server.close());
 
@@ -45,6 +54,7 @@ beforeEach(async () => {
   resetFakeNetState();
   resetFakeDevice();
   resetFakePush();
+  resetFakeBackButton();
   bars = recordMessageBars();
 });
 afterEach(() => bars.stop());
@@ -287,6 +297,35 @@ describe('the verification popup', () => {
     expect(screen.getByText('Verify your email address')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['the device back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the browser back button', () => act(() => expect(pressFakeBack()).toBe(true))],
+  ])('closes on %s without sending anything', async (_case, press) => {
+    await showSignIn([{ name: 'SignIn', params: { isVerify: 'forVerify', email: 'a@b.co' } }]);
+    await advance(200);
+    press();
+
+    expect(screen.queryByText('Verify your email address')).toBeNull();
+    // Closed, the popup leaves the next press to the platform's default.
+    expect(pressFakeBack()).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('does not reopen when forgot-password returns with isVerify ""', async () => {
+    const view = await showSignIn([
+      { name: 'SignIn', params: { isVerify: 'forVerify', email: 'a@b.co' } },
+    ]);
+    await advance(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    await advance(0);
+    act(() => view.navigation.navigate('SignIn', { isVerify: '' }, { pop: true }));
+    await advance(500);
+
+    expect(view.routes()).toEqual(['SignIn']);
+    expect(screen.queryByText('Verify your email address')).toBeNull();
+  });
+
   it('closes on Cancel without sending anything', async () => {
     await showSignIn([{ name: 'SignIn', params: { isVerify: 'forVerify', email: 'a@b.co' } }]);
     await advance(200);
@@ -317,4 +356,73 @@ describe('the rest of the form', () => {
     await advance(0);
     expect(view.current()?.name).toBe(route);
   });
+});
+
+it.each([
+  ['Email', 'Password'],
+  ['Password', null],
+])('the submit key of %s moves the focus to %s', async (from, to) => {
+  await showSignIn();
+  expect(focusAfterSubmit(from)).toBe(to);
+});
+
+describe('while sign-up or forgot-password lies on top', () => {
+  const lastField = (placeholder: string) => screen.getAllByPlaceholderText(placeholder).at(-1)!;
+  const SCREENS = {
+    'sign-up': {
+      route: 'SignUp',
+      path: 'register',
+      api: 'REGISTER',
+      send() {
+        const form = {
+          'First Name': 'Ann',
+          'Last Name': 'Lee',
+          'Phone number': '5550100',
+          Email: 'ann@rigvale.test',
+          Password: 'Secret#12',
+          'Confirm Password': 'Secret#12',
+        };
+        for (const [placeholder, text] of Object.entries(form)) {
+          fireEvent.changeText(lastField(placeholder), text);
+        }
+        fireEvent.press(screen.getByRole('checkbox'));
+        fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+      },
+    },
+    'forgot-password': {
+      route: 'ForgotPassword',
+      path: 'forgot-password',
+      api: 'FORGOT_PASSWORD',
+      send() {
+        fireEvent.changeText(lastField('Email'), 'ann@rigvale.test');
+        fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      },
+    },
+  } as const;
+
+  it.each([
+    ['sign-up', 'refused', 409, ['Taken', 'Taken']],
+    ['sign-up', 'accepted', 200, ['Taken']],
+    ['forgot-password', 'refused', 404, ['Taken', 'Taken']],
+    ['forgot-password', 'accepted', 200, ['Taken']],
+  ] as const)(
+    '%s %s: sign-in shows a failure a second time, a success not',
+    async (name, _outcome, code, texts) => {
+      const onTop = SCREENS[name];
+      server.answer(answerByPath({ [onTop.path]: backendAnswer(code, 'Taken') }));
+      const view = renderInStack({ SignIn, SignUp, ForgotPassword }, [
+        { name: 'SignIn' },
+        { name: onTop.route },
+      ]);
+      await advance(0);
+      const { noted } = noteAnswer(view.store, 'AuthReducer', onTop.api);
+      onTop.send();
+      await runUntil(() => noted.at !== null, `the ${onTop.api} answer`);
+      await advance(200);
+
+      expect(bars.texts()).toEqual(texts);
+      const colour = code === 200 ? BaseColor.greenColor : BaseColor.redColor;
+      expect(bars.shown.map((bar) => bar.color)).toEqual(texts.map(() => colour));
+    },
+  );
 });

@@ -65,6 +65,8 @@ export default function SignIn({ navigation, route }: Props) {
   }, [isVerify, registeredEmail]);
   useFocusEffect(initCall);
 
+  const closePopup = useCallback(() => setPopupOpen(false), []);
+
   const onEmailChange = (text: string) => {
     setEmail(text);
     setResendEmail(text);
@@ -125,7 +127,7 @@ export default function SignIn({ navigation, route }: Props) {
     if (!resData) return;
     if (api_type === ActionTypes.LOGIN) onLoginAnswer(resData as APIAnswer<UserRecord>);
     if (api_type === ActionTypes.RESEND_VERIFICATION && resData.code === 200) {
-      setPopupOpen(false);
+      closePopup();
       showSnackbar(String(resData.message), BaseColor.greenColor);
     }
   }
@@ -193,11 +195,7 @@ export default function SignIn({ navigation, route }: Props) {
           }}
         />
       </FormScrollView>
-      <VerificationPopup
-        visible={isPopupOpen}
-        onCancel={() => setPopupOpen(false)}
-        onResend={doResendEmail}
-      />
+      <VerificationPopup visible={isPopupOpen} onCancel={closePopup} onResend={doResendEmail} />
     </SafeAreaView>
   );
 }

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../components';
 import { Strings } from '../../config/Strings';
+import { addBackPressListener } from '../../platform/backButton';
 import { BaseColor } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
@@ -15,6 +17,18 @@ export type VerificationPopupProps = {
 
 /** Asks an unverified customer to verify the address, with a way to have the mail sent again. */
 export default function VerificationPopup({ visible, onCancel, onResend }: VerificationPopupProps) {
+  // The back button closes the open popup; on a device the modal sees it, in the browser the layer.
+  useEffect(
+    () =>
+      visible
+        ? addBackPressListener(() => {
+            onCancel();
+            return true;
+          })
+        : undefined,
+    [visible, onCancel],
+  );
+
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
