@@ -8,6 +8,7 @@ import {
   answerByPath,
   backendAnswer,
   bodiesFor,
+  focusAfterSubmit,
   installScreenClock,
   noteAnswer,
   recordMessageBars,
@@ -148,4 +149,25 @@ it('hides each password until its own eye is pressed', async () => {
   expect(screen.getByLabelText('Old Password').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(false);
   expect(screen.getByLabelText('New Password').props.placeholder).toBe('***************');
+});
+
+it.each([
+  ['Old Password', 'New Password'],
+  ['New Password', 'Confirm Password'],
+  ['Confirm Password', null],
+])('the submit key of %s moves the focus to %s', async (from, to) => {
+  await showChangePassword();
+  expect(focusAfterSubmit(from)).toBe(to);
+});
+
+it.each<[string, Texts, number]>([
+  ['the password rule', { old: 'Older#123', next: 'newer123', confirm: 'newer123' }, 4],
+  ['the mismatch', { old: 'Older#123', next: 'Newer#123', confirm: 'Newer#124' }, 3],
+])('shows %s for 5 seconds', async (_case, texts, lines) => {
+  await showChangePassword();
+  fill(texts);
+  submit();
+  await advance(500);
+
+  expect(bars.shown).toEqual([expect.objectContaining({ durationMs: 5000, lines })]);
 });

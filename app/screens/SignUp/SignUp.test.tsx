@@ -8,6 +8,7 @@ import {
   answerByPath,
   backendAnswer,
   bodiesFor,
+  focusAfterSubmit,
   noteAnswer,
   recordMessageBars,
   renderInStack,
@@ -170,6 +171,18 @@ describe('validation before sending', () => {
     expect(bars.texts()).toEqual(['Please check your internet connection']);
     expect(server.requests).toHaveLength(0);
   });
+});
+
+it.each([
+  ['First Name', 'Last Name'],
+  ['Last Name', 'Phone number'],
+  ['Phone number', 'Email'],
+  ['Email', 'Password'],
+  ['Password', 'Confirm Password'],
+  ['Confirm Password', null],
+])('the submit key of %s moves the focus to %s', async (from, to) => {
+  await showSignUp();
+  expect(focusAfterSubmit(from)).toBe(to);
 });
 
 describe('the registration', () => {

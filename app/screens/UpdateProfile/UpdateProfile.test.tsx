@@ -8,6 +8,7 @@ import {
   answerByPath,
   backendAnswer,
   bodiesFor,
+  focusAfterSubmit,
   installScreenClock,
   noteAnswer,
   recordMessageBars,
@@ -91,6 +92,16 @@ it('loads the profile with the stored token and shows it as received', async () 
     '+91 555-0100',
     'ann@rigvale.test',
   ]);
+});
+
+it.each([
+  ['First name', 'Last name'],
+  ['Last name', 'Phone number'],
+  ['Phone number', 'Email'],
+  ['Email', null],
+])('the submit key of %s moves the focus to %s', async (from, to) => {
+  await showProfile();
+  expect(focusAfterSubmit(from)).toBe(to);
 });
 
 describe('validation before sending', () => {
