@@ -130,16 +130,15 @@ describe('validation before sending', () => {
     const view = await showProfile();
     type('Phone number', '+1 (555) 0100');
     expect(value('Phone number')).toBe('15550100');
-    type('First name', 'Ann Marie');
+    type('First name', 'Ann Marie ');
+    type('Email', ' ann@rigvale.test');
 
     await answered(view, 'UPDATE_PROFILE', save);
 
-    expect(JSON.parse(bodiesFor(server, 'user/update-profile')[0])).toEqual({
-      first_name: 'Ann Marie',
-      last_name: 'Lee',
-      email: 'ann@rigvale.test',
-      phone_number: '15550100',
-    });
+    // In this order, and untrimmed.
+    expect(bodiesFor(server, 'user/update-profile')).toEqual([
+      '{"first_name":"Ann Marie ","last_name":"Lee","email":" ann@rigvale.test","phone_number":"15550100"}',
+    ]);
   });
 
   it('sends nothing without a connection', async () => {
@@ -205,4 +204,27 @@ it('replaces the form by the no-internet view when loading times out, and retrie
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' })),
   );
   expect(value('First name')).toBe('Ann');
+});
+
+it('replaces the form by the no-internet view when loading finds no network, and retries', async () => {
+  setFakeNetState({ isConnected: false, isInternetReachable: false });
+  const view = renderInStack({ UpdateProfile }, [{ name: 'UpdateProfile' }]);
+  const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_DETAILS');
+  await runUntil(() => noted.at !== null, 'the no-network answer');
+  await advance(200);
+
+  expect(server.requests).toHaveLength(0);
+  expect(screen.getByText('NO INTERNET CONNECTION')).toBeOnTheScreen();
+  expect(bars.shown).toEqual([
+    expect.objectContaining({
+      text: 'Please check your internet connection',
+      color: BaseColor.redColor,
+    }),
+  ]);
+
+  resetFakeNetState();
+  await answered(view, 'DEVICE_DETAILS', () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' })),
+  );
+  expect(value('Email')).toBe('ann@rigvale.test');
 });
