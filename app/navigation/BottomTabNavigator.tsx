@@ -13,7 +13,7 @@ import CustomTabButton from './CustomTabButton';
 import type { TabParamList } from './NavConfig';
 import TabBarIcon, { TAB_ICON_SIZE } from './TabBarIcon';
 import TabBarLabel from './TabBarLabel';
-import ScreenSuspense from './ScreenSuspense';
+import TabScreenLayout from './TabScreenLayout';
 import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -41,7 +41,7 @@ export default function BottomTabNavigator() {
       <Tab.Navigator
         initialRouteName="Dashboard"
         screenOptions={screenOptions}
-        screenLayout={ScreenSuspense}
+        screenLayout={TabScreenLayout}
       >
         <Tab.Screen
           name="Dashboard"

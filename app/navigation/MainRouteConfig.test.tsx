@@ -4,9 +4,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
+import { getMessageBarLift } from '../platform/snackbar/messageBarState';
 import MainRouteConfig from './MainRouteConfig';
 import { ROOT_STACK_ORDER } from './NavConfig';
 import { NavigationService } from './NavigationService';
+import { TAB_BAR_HEIGHT } from './TabBarSpace';
 
 // The start decision has its own tests; here every start lands on the tab bar.
 jest.mock('../screens/Splash/startRoute', () => ({
@@ -89,6 +91,19 @@ describe('MainRouteConfig and NavigationService', () => {
     act(() => NavigationService.resetFrom('SignIn'));
     expect(rootRoutes()).toEqual([{ name: 'SignIn', params: undefined }]);
     expect(NavigationService.getCurrentRoute()).toBe('SignIn');
+  });
+
+  it('keeps message bars above the tab bar only while the tab bar shows', async () => {
+    await startOnTabBar();
+    expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
+    await pressTab('Account');
+    expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
+    act(() => NavigationService.navigate('Payment', { amount: '10', bookingData: '{}' }));
+    expect(getMessageBarLift()).toBe(0);
+    act(() => NavigationService.goBack());
+    expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
+    act(() => NavigationService.resetFrom('SignIn'));
+    expect(getMessageBarLift()).toBe(0);
   });
 
   it('navigate to the route on top replaces its params without a second copy', async () => {

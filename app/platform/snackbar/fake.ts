@@ -12,9 +12,10 @@ const fake: MessageBar = {
     shownMessageBars.push(options);
   },
   hideMessageBar: () => undefined,
+  liftMessageBar: () => () => undefined,
 };
 
-export const { showMessageBar, hideMessageBar } = fake;
+export const { showMessageBar, hideMessageBar, liftMessageBar } = fake;
 
 export function MessageBarHost() {
   return null;

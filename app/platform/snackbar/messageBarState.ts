@@ -8,6 +8,8 @@ let current: ShownMessageBar | null = null;
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<Listener>();
+// Space that a floating bar (the tab bar) takes at the bottom of the window; the newest counts.
+const lifts: { space: number }[] = [];
 
 function publish(bar: ShownMessageBar | null): void {
   current = bar;
@@ -28,6 +30,23 @@ export function hideMessageBar(): void {
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = null;
   if (current) publish(null);
+}
+
+/** Keeps the message bar above `space` units at the bottom until the returned remover runs. */
+export function liftMessageBar(space: number): () => void {
+  const lift = { space };
+  lifts.push(lift);
+  listeners.forEach((listener) => listener());
+  return () => {
+    const at = lifts.indexOf(lift);
+    if (at < 0) return;
+    lifts.splice(at, 1);
+    listeners.forEach((listener) => listener());
+  };
+}
+
+export function getMessageBarLift(): number {
+  return lifts.length ? lifts[lifts.length - 1].space : 0;
 }
 
 export function getMessageBar(): ShownMessageBar | null {

@@ -1,4 +1,4 @@
-// The message bar: one bar at a time at the bottom of the window, white text on a coloured band.
+// The message bar: one bar at a time near the bottom of the window, white text on a coloured card.
 export type MessageBarOptions = {
   text: string;
   backgroundColor: string;
@@ -18,4 +18,9 @@ export interface MessageBar {
   /** Shows the bar at once, replacing one that is still showing. */
   showMessageBar(options: MessageBarOptions): void;
   hideMessageBar(): void;
+  /**
+   * Keeps the bar clear of something that floats over the bottom of the window (the tab bar),
+   * `space` units high, until the returned remover runs; the newest lift counts.
+   */
+  liftMessageBar(space: number): () => void;
 }
