@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER } from '../server/db/seed';
+import { DEMO_CUSTOMER, UNVERIFIED_CUSTOMER } from '../server/db/seed';
 import { startStack, type Stack } from './harness';
 import { AccountSettingPage } from './pages/AccountSettingPage';
 import { ChangePasswordPage } from './pages/ChangePasswordPage';
@@ -208,5 +208,42 @@ describe('a new customer in the browser', () => {
     await message(page, 'The e-mail address or password is incorrect.');
     await shot(page, 'account-17-deleted-account-refused');
     expect(await page.evaluate(() => localStorage.getItem('isUserLogin'))).toBeNull();
+  });
+
+  it("takes the browser's back as the device's: sign-up and its terms page lead to sign-in, the popup closes", async () => {
+    const page = await stack.newPage();
+    const introduction = new IntroductionPage(page);
+    const signIn = new SignInPage(page);
+    const signUp = new SignUpPage(page);
+    const forgot = new ForgotPasswordPage(page);
+    const terms = new TermsPage(page);
+    const verification = new VerificationPage(page);
+
+    await page.goto(stack.webUrl);
+    await introduction.continue();
+    await signIn.waitUntilShown();
+
+    // The unverified account's popup: back closes it and leaves sign-in in place.
+    await signIn.fill(UNVERIFIED_CUSTOMER.email, UNVERIFIED_CUSTOMER.password);
+    await signIn.login();
+    await verification.waitUntilShown();
+    await page.goBack();
+    await verification.heading.waitFor({ state: 'hidden' });
+    await signIn.waitUntilShown();
+
+    // From the terms page opened on sign-up, back skips sign-up and lands on sign-in.
+    await signIn.openSignUp();
+    await signUp.waitUntilShown();
+    await signUp.openTerms();
+    await terms.heading(' Terms & Conditions').waitFor();
+    await page.goBack();
+    await signIn.waitUntilShown();
+    await signUp.heading.waitFor({ state: 'detached' });
+
+    await signIn.forgotPassword();
+    await forgot.waitUntilShown();
+    await page.goBack();
+    await signIn.waitUntilShown();
+    await forgot.heading.waitFor({ state: 'detached' });
   });
 });
