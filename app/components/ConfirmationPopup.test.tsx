@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import ConfirmationPopup, {
   type ConfirmationPopupHandle,
   type ConfirmationPopupProps,
 } from './ConfirmationPopup';
+
+type Node = ReturnType<typeof screen.getByText>;
 
 function openPopup(props: ConfirmationPopupProps) {
   const ref = createRef<ConfirmationPopupHandle>();
@@ -62,8 +64,23 @@ describe('ConfirmationPopup', () => {
     expect(doAction).not.toHaveBeenCalled();
   });
 
-  it('shows a non-empty description', () => {
-    openPopup({ description: 'Refunds take 5 days' });
-    expect(screen.getByText('Refunds take 5 days')).toBeTruthy();
+  it.each([
+    ['a description', 'Refunds take 5 days', 1],
+    ['an empty description', '', 0],
+    ['no description', undefined, 0],
+  ])('with %s draws that many tinted boxes', (_name, description, boxes) => {
+    openPopup({ message: 'Sure?', description });
+    const tinted = screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(0,0,0,0.1)',
+    );
+    expect(tinted).toHaveLength(boxes);
+    if (description) expect(within(tinted[0]).getByText(description)).toBeTruthy();
+  });
+
+  it('keeps the line of an empty message', () => {
+    openPopup({ message: '' });
+    expect(screen.getByText(' ')).toBeTruthy();
   });
 });
