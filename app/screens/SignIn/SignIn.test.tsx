@@ -184,6 +184,18 @@ describe('the login answer', () => {
     expect(view.routes()).toEqual(['BottomTabNavigator']);
   });
 
+  it('stays on sign-in, with only the green message, when the user record cannot be stored', async () => {
+    server.answer(answerByPath({ login: backendAnswer(200, 'Login successfully', VERIFIED_USER) }));
+    const view = await showSignIn();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage full'));
+    await loginAndAnswer(view);
+    await advance(500);
+
+    expect(bars.texts()).toEqual(['Login successfully']);
+    expect(await getAsync('isUserLogin')).toBeNull();
+    expect(view.routes()).toEqual(['SignIn']);
+  });
+
   it('opens the verification popup 200 ms after an unverified answer, without a message', async () => {
     server.answer(
       answerByPath({ login: backendAnswer(200, 'Login successfully', UNVERIFIED_USER) }),
