@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 
+import { moderateScale, verticalScale } from '../theme/scaling';
 import TextInput from './TextInput';
 
 function PasswordField() {
@@ -26,13 +27,40 @@ describe('TextInput', () => {
     expect(screen.getByLabelText('Placeholder')).toBeTruthy();
   });
 
-  it('hands the whole new text to onChangeText and passes maxLength to the field', () => {
+  it('hands the whole new text to onChangeText and accepts no character past maxLength', async () => {
     const onChangeText = jest.fn();
-    render(<TextInput placeholder="Name" maxLength={20} onChangeText={onChangeText} />);
-    const field = screen.getByPlaceholderText('Name');
-    fireEvent.changeText(field, 'Ada Lovelace');
-    expect(onChangeText).toHaveBeenCalledWith('Ada Lovelace');
-    expect(field.props.maxLength).toBe(20);
+    function NameField() {
+      const [value, setValue] = useState('');
+      return (
+        <TextInput
+          placeholder="Name"
+          maxLength={20}
+          value={value}
+          onChangeText={(text) => {
+            onChangeText(text);
+            setValue(text);
+          }}
+        />
+      );
+    }
+    render(<NameField />);
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .type(screen.getByPlaceholderText('Name'), 'Ada Lovelace Byron King');
+    expect(onChangeText).toHaveBeenLastCalledWith('Ada Lovelace Byron K');
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Ada Lovelace Byron K');
+  });
+
+  it('draws the inner field in the regular face at 14 in black, without autocorrection', () => {
+    render(<TextInput placeholder="Email" />);
+    const field = screen.getByPlaceholderText('Email');
+    expect(field.props.autoCorrect).toBe(false);
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      fontFamily: 'Poppins-Regular',
+      fontSize: 14,
+      color: '#000000',
+      flex: 1,
+    });
   });
 
   it('lets a screen toggle the hiding through the right picture', () => {
@@ -73,7 +101,15 @@ describe('TextInput', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Country code +1' }));
+    const box = screen.getByRole('button', { name: 'Country code +1' });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      width: moderateScale(120),
+      height: verticalScale(80),
+      backgroundColor: '#B9B9B9',
+      borderTopLeftRadius: 50,
+      borderBottomLeftRadius: 50,
+    });
+    fireEvent.press(box);
     expect(onTextRightPress).toHaveBeenCalledTimes(1);
     expect(setShow).toHaveBeenCalledTimes(1);
   });
