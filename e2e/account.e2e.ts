@@ -175,9 +175,9 @@ describe('a new customer in the browser', () => {
     await account.waitUntilShown();
 
     await account.open('Log out');
-    await page
-      .getByText('By tapping log out, you will be logged out from your Rigvale account')
-      .waitFor();
+    await whenStill(
+      page.getByText('By tapping log out, you will be logged out from your Rigvale account'),
+    );
     await shot(page, 'account-14-log-out-popup');
     await account.confirm('Logout');
     await signIn.waitUntilShown();
