@@ -78,7 +78,10 @@ describe('BottomTabNavigator', () => {
     fireEvent.press(screen.getByLabelText('Account'));
     await screen.findByRole('header', { name: 'Account Setting' });
     expect(styleOfTab('Account')).toMatchObject({ borderTopWidth: 2, borderTopColor: '#0000B3' });
-    expect(styleOfTab('Dashboard').borderTopWidth).toBeUndefined();
+    expect(styleOfTab('Dashboard')).toMatchObject({
+      borderTopWidth: 2,
+      borderTopColor: 'transparent',
+    });
     expect(styleOfLabel('Account')).toMatchObject({ color: '#0000B3', fontWeight: '600' });
     expect(styleOfLabel('Dashboard')).toMatchObject({ color: '#212121', fontWeight: '400' });
     expect(tintOfShownIcon('Account')).toBe('#0000B3');

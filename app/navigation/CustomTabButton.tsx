@@ -18,15 +18,19 @@ export default function CustomTabButton({
 }: BottomTabBarButtonProps) {
   const selected = rest['aria-selected'] === true || rest.accessibilityState?.selected === true;
   return (
-    <Pressable {...rest} style={[style, selected && styles.selected]}>
+    <Pressable {...rest} style={[style, styles.rule, selected && styles.selected]}>
       {children}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  selected: {
+  // Every tab keeps room for the rule, so the selected tab's icon and label do not shift down.
+  rule: {
     borderTopWidth: 2,
+    borderTopColor: 'transparent',
+  },
+  selected: {
     borderTopColor: BaseColor.primaryColor,
     borderTopLeftRadius: moderateScale(30),
     borderTopRightRadius: moderateScale(30),
