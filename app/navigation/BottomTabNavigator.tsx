@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     ...Platform.select({
       // The device's shadow falls below the bar, off the screen, and elevation has no web form:
       // in the browser the bar casts a soft shadow upwards, as elevation 24 does on Android.
-      web: { boxShadow: '0px -4px 24px rgba(0, 0, 0, 0.18)' },
+      web: { boxShadow: '0px -4px 20px rgba(0, 0, 0, 0.22)' },
       default: {
         shadowColor: BaseColor.blackColor,
         shadowOffset: { width: 0, height: 12 },
