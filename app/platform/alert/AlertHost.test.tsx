@@ -16,7 +16,10 @@ it('shows the dialog in the page; a button closes it and then runs its action', 
     { text: 'Cancel', style: 'cancel' },
     { text: 'Settings', onPress: onSettings },
   ]);
-  expect(screen.getByText('Please turn on device location')).toBeTruthy();
+  expect(screen.getByText('Please turn on device location')).toHaveStyle({
+    fontFamily: 'Poppins-Regular',
+  });
+  expect(screen.getByText('Enable Location')).toHaveStyle({ fontFamily: 'Poppins-SemiBold' });
 
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(onSettings).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BaseColor } from '../../theme/colors';
+import { FontFamily } from '../../theme/fonts';
 import { closeAlert, getAlert, subscribeAlert } from './alertState';
 import type { AlertButton } from './types';
 
@@ -57,21 +59,31 @@ const styles = StyleSheet.create({
     zIndex: 2000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
   },
   dialog: {
     width: '85%',
     maxWidth: 420,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: BaseColor.whiteColor,
     paddingHorizontal: 24,
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121' },
-  message: { fontSize: 15, color: '#212121', marginTop: 12 },
+  title: { fontFamily: FontFamily.Poppins_SemiBold, fontSize: 18, color: BaseColor.textColor },
+  message: {
+    fontFamily: FontFamily.Poppins_Regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: BaseColor.textColor,
+    marginTop: 12,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0000B3' },
-  destructive: { color: '#FF5733' },
+  buttonText: {
+    fontFamily: FontFamily.Poppins_SemiBold,
+    fontSize: 15,
+    color: BaseColor.primaryColor,
+  },
+  destructive: { color: BaseColor.redColor },
 });
