@@ -90,6 +90,29 @@ describe('app shell in the browser', () => {
     await new IntroductionPage(page).waitUntilShown();
   });
 
+  it('shows a message bar on a tab above the tab bar, so the tab labels stay readable', async () => {
+    const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
+    await page.goto(stack.webUrl);
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    await tabBar.select('Account');
+    // Offline, the log-out request is not sent and the screen reports it in a message bar.
+    await page.context().setOffline(true);
+    await page.getByText('Log out', { exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    const message = page
+      .getByRole('alert')
+      .filter({ hasText: 'Please check your internet connection' });
+    await message.waitFor({ state: 'visible' });
+    await shot(page, 'message-above-tab-bar');
+
+    const bar = await message.boundingBox();
+    const tabs = await tabBar.bounds();
+    expect(bar).not.toBeNull();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabs.y);
+    expect(await tabBar.selected()).toBe('Account');
+  });
+
   it('goes to sign-in when the stored user record is unreadable, instead of hanging on the splash', async () => {
     const page = await stack.newPage({
       storage: { isUserLogin: 'true', userDataObject: '{not json' },

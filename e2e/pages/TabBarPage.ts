@@ -19,6 +19,13 @@ export class TabBarPage {
     return (await selected.count()) === 1 ? (await selected.innerText()).trim() : null;
   }
 
+  /** Where the bar is drawn: the row of tabs, in page pixels. */
+  async bounds(): Promise<{ x: number; y: number; width: number; height: number }> {
+    const box = await this.page.getByRole('tablist').boundingBox();
+    if (!box) throw new Error('the tab bar is not drawn');
+    return box;
+  }
+
   async select(label: TabLabel): Promise<void> {
     await this.tab(label).click();
   }
