@@ -21,6 +21,22 @@ describe('doLogout', () => {
     expect(NavigationService.resetFrom).toHaveBeenCalledWith('SignIn');
   });
 
+  it('lists the keys, removes them, clears, and only then leaves for sign-in', async () => {
+    await doLogout();
+    const lastCall = (fn: unknown) => jest.mocked(fn as jest.Mock).mock.invocationCallOrder.at(-1);
+    const order = [
+      lastCall(AsyncStorage.getAllKeys),
+      lastCall(AsyncStorage.multiRemove),
+      lastCall(AsyncStorage.clear),
+      lastCall(NavigationService.resetFrom),
+    ];
+    expect(order.every((at) => at !== undefined)).toBe(true);
+    expect([...order].sort((a, b) => a! - b!)).toEqual(order);
+    expect(jest.mocked(AsyncStorage.multiRemove).mock.lastCall?.[0]).toEqual(
+      expect.arrayContaining(['userDataObject', 'isUserLogin', 'isIntro', 'FCMToken']),
+    );
+  });
+
   it.each([
     ['listing the keys', 'getAllKeys'],
     ['removing them', 'multiRemove'],
