@@ -96,7 +96,10 @@ describe('app shell in the browser', () => {
     const tabBar = new TabBarPage(page);
     await tabBar.waitUntilShown();
     await tabBar.select('Account');
-    // Offline, the log-out request is not sent and the screen reports it in a message bar.
+    await page.getByText('Log out', { exact: true }).waitFor({ state: 'visible' });
+    // The screen's pictures come first; then, offline, the log-out request is not sent and the
+    // screen reports it in a message bar.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await page.getByText('Log out', { exact: true }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
