@@ -2,6 +2,7 @@ import { type Ref, useState } from 'react';
 import {
   I18nManager,
   Image,
+  Platform,
   type ImageSourcePropType,
   TextInput as NativeTextInput,
   type TextInputProps as NativeTextInputProps,
@@ -162,6 +163,8 @@ const styles = StyleSheet.create({
     paddingTop: moderateScale(10),
     paddingBottom: 5,
     marginLeft: 5,
+    // Chromium draws its focus ring whatever the outline width; only a style of "none" drops it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
     outlineWidth: 0,
   },
   focused: {
