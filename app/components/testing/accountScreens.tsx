@@ -21,6 +21,7 @@ import {
 } from '../../api/loopbackServer';
 import { ROOT_STACK_ORDER, type RootStackParamList } from '../../navigation/NavConfig';
 import { NavigationService } from '../../navigation/NavigationService';
+import { resetFakeNetState } from '../../platform/netinfo/fake';
 import { getMessageBar, subscribeMessageBar } from '../../platform/snackbar/messageBarState';
 import { makeStore, type AppStore } from '../../store/store';
 
@@ -131,6 +132,68 @@ export function installScreenClock(): void {
     jest.clearAllTimers();
     jest.useRealTimers();
   });
+}
+
+export type MessageBarRecord = ReturnType<typeof recordMessageBars>;
+type ScreenTable = Partial<Record<RouteName, ComponentType<never>>>;
+
+/**
+ * The set-up every account screen test file shares: a test backend for the whole file, the screens
+ * required once it runs, the screen clock, and per test a cleared request log, a reachable network
+ * and a fresh record of message bars. `eachTest` adds the file's own per-test preparation.
+ * The backend and the bar record handed back are stand-ins that reach the current ones, so a file
+ * can hold them as constants; the screens table fills in before the first test.
+ */
+export function setUpScreenTests<S extends ScreenTable>(
+  loadScreens: () => S,
+  eachTest?: () => void | Promise<void>,
+) {
+  let started: LoopbackServer | undefined;
+  let recording: MessageBarRecord | undefined;
+  const backend = () => {
+    if (!started) throw new Error('the test backend has not started');
+    return started;
+  };
+  const record = () => {
+    if (!recording) throw new Error('no test is recording message bars');
+    return recording;
+  };
+  const screens = {} as S;
+
+  beforeAll(async () => {
+    started = await startTestBackend();
+    Object.assign(screens, loadScreens());
+  });
+  afterAll(() => backend().close());
+
+  installScreenClock();
+  beforeEach(async () => {
+    backend().requests.length = 0;
+    resetFakeNetState();
+    await eachTest?.();
+    recording = recordMessageBars();
+  });
+  afterEach(() => record().stop());
+
+  const server: LoopbackServer = {
+    get base() {
+      return backend().base;
+    },
+    get requests() {
+      return backend().requests;
+    },
+    answer: (reply) => backend().answer(reply),
+    hold: () => backend().hold(),
+    close: () => backend().close(),
+  };
+  const bars: MessageBarRecord = {
+    get shown() {
+      return record().shown;
+    },
+    texts: () => record().texts(),
+    stop: () => record().stop(),
+  };
+  return { server, bars, screens };
 }
 
 /** Moves the fake clock on, running what falls due. */

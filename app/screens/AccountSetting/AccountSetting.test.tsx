@@ -1,50 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { LoopbackServer } from '../../api/loopbackServer';
 import {
   advance,
   answerByPath,
   backendAnswer,
-  installScreenClock,
   noteAnswer,
-  recordMessageBars,
   renderInStack,
   runUntil,
-  startTestBackend,
+  setUpScreenTests,
 } from '../../components/testing/accountScreens';
-import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 import { getAsync, saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
 
-let server: LoopbackServer;
-let AccountSetting: ComponentType<never>;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  AccountSetting = require('./AccountSetting').default;
-});
-afterAll(() => server.close());
-
-installScreenClock();
-let bars: ReturnType<typeof recordMessageBars>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  resetFakeNetState();
-  await AsyncStorage.clear();
-  await saveAsync('userDataObject', JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }));
-  await saveAsync('isUserLogin', 'true');
-  await saveAsync('isIntro', 'true');
-  bars = recordMessageBars();
-});
-afterEach(() => bars.stop());
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ AccountSetting: require('./AccountSetting').default }),
+  async () => {
+    await AsyncStorage.clear();
+    await saveAsync(
+      'userDataObject',
+      JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }),
+    );
+    await saveAsync('isUserLogin', 'true');
+    await saveAsync('isIntro', 'true');
+  },
+);
 
 async function showAccount() {
-  const view = renderInStack({ AccountSetting }, [{ name: 'AccountSetting' }]);
+  const view = renderInStack({ AccountSetting: screens.AccountSetting }, [
+    { name: 'AccountSetting' },
+  ]);
   await advance(0);
   return view;
 }

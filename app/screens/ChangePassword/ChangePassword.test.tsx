@@ -1,53 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { LoopbackServer } from '../../api/loopbackServer';
 import {
   advance,
   answerByPath,
   backendAnswer,
   bodiesFor,
   focusAfterSubmit,
-  installScreenClock,
   noteAnswer,
-  recordMessageBars,
   renderInStack,
   runUntil,
-  startTestBackend,
+  setUpScreenTests,
 } from '../../components/testing/accountScreens';
 import { validationData } from '../../config/Constant';
-import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
 
-let server: LoopbackServer;
-let ChangePassword: ComponentType<never>;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  ChangePassword = require('./ChangePassword').default;
-});
-afterAll(() => server.close());
-
-installScreenClock();
-let bars: ReturnType<typeof recordMessageBars>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  resetFakeNetState();
-  await AsyncStorage.clear();
-  await saveAsync('userDataObject', JSON.stringify({ token: 'tok-3' }));
-  bars = recordMessageBars();
-});
-afterEach(() => bars.stop());
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ ChangePassword: require('./ChangePassword').default }),
+  async () => {
+    await AsyncStorage.clear();
+    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-3' }));
+  },
+);
 
 type Texts = { old: string; next: string; confirm: string };
 
 async function showChangePassword() {
-  const view = renderInStack({ ChangePassword }, [
+  const view = renderInStack({ ChangePassword: screens.ChangePassword }, [
     { name: 'AccountSetting' },
     { name: 'ChangePassword' },
   ]);

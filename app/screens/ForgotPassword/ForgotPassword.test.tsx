@@ -1,21 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { LoopbackServer } from '../../api/loopbackServer';
 import {
   advance,
   answerByPath,
   backendAnswer,
   bodiesFor,
-  installScreenClock,
   noteAnswer,
-  recordMessageBars,
   renderInStack,
   runUntil,
-  startTestBackend,
+  setUpScreenTests,
 } from '../../components/testing/accountScreens';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
-import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 
 // The backend starts on a free port after the app modules have loaded.
@@ -23,27 +19,13 @@ jest.mock('../../config/settings', () => require('../../components/testing/lateS
 // The back button is pressed through the layer, as the device and the browser press it.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
-let server: LoopbackServer;
-let ForgotPassword: ComponentType<never>;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  ForgotPassword = require('./ForgotPassword').default;
-});
-afterAll(() => server.close());
-
-installScreenClock();
-let bars: ReturnType<typeof recordMessageBars>;
-beforeEach(() => {
-  server.requests.length = 0;
-  resetFakeNetState();
-  resetFakeBackButton();
-  bars = recordMessageBars();
-});
-afterEach(() => bars.stop());
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ ForgotPassword: require('./ForgotPassword').default }),
+  resetFakeBackButton,
+);
 
 async function showForgotPassword() {
-  const view = renderInStack({ ForgotPassword }, [
+  const view = renderInStack({ ForgotPassword: screens.ForgotPassword }, [
     { name: 'SignIn', params: { isVerify: 'forVerify', email: 'old@rigvale.test' } },
     { name: 'ForgotPassword' },
   ]);

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Modal } from 'react-native';
 
 import { UNEXPECTED_ANSWER_MESSAGE } from '../../api/APICallService';
-import type { LoopbackServer } from '../../api/loopbackServer';
 import {
   advance,
   answerByPath,
@@ -12,16 +10,14 @@ import {
   bodiesFor,
   focusAfterSubmit,
   noteAnswer,
-  recordMessageBars,
   renderInStack,
   runUntil,
-  startTestBackend,
-  installScreenClock,
   type StackEntry,
+  setUpScreenTests,
 } from '../../components/testing/accountScreens';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { resetFakeDevice } from '../../platform/device/fake';
-import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
 import { resetFakePush } from '../../platform/push/fake';
 import { BaseColor } from '../../theme/colors';
 import { getAsync } from '../../utils/storage';
@@ -33,31 +29,19 @@ jest.mock('../../platform/push', () => require('../../platform/push/fake'));
 // The browser's back button reaches the screens through the layer; tests press its fake.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
-let server: LoopbackServer;
-let SignIn: ComponentType<never>;
-let SignUp: ComponentType<never>;
-let ForgotPassword: ComponentType<never>;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  SignIn = require('./SignIn').default;
-  SignUp = require('../SignUp/SignUp').default;
-  ForgotPassword = require('../ForgotPassword/ForgotPassword').default;
-});
-afterAll(() => server.close());
-
-installScreenClock();
-let bars: ReturnType<typeof recordMessageBars>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  resetFakeNetState();
-  resetFakeDevice();
-  resetFakePush();
-  resetFakeBackButton();
-  bars = recordMessageBars();
-});
-afterEach(() => bars.stop());
+const { server, bars, screens } = setUpScreenTests(
+  () => ({
+    SignIn: require('./SignIn').default,
+    SignUp: require('../SignUp/SignUp').default,
+    ForgotPassword: require('../ForgotPassword/ForgotPassword').default,
+  }),
+  async () => {
+    await AsyncStorage.clear();
+    resetFakeDevice();
+    resetFakePush();
+    resetFakeBackButton();
+  },
+);
 
 const VERIFIED_USER = {
   token: 'tok-1',
@@ -68,7 +52,7 @@ const VERIFIED_USER = {
 const UNVERIFIED_USER = { ...VERIFIED_USER, is_verified: 0 };
 
 async function showSignIn(stack: StackEntry[] = [{ name: 'SignIn' }]) {
-  const view = renderInStack({ SignIn }, stack);
+  const view = renderInStack({ SignIn: screens.SignIn }, stack);
   await advance(0); // focus work: push token, device name
   return view;
 }
@@ -422,10 +406,7 @@ describe('while sign-up or forgot-password lies on top', () => {
     async (name, _outcome, code, texts) => {
       const onTop = SCREENS[name];
       server.answer(answerByPath({ [onTop.path]: backendAnswer(code, 'Taken') }));
-      const view = renderInStack({ SignIn, SignUp, ForgotPassword }, [
-        { name: 'SignIn' },
-        { name: onTop.route },
-      ]);
+      const view = renderInStack(screens, [{ name: 'SignIn' }, { name: onTop.route }]);
       await advance(0);
       const { noted } = noteAnswer(view.store, 'AuthReducer', onTop.api);
       onTop.send();

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { LoopbackServer } from '../../api/loopbackServer';
 import {
   advance,
   answerByPath,
@@ -10,16 +8,14 @@ import {
   bodiesFor,
   focusAfterSubmit,
   noteAnswer,
-  recordMessageBars,
   renderInStack,
   runUntil,
-  startTestBackend,
-  installScreenClock,
   type StackEntry,
+  setUpScreenTests,
 } from '../../components/testing/accountScreens';
 import { validationData } from '../../config/Constant';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
-import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 
 // The backend starts on a free port after the app modules have loaded.
@@ -27,25 +23,13 @@ jest.mock('../../config/settings', () => require('../../components/testing/lateS
 // The back button is pressed through the layer, as the device and the browser press it.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
-let server: LoopbackServer;
-let SignUp: ComponentType<never>;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  SignUp = require('./SignUp').default;
-});
-afterAll(() => server.close());
-
-installScreenClock();
-let bars: ReturnType<typeof recordMessageBars>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  await AsyncStorage.clear();
-  resetFakeNetState();
-  resetFakeBackButton();
-  bars = recordMessageBars();
-});
-afterEach(() => bars.stop());
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ SignUp: require('./SignUp').default }),
+  async () => {
+    await AsyncStorage.clear();
+    resetFakeBackButton();
+  },
+);
 
 type Form = {
   'First Name': string;
@@ -66,7 +50,7 @@ const VALID: Form = {
 };
 
 async function showSignUp() {
-  const view = renderInStack({ SignUp }, [
+  const view = renderInStack({ SignUp: screens.SignUp }, [
     { name: 'SignIn', params: { isVerify: '' } },
     { name: 'SignUp' },
   ]);
@@ -300,7 +284,7 @@ describe('leaving the screen', () => {
       ],
     ],
   ])('the back button %s leads to sign-in without the popup', async (_case, stack) => {
-    const view = renderInStack({ SignUp }, stack);
+    const view = renderInStack({ SignUp: screens.SignUp }, stack);
     await advance(0);
 
     act(() => expect(pressFakeBack()).toBe(true));

@@ -1,20 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { LoopbackServer } from '../../api/loopbackServer';
 import {
   advance,
   answerByPath,
   backendAnswer,
   bodiesFor,
   focusAfterSubmit,
-  installScreenClock,
   noteAnswer,
-  recordMessageBars,
   renderInStack,
   runUntil,
-  startTestBackend,
+  setUpScreenTests,
 } from '../../components/testing/accountScreens';
 import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
@@ -23,15 +19,6 @@ import { saveAsync } from '../../utils/storage';
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
 
-let server: LoopbackServer;
-let UpdateProfile: ComponentType<never>;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  UpdateProfile = require('./UpdateProfile').default;
-});
-afterAll(() => server.close());
-
 const PROFILE = {
   first_name: 'Ann',
   last_name: 'Lee',
@@ -39,22 +26,19 @@ const PROFILE = {
   phone_number: '+91 555-0100',
 };
 
-installScreenClock();
-let bars: ReturnType<typeof recordMessageBars>;
-beforeEach(async () => {
-  server.requests.length = 0;
-  server.answer(
-    answerByPath({
-      'user/get-details': backendAnswer(200, 'Details', PROFILE),
-      'user/update-profile': backendAnswer(200, 'Profile updated'),
-    }),
-  );
-  resetFakeNetState();
-  await AsyncStorage.clear();
-  await saveAsync('userDataObject', JSON.stringify({ token: 'tok-5', email: PROFILE.email }));
-  bars = recordMessageBars();
-});
-afterEach(() => bars.stop());
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ UpdateProfile: require('./UpdateProfile').default }),
+  async () => {
+    server.answer(
+      answerByPath({
+        'user/get-details': backendAnswer(200, 'Details', PROFILE),
+        'user/update-profile': backendAnswer(200, 'Profile updated'),
+      }),
+    );
+    await AsyncStorage.clear();
+    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-5', email: PROFILE.email }));
+  },
+);
 
 type View = ReturnType<typeof renderInStack>;
 
@@ -66,7 +50,7 @@ async function answered(view: View, api: string, act: () => void) {
 }
 
 async function showProfile() {
-  const view = renderInStack({ UpdateProfile }, [
+  const view = renderInStack({ UpdateProfile: screens.UpdateProfile }, [
     { name: 'AccountSetting' },
     { name: 'UpdateProfile' },
   ]);
@@ -185,7 +169,7 @@ it('shows a refused update in red and keeps what was typed', async () => {
 
 it('replaces the form by the no-internet view when loading times out, and retries', async () => {
   const held = server.hold();
-  const view = renderInStack({ UpdateProfile }, [{ name: 'UpdateProfile' }]);
+  const view = renderInStack({ UpdateProfile: screens.UpdateProfile }, [{ name: 'UpdateProfile' }]);
   const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_DETAILS');
   await runUntil(() => server.requests.length === 1, 'the profile request');
   await advance(20000);
@@ -208,7 +192,7 @@ it('replaces the form by the no-internet view when loading times out, and retrie
 
 it('replaces the form by the no-internet view when loading finds no network, and retries', async () => {
   setFakeNetState({ isConnected: false, isInternetReachable: false });
-  const view = renderInStack({ UpdateProfile }, [{ name: 'UpdateProfile' }]);
+  const view = renderInStack({ UpdateProfile: screens.UpdateProfile }, [{ name: 'UpdateProfile' }]);
   const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_DETAILS');
   await runUntil(() => noted.at !== null, 'the no-network answer');
   await advance(200);

@@ -1,45 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { LoopbackServer } from '../../api/loopbackServer';
 import {
   advance,
   answerByPath,
   backendAnswer,
   bodiesFor,
-  installScreenClock,
   noteAnswer,
-  recordMessageBars,
   renderInStack,
   runUntil,
-  startTestBackend,
+  setUpScreenTests,
 } from '../../components/testing/accountScreens';
-import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
 
-let server: LoopbackServer;
-let Verification: ComponentType<never>;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  Verification = require('./Verification').default;
-});
-afterAll(() => server.close());
-
-installScreenClock();
-let bars: ReturnType<typeof recordMessageBars>;
-beforeEach(() => {
-  server.requests.length = 0;
-  resetFakeNetState();
-  bars = recordMessageBars();
-});
-afterEach(() => bars.stop());
+const { server, bars, screens } = setUpScreenTests(() => ({
+  Verification: require('./Verification').default,
+}));
 
 async function showVerification() {
-  const view = renderInStack({ Verification }, [
+  const view = renderInStack({ Verification: screens.Verification }, [
     { name: 'Verification', params: { email: 'ann@rigvale.test' } },
   ]);
   await advance(0);
