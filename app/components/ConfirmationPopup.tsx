@@ -1,11 +1,13 @@
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type Ref, useCallback, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Strings } from '../config/Strings';
-import { addBackPressListener } from '../platform/backButton';
 import { BaseColor } from '../theme';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale } from '../theme/scaling';
+import PopupButtons from './PopupButtons';
+import PopupCard from './PopupCard';
+import { popupTextStyles } from './popupTextStyles';
 import Text from './Text';
 
 export type ConfirmationPopupHandle = {
@@ -38,108 +40,49 @@ export default function ConfirmationPopup({
 
   useImperativeHandle(ref, () => ({ openModal: () => setOpen(true) }), []);
 
-  const close = () => setOpen(false);
+  // The back button closes an open popup as "Cancel" does; kept stable, so the popup registers
+  // its back handler once while open.
+  const close = useCallback(() => setOpen(false), []);
   const confirm = () => {
     setOpen(false);
     doAction?.();
   };
   const cancelLabel = noAction ? noAction : Strings.cancel;
 
-  // The back button closes an open popup as "Cancel" does (the modal sees it on a device).
-  useEffect(
-    () =>
-      isOpen
-        ? addBackPressListener(() => {
-            setOpen(false);
-            return true;
-          })
-        : undefined,
-    [isOpen],
-  );
-
   return (
-    <Modal transparent animationType="slide" visible={isOpen} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text
-            numberOfLines={0}
-            textAlign="center"
-            style={styles.title}
-            accessibilityRole="header"
-          >
-            {title}
+    <PopupCard visible={isOpen} onClose={close}>
+      <Text
+        numberOfLines={0}
+        textAlign="center"
+        style={popupTextStyles.title}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      {/* An empty message still takes its line. */}
+      <Text numberOfLines={0} textAlign="center" style={popupTextStyles.message}>
+        {message || ' '}
+      </Text>
+      {description ? (
+        <View style={styles.descriptionBox}>
+          <Text numberOfLines={0} textAlign="center" style={styles.descriptionText}>
+            {description}
           </Text>
-          {/* An empty message still takes its line. */}
-          <Text numberOfLines={0} textAlign="center" style={styles.message}>
-            {message || ' '}
-          </Text>
-          {description ? (
-            <View style={styles.descriptionBox}>
-              <Text numberOfLines={0} textAlign="center" style={styles.descriptionText}>
-                {description}
-              </Text>
-            </View>
-          ) : null}
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-              onPress={close}
-              style={[styles.button, styles.cancelButton]}
-            >
-              <Text numberOfLines={0} textAlign="center" style={styles.cancelLabel}>
-                {cancelLabel}
-              </Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={action}
-              onPress={confirm}
-              style={[styles.button, styles.confirmButton, { backgroundColor: okayBtnColor }]}
-            >
-              <Text numberOfLines={0} textAlign="center" style={styles.confirmLabel}>
-                {action}
-              </Text>
-            </TouchableOpacity>
-          </View>
         </View>
-      </View>
-    </Modal>
+      ) : null}
+      <PopupButtons
+        cancelLabel={cancelLabel}
+        onCancel={close}
+        actionLabel={action}
+        onAction={confirm}
+        actionColor={okayBtnColor}
+        labelLines={0}
+      />
+    </PopupCard>
   );
 }
 
-const buttonLabel = {
-  fontFamily: FontFamily.Poppins_Medium,
-  fontSize: moderateScale(18),
-} as const;
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: moderateScale(30),
-    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
-  },
-  card: {
-    backgroundColor: BaseColor.whiteColor,
-    borderRadius: moderateScale(20),
-    paddingTop: moderateScale(30),
-    paddingBottom: moderateScale(25),
-    paddingHorizontal: moderateScale(20),
-    alignItems: 'center',
-  },
-  title: {
-    fontFamily: FontFamily.Poppins_Medium,
-    fontSize: moderateScale(24),
-    color: BaseColor.textColor,
-    marginBottom: moderateScale(15),
-  },
-  message: {
-    fontFamily: FontFamily.Poppins_Medium,
-    fontSize: moderateScale(18),
-    color: BaseColor.blackColor,
-    marginBottom: moderateScale(20),
-  },
   descriptionBox: {
     backgroundColor: BaseColor.TRANSPARENT_BLACK_10,
     padding: moderateScale(15),
@@ -150,29 +93,5 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.Poppins_Medium,
     fontSize: moderateScale(18),
     color: BaseColor.blackColor,
-  },
-  buttons: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-  },
-  button: {
-    flex: 1,
-    borderRadius: 10,
-    padding: moderateScale(10),
-    justifyContent: 'center',
-  },
-  cancelButton: {
-    borderWidth: 1,
-  },
-  confirmButton: {
-    marginLeft: moderateScale(25),
-  },
-  cancelLabel: {
-    ...buttonLabel,
-    color: BaseColor.primaryColor,
-  },
-  confirmLabel: {
-    ...buttonLabel,
-    color: BaseColor.whiteColor,
   },
 });

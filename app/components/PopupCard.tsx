@@ -1,0 +1,55 @@
+import { type ReactNode, useEffect } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { addBackPressListener } from '../platform/backButton';
+import { BaseColor } from '../theme';
+import { moderateScale } from '../theme/scaling';
+
+export type PopupCardProps = {
+  visible: boolean;
+  /** Called by the back button and the system's close request while the popup shows. */
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** A white card that slides in over a dimmed backdrop: the frame of the app's popups. */
+export default function PopupCard({ visible, onClose, children }: PopupCardProps) {
+  // The back button closes the open popup; on a device the modal sees it, in the browser the layer.
+  useEffect(
+    () =>
+      visible
+        ? addBackPressListener(() => {
+            onClose();
+            return true;
+          })
+        : undefined,
+    [visible, onClose],
+  );
+
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: moderateScale(30),
+    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
+  },
+  card: {
+    backgroundColor: BaseColor.whiteColor,
+    borderRadius: moderateScale(20),
+    paddingTop: moderateScale(30),
+    paddingBottom: moderateScale(25),
+    paddingHorizontal: moderateScale(20),
+    alignItems: 'center',
+  },
+});
