@@ -1,9 +1,10 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Images } from '../theme/images';
 import { moderateScale } from '../theme/scaling';
-import Button from './Button';
 import Text from './Text';
+import TryAgainView from './TryAgainView';
 
 export type NoDataViewProps = {
   icon?: ImageSourcePropType;
@@ -20,43 +21,20 @@ export default function NoDataView({
   onPress,
 }: NoDataViewProps) {
   return (
-    <View style={styles.container}>
-      <Image
-        source={icon}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
+    <TryAgainView icon={icon} isVisible={isVisible} onPress={onPress} style={styles.container}>
       <Text body1 textAlign="center" style={styles.message}>
         {message}
       </Text>
-      {isVisible ? (
-        <Button full onPress={onPress} style={styles.button}>
-          Try Again
-        </Button>
-      ) : null}
-    </View>
+    </TryAgainView>
   );
 }
 
 const styles = StyleSheet.create({
   container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginLeft: moderateScale(30),
     marginRight: moderateScale(40),
   },
-  picture: {
-    width: moderateScale(120),
-    height: moderateScale(120),
-  },
   message: {
     marginTop: moderateScale(30),
-  },
-  button: {
-    marginTop: moderateScale(50),
-    marginBottom: moderateScale(20),
   },
 });

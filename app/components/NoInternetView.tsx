@@ -1,12 +1,13 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Strings } from '../config/Strings';
 import { BaseColor } from '../theme';
 import { Images } from '../theme/images';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale, verticalScale } from '../theme/scaling';
-import Button from './Button';
 import Text from './Text';
+import TryAgainView from './TryAgainView';
 
 export type NoInternetViewProps = {
   icon?: ImageSourcePropType;
@@ -21,39 +22,26 @@ export default function NoInternetView({
   onPress,
 }: NoInternetViewProps) {
   return (
-    <View style={styles.container}>
-      <Image
-        source={icon}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        accessible={false}
-      />
+    <TryAgainView
+      icon={icon}
+      isVisible={isVisible}
+      onPress={onPress}
+      style={styles.container}
+      buttonStyle={styles.button}
+    >
       <Text numberOfLines={0} textAlign="center" style={styles.title} accessibilityRole="header">
         {Strings.noConnection}
       </Text>
       <Text numberOfLines={0} textAlign="center" style={styles.text}>
         {Strings.internetError}
       </Text>
-      {isVisible ? (
-        <Button full onPress={onPress} style={styles.button}>
-          Try Again
-        </Button>
-      ) : null}
-    </View>
+    </TryAgainView>
   );
 }
 
 const styles = StyleSheet.create({
   container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginHorizontal: moderateScale(40),
-  },
-  picture: {
-    width: moderateScale(120),
-    height: moderateScale(120),
   },
   title: {
     fontFamily: FontFamily.Poppins_Bold,
@@ -67,8 +55,6 @@ const styles = StyleSheet.create({
     color: BaseColor.blackColor,
   },
   button: {
-    marginTop: moderateScale(50),
-    marginBottom: moderateScale(20),
     height: verticalScale(80),
     width: moderateScale(250),
   },
