@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -11,7 +11,6 @@ import { showAnswerError } from '../../components/showAnswerError';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
 import type { RootStackParamList } from '../../navigation/NavConfig';
-import { addBackPressListener } from '../../platform/backButton';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -20,6 +19,7 @@ import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
+import { useBackToSignIn } from '../SignIn/useBackToSignIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
@@ -30,17 +30,7 @@ export default function ForgotPassword({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const dispatch = useDispatch<AppDispatch>();
 
-  const backToSignIn = () => navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
-
-  // The back button (the browser's too) leads to sign-in without reopening its popup.
-  useEffect(
-    () =>
-      addBackPressListener(() => {
-        navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
-        return true;
-      }),
-    [navigation],
-  );
+  const backToSignIn = useBackToSignIn(navigation);
 
   // requests: the trimmed address is checked, the address as typed is sent
   const _doForgetPassword = () => {

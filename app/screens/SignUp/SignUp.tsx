@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -15,7 +15,6 @@ import { SafeAreaView, Text, TextInput } from '../../components';
 import { Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
-import { addBackPressListener } from '../../platform/backButton';
 import { fetchNetState } from '../../platform/netinfo';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -34,6 +33,7 @@ import {
 } from '../../utils/validators';
 import { deviceFields } from '../SignIn/deviceFields';
 import { readPushToken } from '../SignIn/requestUserPermission';
+import { useBackToSignIn } from '../SignIn/useBackToSignIn';
 import { useDeviceName } from '../SignIn/useDeviceName';
 import TermsAgreement from './TermsAgreement';
 
@@ -82,18 +82,9 @@ export default function SignUp({ navigation }: Props) {
   const confirmField = useRef<NativeTextInput>(null);
   const dispatch = useDispatch<AppDispatch>();
 
-  const backToSignIn = () => navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
-
-  // The back button (the browser's too) leads to sign-in while this screen exists, also from the
-  // terms page opened from it.
-  useEffect(
-    () =>
-      addBackPressListener(() => {
-        navigation.navigate('SignIn', { isVerify: '' }, { pop: true });
-        return true;
-      }),
-    [navigation],
-  );
+  // The back button leads to sign-in while this screen exists, also from the terms page opened
+  // from it.
+  const backToSignIn = useBackToSignIn(navigation);
 
   // requests
   const whenConnected = async (then: () => void) => {
