@@ -94,21 +94,20 @@ export function checkCard(card: FormRecord | undefined, now = new Date()): CardV
 
 /** The part of the card service the web card field calls, answering from our own intents. */
 export function cardStandInRoutes(gateway: LocalGateway) {
+  // Without its client secret an intent is not found at all, as the card service answers.
+  const findIntent = (id: string, secret: string) =>
+    secret ? gateway.findBySecret(id, secret) : null;
+  const noSuchIntent = (reply: FastifyReply, id: string) =>
+    requestError(reply, 404, 'resource_missing', `No such payment_intent: '${id}'`);
+
   return async function routes(app: FastifyInstance): Promise<void> {
     app.post<{ Params: { id: string }; Body: FormRecord | undefined }>(
       '/stripe/v1/payment_intents/:id/confirm',
       async (request, reply) => {
         const body = request.body ?? {};
         const secret = text(body, 'client_secret');
-        const row = secret ? gateway.findBySecret(request.params.id, secret) : null;
-        if (!row) {
-          return requestError(
-            reply,
-            404,
-            'resource_missing',
-            `No such payment_intent: '${request.params.id}'`,
-          );
-        }
+        const row = findIntent(request.params.id, secret);
+        if (!row) return noSuchIntent(reply, request.params.id);
         if (row.status === 'succeeded') {
           return requestError(
             reply,
@@ -131,15 +130,8 @@ export function cardStandInRoutes(gateway: LocalGateway) {
       '/stripe/v1/payment_intents/:id',
       async (request, reply) => {
         const secret = request.query.client_secret ?? '';
-        const row = secret ? gateway.findBySecret(request.params.id, secret) : null;
-        if (!row) {
-          return requestError(
-            reply,
-            404,
-            'resource_missing',
-            `No such payment_intent: '${request.params.id}'`,
-          );
-        }
+        const row = findIntent(request.params.id, secret);
+        if (!row) return noSuchIntent(reply, request.params.id);
         return intentObject(row, secret);
       },
     );
