@@ -7,7 +7,7 @@ import { PerformChangePasswordAction } from '../../api/UserActions';
 import BackButton from '../../components/BackButton';
 import FormScrollView from '../../components/FormScrollView';
 import PasswordInput from '../../components/PasswordInput';
-import { showAnswerError } from '../../components/showAnswerError';
+import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { useStoredToken } from '../../components/useStoredToken';
 import { Button, SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
@@ -67,12 +67,8 @@ export default function ChangePassword({ navigation }: Props) {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'ProfileReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.ProfileReducer;
-    if (isLoading) return;
-    if (message) return showAnswerError(message);
-    if (api_type !== ActionTypes.CHANGE_PASSWORD || !resData) return;
-    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    const resData = acceptedAnswer(state, 'ProfileReducer', ActionTypes.CHANGE_PASSWORD);
+    if (!resData) return;
     showSnackbar(String(resData.message), BaseColor.greenColor);
     navigation.goBack();
   }

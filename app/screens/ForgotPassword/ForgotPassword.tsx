@@ -7,7 +7,7 @@ import { PerformForgotPasswordAction } from '../../api/AuthActions';
 import BackButton from '../../components/BackButton';
 import FormFooter from '../../components/FormFooter';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
-import { showAnswerError } from '../../components/showAnswerError';
+import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
 import type { RootStackParamList } from '../../navigation/NavConfig';
@@ -42,12 +42,8 @@ export default function ForgotPassword({ navigation }: Props) {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'AuthReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.AuthReducer;
-    if (isLoading) return;
-    if (message) return showAnswerError(message);
-    if (api_type !== ActionTypes.FORGOT_PASSWORD || !resData) return;
-    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    const resData = acceptedAnswer(state, 'AuthReducer', ActionTypes.FORGOT_PASSWORD);
+    if (!resData) return;
     showSnackbar(String(resData.message), BaseColor.greenColor, 3);
     setTimeout(backToSignIn, RETURN_DELAY_MS);
   }

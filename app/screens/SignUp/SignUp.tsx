@@ -10,7 +10,7 @@ import FormScrollView from '../../components/FormScrollView';
 import PasswordInput from '../../components/PasswordInput';
 import PhoneNumberInput from '../../components/PhoneNumberInput';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
-import { showAnswerError } from '../../components/showAnswerError';
+import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
@@ -131,12 +131,8 @@ export default function SignUp({ navigation }: Props) {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'AuthReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.AuthReducer;
-    if (isLoading) return;
-    if (message) return showAnswerError(message);
-    if (api_type !== ActionTypes.REGISTER || !resData) return;
-    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    const resData = acceptedAnswer(state, 'AuthReducer', ActionTypes.REGISTER);
+    if (!resData) return;
     showSnackbar(String(resData.message), BaseColor.greenColor, 3);
     setTimeout(
       () => navigation.navigate('SignIn', { isVerify: 'forVerify', email }, { pop: true }),

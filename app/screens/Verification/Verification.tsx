@@ -7,7 +7,7 @@ import { PerformResendVerificationEmailAction } from '../../api/AuthActions';
 import FormFooter from '../../components/FormFooter';
 import FormScrollView from '../../components/FormScrollView';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
-import { showAnswerError } from '../../components/showAnswerError';
+import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
@@ -36,12 +36,8 @@ export default function Verification({ navigation, route }: Props) {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'AuthReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.AuthReducer;
-    if (isLoading) return;
-    if (message) return showAnswerError(message);
-    if (api_type !== ActionTypes.RESEND_VERIFICATION || !resData) return;
-    if (resData.code !== 200) return showSnackbar(String(resData.message));
+    const resData = acceptedAnswer(state, 'AuthReducer', ActionTypes.RESEND_VERIFICATION);
+    if (!resData) return;
     showSnackbar(String(resData.message), BaseColor.greenColor);
   }
 
