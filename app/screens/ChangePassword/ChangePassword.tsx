@@ -9,7 +9,8 @@ import FormScrollView from '../../components/FormScrollView';
 import PasswordInput from '../../components/PasswordInput';
 import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { useStoredToken } from '../../components/useStoredToken';
-import { Button, SafeAreaView, Text } from '../../components';
+import SubmitFooter from '../../components/SubmitFooter';
+import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
@@ -103,11 +104,7 @@ export default function ChangePassword({ navigation }: Props) {
             />
           </View>
         ))}
-        <View style={styles.footer}>
-          <Button full onPress={doChangePassword}>
-            Submit
-          </Button>
-        </View>
+        <SubmitFooter action="Submit" onAction={doChangePassword} />
       </FormScrollView>
     </SafeAreaView>
   );
@@ -125,10 +122,5 @@ const styles = StyleSheet.create({
   },
   field: {
     marginTop: moderateScale(5),
-  },
-  footer: {
-    marginTop: 'auto',
-    paddingTop: moderateScale(50),
-    paddingBottom: 20,
   },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { FetchErrorPayload } from '../../api/contract';
@@ -12,7 +12,8 @@ import NoInternetView from '../../components/NoInternetView';
 import PhoneNumberInput from '../../components/PhoneNumberInput';
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
 import { readStoredToken } from '../../components/useStoredToken';
-import { Button, SafeAreaView, Text, TextInput } from '../../components';
+import SubmitFooter from '../../components/SubmitFooter';
+import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
@@ -171,11 +172,7 @@ export default function UpdateProfile({ navigation }: Props) {
           value={profile.email}
           onChangeText={setField('email')}
         />
-        <View style={styles.footer}>
-          <Button full onPress={doUpdateProfile}>
-            {Strings.save}
-          </Button>
-        </View>
+        <SubmitFooter action={Strings.save} onAction={doUpdateProfile} />
       </FormScrollView>
     </SafeAreaView>
   );
@@ -187,10 +184,5 @@ const styles = StyleSheet.create({
   },
   field: {
     marginTop: moderateScale(25),
-  },
-  footer: {
-    marginTop: 'auto',
-    paddingTop: moderateScale(50),
-    paddingBottom: 20,
   },
 });
