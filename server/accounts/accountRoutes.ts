@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { ApiError, ok } from '../http/answer';
+import { ApiError, ok, writeUnique } from '../http/answer';
 import { currentAuth } from '../http/auth';
 import type { Services } from '../services';
 import { sendResetMail, sendVerificationMail } from './emailLinks';
@@ -206,37 +206,30 @@ export function accountRoutes(s: Services) {
       const normalized = normalizeEmail(email);
       const hash = await hashPassword(body.password, s.options.scryptCost);
       const now = new Date().toISOString();
-      let id: number;
-      try {
-        id = Number(
-          s.db
-            .prepare(
-              `INSERT INTO users (first_name, last_name, email, email_normalized, phone_number,
+      const id = writeUnique(
+        () =>
+          Number(
+            s.db
+              .prepare(
+                `INSERT INTO users (first_name, last_name, email, email_normalized, phone_number,
                  company_name, role_id, password_hash, is_verified, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-            )
-            .run(
-              body.first_name.trim(),
-              body.last_name.trim(),
-              email,
-              normalized,
-              body.phone_number.trim(),
-              body.company_name ?? '',
-              CUSTOMER_ROLE,
-              hash,
-              now,
-              now,
-            ).lastInsertRowid,
-        );
-      } catch (err) {
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          throw new ApiError(
-            409,
-            'An account with this e-mail address already exists. Please sign in or use another address.',
-          );
-        }
-        throw err;
-      }
+              )
+              .run(
+                body.first_name.trim(),
+                body.last_name.trim(),
+                email,
+                normalized,
+                body.phone_number.trim(),
+                body.company_name ?? '',
+                CUSTOMER_ROLE,
+                hash,
+                now,
+                now,
+              ).lastInsertRowid,
+          ),
+        'An account with this e-mail address already exists. Please sign in or use another address.',
+      );
       sendVerificationMail(s, { id, first_name: body.first_name.trim(), email });
       return ok(
         `Your account has been created. We have sent a verification link to ${email}. Please verify your e-mail address, then sign in.`,
@@ -309,32 +302,26 @@ export function accountRoutes(s: Services) {
         const current = userById.get(currentAuth(request).user.id) as UserRow;
         const email = body.email.trim();
         const emailChanged = normalizeEmail(email) !== current.email_normalized;
-        try {
-          s.db
-            .prepare(
-              `UPDATE users SET first_name = ?, last_name = ?, phone_number = ?, email = ?,
+        writeUnique(
+          () =>
+            s.db
+              .prepare(
+                `UPDATE users SET first_name = ?, last_name = ?, phone_number = ?, email = ?,
                email_normalized = ?, is_verified = CASE WHEN ? THEN 0 ELSE is_verified END, updated_at = ?
              WHERE id = ?`,
-            )
-            .run(
-              body.first_name.trim(),
-              body.last_name.trim(),
-              body.phone_number.trim(),
-              email,
-              normalizeEmail(email),
-              emailChanged ? 1 : 0,
-              new Date().toISOString(),
-              current.id,
-            );
-        } catch (err) {
-          if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-            throw new ApiError(
-              409,
-              'Another account already uses this e-mail address. Please choose another one.',
-            );
-          }
-          throw err;
-        }
+              )
+              .run(
+                body.first_name.trim(),
+                body.last_name.trim(),
+                body.phone_number.trim(),
+                email,
+                normalizeEmail(email),
+                emailChanged ? 1 : 0,
+                new Date().toISOString(),
+                current.id,
+              ),
+          'Another account already uses this e-mail address. Please choose another one.',
+        );
         const updated = userById.get(current.id) as UserRow;
         if (emailChanged) {
           sendVerificationMail(s, updated);

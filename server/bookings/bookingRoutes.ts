@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
-import { ApiError, ok } from '../http/answer';
+import { ApiError, ok, writeUnique } from '../http/answer';
 import { currentAuth, requireActive } from '../http/auth';
 import { distanceKm, wholeMiles } from '../geo/distance';
 import type { Services } from '../services';
@@ -534,21 +534,18 @@ export function bookingRoutes(s: Services) {
         if (booking.status !== 'complete')
           throw new ApiError(409, 'You can rate a booking once it is complete.');
         const comment = (request.body.comment ?? '').trim();
-        try {
-          db.transaction(() => {
-            db.prepare(
-              'INSERT INTO ratings (booking_id, driver_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)',
-            ).run(id, booking.driver_id, rating, comment, new Date().toISOString());
-            db.prepare(
-              'UPDATE drivers SET rating_sum = rating_sum + ?, rating_count = rating_count + 1 WHERE id = ?',
-            ).run(rating, booking.driver_id);
-          })();
-        } catch (err) {
-          if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-            throw new ApiError(409, 'You have already rated this booking. Thank you!');
-          }
-          throw err;
-        }
+        writeUnique(
+          () =>
+            db.transaction(() => {
+              db.prepare(
+                'INSERT INTO ratings (booking_id, driver_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)',
+              ).run(id, booking.driver_id, rating, comment, new Date().toISOString());
+              db.prepare(
+                'UPDATE drivers SET rating_sum = rating_sum + ?, rating_count = rating_count + 1 WHERE id = ?',
+              ).run(rating, booking.driver_id);
+            })(),
+          'You have already rated this booking. Thank you!',
+        );
         return ok('Thank you for your review!', findOwn(id, user.id));
       },
     );

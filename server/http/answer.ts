@@ -25,6 +25,17 @@ export class ApiError extends Error {
   }
 }
 
+/** Runs a write; when it breaks a unique index the customer is told `message` (409). */
+export function writeUnique<T>(write: () => T, message: string): T {
+  try {
+    return write();
+  } catch (err) {
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+      throw new ApiError(409, message);
+    throw err;
+  }
+}
+
 export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   return reply.code(answer.code).type(JSON_TYPE).send(answer);
 }
