@@ -20,6 +20,7 @@ import {
   type SeenRequest,
 } from '../../api/loopbackServer';
 import { ROOT_STACK_ORDER, type RootStackParamList } from '../../navigation/NavConfig';
+import { popToExistingRoute } from '../../navigation/popToExistingRoute';
 import { NavigationService } from '../../navigation/NavigationService';
 import { resetFakeNetState } from '../../platform/netinfo/fake';
 import { getMessageBar, subscribeMessageBar } from '../../platform/snackbar/messageBarState';
@@ -64,7 +65,7 @@ function Placeholder({ route }: { route: { name: string } }) {
 }
 
 /**
- * Renders the screens in a root stack that knows every route (the others as placeholders), with the
+ * Renders the screens in a root stack that knows every route and navigates as the app's does (the others as placeholders), with the
  * given routes already stacked; the last one shows.
  */
 export function renderInStack(
@@ -86,7 +87,10 @@ export function renderInStack(
         initialState={initialState}
         onReady={() => NavigationService.setContainer(navigation)}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          UNSTABLE_router={popToExistingRoute}
+        >
           {ROOT_STACK_ORDER.map((name) => (
             <Stack.Screen
               key={name}

@@ -70,7 +70,7 @@ export default function AccountSetting() {
 
   const onEntryPress = (opens: EntryTarget) => {
     if (opens === 'logout' || opens === 'delete') openPopup(opens);
-    else navigation.navigate(opens, undefined, { pop: true });
+    else navigation.navigate(opens);
   };
 
   // requests

@@ -178,7 +178,7 @@ export default function SignIn({ navigation, route }: Props) {
         />
         <TouchableOpacity
           accessibilityRole="button"
-          onPress={() => navigation.navigate('ForgotPassword', undefined, { pop: true })}
+          onPress={() => navigation.navigate('ForgotPassword')}
           style={styles.forgot}
         >
           <Text body2 primaryColor>
@@ -191,7 +191,7 @@ export default function SignIn({ navigation, route }: Props) {
           line={{
             prefix: "Don't have an account? ",
             link: 'Sign Up',
-            onPress: () => navigation.navigate('SignUp', undefined, { pop: true }),
+            onPress: () => navigation.navigate('SignUp'),
           }}
         />
       </FormScrollView>

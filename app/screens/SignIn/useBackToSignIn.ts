@@ -13,7 +13,7 @@ type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'
  */
 export function useBackToSignIn(navigation: Navigation): () => void {
   const backToSignIn = useCallback(
-    () => navigation.navigate('SignIn', { isVerify: '' }, { pop: true }),
+    () => navigation.navigate('SignIn', { isVerify: '' }),
     [navigation],
   );
   useEffect(

@@ -94,7 +94,7 @@ export default function SignUp({ navigation }: Props) {
   };
 
   const openPage = (screenType: 'terms' | 'privacy') =>
-    whenConnected(() => navigation.navigate('TermsScreen', { screenType }, { pop: true }));
+    whenConnected(() => navigation.navigate('TermsScreen', { screenType }));
 
   const doRegister = async () => {
     const form = { firstName, lastName, phone, email, password, confirmPassword };
@@ -135,7 +135,7 @@ export default function SignUp({ navigation }: Props) {
     if (!resData) return;
     showSnackbar(String(resData.message), BaseColor.greenColor, 3);
     setTimeout(
-      () => navigation.navigate('SignIn', { isVerify: 'forVerify', email }, { pop: true }),
+      () => navigation.navigate('SignIn', { isVerify: 'forVerify', email }),
       RETURN_DELAY_MS,
     );
   }
