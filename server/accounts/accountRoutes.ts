@@ -267,7 +267,9 @@ export function accountRoutes(s: Services) {
       },
     );
 
-    app.get('/general-details', async () =>
+    // Signed-in only: the app sends its stored token here at start, so a stale or revoked one
+    // signs the customer out at once.
+    app.get('/general-details', authed, async () =>
       ok('General details loaded.', {
         stripe_public_key_value: s.payments.publishableKey,
         payment_gateway: s.payments.kind,

@@ -208,3 +208,22 @@ it('keeps the e-mail change unverified until the new address is confirmed', asyn
   });
   expect(taken.body.code).toBe(409);
 });
+
+it('hands out the general details to a live session only', async () => {
+  const token = await server.login();
+  const details = await server.api('GET', 'general-details', { token });
+  expect(details.body).toMatchObject({
+    code: 200,
+    data: { stripe_public_key_value: expect.any(String), support_email: expect.any(String) },
+  });
+
+  await server.api('GET', 'logout', { token });
+  for (const refused of [
+    await server.api('GET', 'general-details'),
+    await server.api('GET', 'general-details', { token: 'not-a-session' }),
+    await server.api('GET', 'general-details', { token }),
+  ]) {
+    expect(refused.status).toBe(401);
+    expect(refused.body).toMatchObject({ code: 401, status: false, data: null });
+  }
+});
