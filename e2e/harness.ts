@@ -19,6 +19,8 @@ export type Mail = {
   created_at: string;
 };
 
+export type DevAnswer<T> = { code: number; message: string; status: boolean; data: T };
+
 export type PageOptions = {
   /** Key-value pairs the app finds in its storage on the first load (not after reloads). */
   storage?: Record<string, string>;
@@ -31,6 +33,11 @@ export type Stack = {
   newPage(options?: PageOptions): Promise<Page>;
   /** The mails the backend has sent, oldest first. */
   outbox(): Promise<Mail[]>;
+  /**
+   * Calls a development endpoint of the backend in the form it accepts (a JSON body), e.g.
+   * dev(`bookings/${id}/advance`) or dev('simulation', { drivers_available: false }).
+   */
+  dev<T = unknown>(path: string, body?: Record<string, unknown>): Promise<DevAnswer<T>>;
   stop(): Promise<void>;
 };
 
@@ -118,6 +125,15 @@ export async function startStack(
     return ((await response.json()) as Mail[]).reverse();
   };
 
+  const dev = async <T>(path: string, body: Record<string, unknown> = {}) => {
+    const response = await fetch(`${backendUrl}dev/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as DevAnswer<T>;
+  };
+
   const stop = async (): Promise<void> => {
     await browser.close();
     await closeServer(web);
@@ -125,5 +141,5 @@ export async function startStack(
     rmSync(dataDir, { recursive: true, force: true });
   };
 
-  return { backendUrl, webUrl, newPage, outbox, stop };
+  return { backendUrl, webUrl, newPage, outbox, dev, stop };
 }

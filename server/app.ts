@@ -15,6 +15,7 @@ import { resolveOptions, type ServerOptions } from './config';
 import { contentRoutes } from './content/contentRoutes';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
+import { devRoutesOpen, LOCAL_ORIGIN } from './dev/devAccess';
 import { devRoutes } from './dev/devRoutes';
 import { geoRoutes } from './geo/geoRoutes';
 import { ApiError } from './http/answer';
@@ -34,12 +35,10 @@ import { Simulation } from './simulation/simulation';
 
 export type { ServerOptions } from './config';
 
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-
-/** Hides one-time tokens in logged addresses (mail links, push streams). */
+/** Hides one-time tokens and payment secrets in logged addresses (mail links, push streams, intents). */
 export function scrubUrl(url: string): string {
   return url
-    .replace(/([?&]token=)[^&]*/g, '$1[Redacted]')
+    .replace(/([?&](?:token|client_secret)=)[^&]*/g, '$1[Redacted]')
     .replace(/(\/push\/web\/stream\/)[^/?]+/, '$1[Redacted]');
 }
 
@@ -122,6 +121,11 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     baseUrl,
     authenticate: makeAuthenticator(db),
     decoyHash: () => (decoy ??= makeDecoyHash(options.scryptCost)),
+    devRoutesOpen: () =>
+      devRoutesOpen(
+        options.devRoutes,
+        app.addresses().map((a) => (typeof a === 'string' ? a : a.address)),
+      ),
   };
 
   app.decorateRequest('auth', null);
@@ -159,12 +163,12 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   app.register(geoRoutes);
   app.register(pushRoutes(services));
   if (!options.stripeSecretKey) app.register(cardStandInRoutes(localPayments));
-  if (options.devRoutes) app.register(devRoutes(services));
+  if (options.devRoutes !== false) app.register(devRoutes(services));
 
   app.get('/', async () => ({
     name: 'Pelorin embedded backend',
     api: `${baseUrl()}api/v1/`,
-    outbox: options.devRoutes ? `${baseUrl()}dev/outbox` : null,
+    outbox: services.devRoutesOpen() ? `${baseUrl()}dev/outbox` : null,
   }));
 
   app.addHook('onReady', async () => {

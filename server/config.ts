@@ -30,6 +30,7 @@ export interface ServerOptions {
   bodyLimitBytes?: number;
   /** Limit for login, forgot-password and resend-verification, per address and e-mail; false turns it off. */
   rateLimit?: RateLimitSetting | false;
+  /** The /dev/… endpoints; unset: on only while the server listens on loopback alone. */
   devRoutes?: boolean;
   seed?: boolean;
   supportEmail?: string;
@@ -51,7 +52,7 @@ export interface ResolvedOptions {
   firebaseServiceAccount: string | undefined;
   bodyLimitBytes: number;
   rateLimit: RateLimitSetting | false;
-  devRoutes: boolean;
+  devRoutes: boolean | undefined;
   seed: boolean;
   supportEmail: string;
   supportPhone: string;
@@ -86,7 +87,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     firebaseServiceAccount: options.firebaseServiceAccount || undefined,
     bodyLimitBytes: options.bodyLimitBytes ?? 64 * 1024,
     rateLimit: options.rateLimit ?? { max: 10, timeWindowMs: 60_000 },
-    devRoutes: options.devRoutes ?? true,
+    devRoutes: options.devRoutes,
     seed: options.seed ?? true,
     supportEmail: options.supportEmail ?? 'support@rigvale.test',
     supportPhone: options.supportPhone ?? '+1 512 555 0100',
@@ -94,7 +95,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
   };
 }
 
-function flag(value: string | undefined, fallback: boolean): boolean {
+function flag<T extends boolean | undefined>(value: string | undefined, fallback: T): boolean | T {
   if (value === undefined || value === '') return fallback;
   return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 }
@@ -141,7 +142,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): {
       firebaseServiceAccount: env.FIREBASE_SERVICE_ACCOUNT,
       rateLimit:
         loginMax === 0 ? false : loginMax ? { max: loginMax, timeWindowMs: 60_000 } : undefined,
-      devRoutes: flag(env.PELORIN_DEV_ROUTES, true),
+      devRoutes: flag(env.PELORIN_DEV_ROUTES, undefined),
       supportEmail: env.PELORIN_SUPPORT_EMAIL || undefined,
       supportPhone: env.PELORIN_SUPPORT_PHONE || undefined,
     },

@@ -12,7 +12,7 @@ async function main(): Promise<void> {
     '',
     `Pelorin backend   ${base}`,
     `API               ${base}api/v1/`,
-    app.pelorin.options.devRoutes ? `Mail outbox       ${base}dev/outbox` : '',
+    app.pelorin.devRoutesOpen() ? `Mail outbox       ${base}dev/outbox` : '',
     `Demo customer     ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`,
     `Payments          ${app.pelorin.payments.kind === 'stripe' ? 'Stripe (STRIPE_SECRET_KEY)' : 'built-in card stand-in'}`,
     `Data              ${options.dataDir}`,

@@ -27,4 +27,6 @@ export interface Services {
   authenticate(request: FastifyRequest): Promise<void>;
   /** Hash compared against when an e-mail address has no account, so timing tells nothing. */
   decoyHash(): Promise<string>;
+  /** Whether the /dev/… endpoints answer (see dev/devAccess.ts). */
+  devRoutesOpen(): boolean;
 }

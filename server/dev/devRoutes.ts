@@ -4,7 +4,9 @@ import { Type } from 'typebox';
 
 import { escapeHtml, page } from '../content/html';
 import { ApiError, ok } from '../http/answer';
+import { notFound } from '../http/errors';
 import type { Services } from '../services';
+import { checkDevRequest } from './devAccess';
 
 const HTML = 'text/html; charset=utf-8';
 
@@ -16,6 +18,11 @@ function maskToken(token: string): string {
 export function devRoutes(s: Services) {
   return async function routes(fastify: FastifyInstance): Promise<void> {
     const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+    // Checked before the body is read: a refused request must not get as far as parsing.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!s.devRoutesOpen()) return notFound(reply);
+      checkDevRequest(request);
+    });
 
     app.get('/dev/outbox.json', async () =>
       s.outbox.list().map(({ to, subject, link, kind, created_at: createdAt }) => ({

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { ApiError, failure, sendAnswer } from './answer';
 import { fieldLabel } from './labels';
@@ -38,6 +38,10 @@ const BAD_BODY: Record<string, string> = {
     'This request must be sent as JSON. Please update the app and try again.',
 };
 
+export function notFound(reply: FastifyReply): FastifyReply {
+  return sendAnswer(reply, failure(404, 'This address does not exist on the server.'));
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
@@ -71,7 +75,5 @@ export function installErrorHandling(app: FastifyInstance): void {
     );
   });
 
-  app.setNotFoundHandler((request, reply) =>
-    sendAnswer(reply, failure(404, 'This address does not exist on the server.')),
-  );
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
 }

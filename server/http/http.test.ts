@@ -1,5 +1,6 @@
 import { Writable } from 'node:stream';
 
+import { quote } from '../testing/bookingFlow';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -141,10 +142,17 @@ it('keeps passwords, tokens and client secrets out of the log', async () => {
   await server.api('POST', 'forgot-password', { json: { email: 'demo@pelorin.test' } });
   const [mail] = (await server.call('GET', 'dev/outbox.json')).body;
   await fetch(mail.link);
+  const price = await quote(server, token);
+  const intent = (await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, { token }))
+    .body.data;
+  const secret = encodeURIComponent(intent.client_secret);
+  await server.call('GET', `stripe/v1/payment_intents/${intent.id}?client_secret=${secret}`);
   await server.api('GET', 'logout', { token });
   const log = lines.join('');
   expect(log).toContain('/reset-password?token=[Redacted]');
-  for (const secret of [token, new URL(mail.link).searchParams.get('token')!, 'Demo@1234']) {
+  expect(log).toContain(`/payment_intents/${intent.id}?client_secret=[Redacted]`);
+  const mailToken = new URL(mail.link).searchParams.get('token')!;
+  for (const secret of [token, mailToken, intent.client_secret, 'Demo@1234']) {
     expect(log).not.toContain(secret);
   }
 });

@@ -59,7 +59,7 @@ it('takes a booking through every driver step with its status, notification and 
     ['complete', 'booking_request_completed'],
   ];
   for (const [status, type] of steps) {
-    const moved = await server.call('POST', `dev/bookings/${booking.id}/advance`);
+    const moved = await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
     expect(moved.body.data.status).toBe(status);
     const push = await stream.next();
     expect(push.data).toMatchObject({ type, object_id: String(booking.id) });
@@ -88,7 +88,7 @@ it('takes a booking through every driver step with its status, notification and 
     message: expect.stringContaining(booking.order_id),
   });
 
-  const further = await server.call('POST', `dev/bookings/${booking.id}/advance`);
+  const further = await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
   expect(further.body.code).toBe(409);
 });
 
@@ -96,7 +96,7 @@ it('sends a booking no driver takes to "retry", and retry opens the search again
   server = await startTestServer({ simulation: { driversAvailable: false } });
   const token = await server.login();
   const { booking } = await createPaidBooking(server, token);
-  const moved = await server.call('POST', `dev/bookings/${booking.id}/advance`);
+  const moved = await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
   expect(moved.body.data).toMatchObject({ status: 'retry', is_retry_enabled: true });
   const notes = await server.api('GET', 'notifications/list?per_page=15&page=1', { token });
   expect(notes.body.data.data[0]).toMatchObject({
@@ -118,7 +118,7 @@ it('carries on after a restart from the state in the database', async () => {
     server = await startTestServer({ dataDir });
     const token = await server.login();
     const { booking } = await createPaidBooking(server, token);
-    await server.call('POST', `dev/bookings/${booking.id}/advance`);
+    await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
     await server.close();
 
     server = await startTestServer({ dataDir });
@@ -126,7 +126,7 @@ it('carries on after a restart from the state in the database', async () => {
     expect(
       (await server.api('GET', `booking/view/${booking.id}`, { token: again })).body.data.status,
     ).toBe('accepted');
-    const moved = await server.call('POST', `dev/bookings/${booking.id}/advance`);
+    const moved = await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
     expect(moved.body.data.status).toBe('out_for_pickup');
   } finally {
     await server.close();

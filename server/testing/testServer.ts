@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +14,8 @@ export interface CallOptions {
   form?: FormData;
   body?: string;
   headers?: Record<string, string>;
+  /** Sends from this loopback address (e.g. "127.0.0.2"), as another client would. */
+  localAddress?: string;
 }
 
 export interface CallResult<T = any> {
@@ -29,6 +32,31 @@ export interface TestServer {
   api<T = any>(method: string, pathname: string, options?: CallOptions): Promise<CallResult<T>>;
   login(email?: string, password?: string, extra?: Record<string, unknown>): Promise<string>;
   close(): Promise<void>;
+}
+
+/** A plain node:http request, which may set the Host header and the sending address. */
+function rawCall<T>(
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  localAddress: string | undefined,
+): Promise<CallResult<T>> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const contentType = res.headers['content-type'] ?? null;
+        const parsed =
+          contentType?.startsWith('application/json') && text ? JSON.parse(text) : text;
+        resolve({ status: res.statusCode ?? 0, contentType, body: parsed as T });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** Starts the backend on a free loopback port with a fresh data directory (or the one given). */
@@ -57,6 +85,9 @@ export async function startTestServer(options: Partial<BuildOptions> = {}): Prom
       body = JSON.stringify(o.json);
     }
     if (o.form) body = o.form;
+    if (o.localAddress || headers.host) {
+      return rawCall<T>(new URL(pathname, base), method, headers, body as string, o.localAddress);
+    }
     const res = await fetch(new URL(pathname, base), { method, headers, body, redirect: 'manual' });
     const contentType = res.headers.get('content-type');
     const text = await res.text();
