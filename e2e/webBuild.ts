@@ -86,6 +86,15 @@ export async function exportWeb(
   });
 }
 
+/** Runs `expo export --platform android` into the given folder (the Hermes bundle). */
+export async function exportAndroid(outputDir: string): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+    ...process.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+}
+
 /** Whether the app's scripts contain the text (the backend address inlined at build time). */
 function bundleNames(buildDir: string, text: string): boolean {
   return listFiles(join(buildDir, '_expo'))

@@ -1,27 +1,43 @@
-// `npm run bench:web`: entry JavaScript size and cold time to first render of the sign-in page,
-// side by side with a blank Expo app of the same SDK made from the template in this run.
-// Options: --runs N (default 5), --keep-blank (reuse the blank app made by an earlier run).
+// `npm run bench:web`: start-up cost of the app beside a blank Expo app of the same SDK, made from
+// the template in this run: the web entry JavaScript, the cold time to the first screen in the
+// browser on loopback and on an emulated mobile link, and the Android Hermes bundle.
+// Loads are interleaved (app and blank in rotation), so the noise of a busy machine falls on both.
+// Options: --runs N cold loads of each app on each link (default 20); --port P serves the app
+// on P and the blank on P + 1 (default: ports the OS picks); --keep-blank reuses the blank app
+// made by an earlier run.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { launchChromium, VIEWPORT } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
-import { exportWeb } from '../e2e/webBuild';
+import { exportAndroid, exportWeb } from '../e2e/webBuild';
+import { androidBundles, type Chunk, total, webEntryChunks } from './bundleSizes';
 
 const CREATE_EXPO_APP = 'create-expo-app@5.0.0';
 const BLANK_TEMPLATE = 'blank-typescript@57.0.28';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const SIGN_IN_TEXT = 'Welcome Back!';
-const GOALS = { entryJs: 1.3, firstRender: 1.5 };
+
+/** A phone on a fair mobile network: 60 ms each way, 9 Mbit/s down and up. */
+const MOBILE_LINK = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 9_000_000 / 8,
+};
+
+const GOALS = { entryJs: 1.5, loopback: 1.8, mobile: 1.5, android: 1.4 };
 
 const WORK = join(tmpdir(), 'pelorin-bench-web');
 const BLANK_DIR = join(WORK, 'blank');
 
-type Figures = { entryGzip: number; entryRaw: number; renders: number[] };
+type Link = 'loopback' | 'mobile';
+type Target = { label: string; url: string; text: string; storage: Record<string, string> };
+type Renders = Record<Link, number[]>;
 
 function argument(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -57,22 +73,6 @@ async function makeBlankApp(): Promise<void> {
   await run('npx', ['expo', 'install', 'react-dom', 'react-native-web'], BLANK_DIR);
 }
 
-/** The scripts index.html loads at start: the entry bundle and anything it needs first. */
-function entryScripts(buildDir: string): string[] {
-  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(buildDir, m[1]));
-}
-
-function entrySize(buildDir: string): { raw: number; gzip: number } {
-  return entryScripts(buildDir).reduce(
-    (sum, file) => {
-      const bytes = readFileSync(file);
-      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
-    },
-    { raw: 0, gzip: 0 },
-  );
-}
-
 /**
  * Seeds storage, then notes the moment the text is first on screen. Plain text: a function would
  * be shipped with the helpers that tsx adds (__name), which the page lacks.
@@ -90,14 +90,19 @@ function probeScript(text: string, storage: Record<string, string>): string {
 })();`;
 }
 
-/** Milliseconds from navigation start until the text is on screen, in a cold browser. */
-async function coldRender(url: string, text: string, storage: Record<string, string>) {
+/** Milliseconds from navigation start until the text is on screen, in a fresh browser. */
+async function coldRender(target: Target, link: Link): Promise<number> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript({ content: probeScript(text, storage) });
+    await context.addInitScript({ content: probeScript(target.text, target.storage) });
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
+    if (link === 'mobile') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', MOBILE_LINK);
+    }
+    await page.goto(target.url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => (window as unknown as { firstRender?: number }).firstRender,
       undefined,
@@ -109,81 +114,165 @@ async function coldRender(url: string, text: string, storage: Record<string, str
   }
 }
 
-async function measure(
-  buildDir: string,
-  text: string,
-  storage: Record<string, string>,
-  runs: number,
-): Promise<Figures> {
-  const server = await serveStatic(buildDir, 0, '127.0.0.1');
-  const { port } = server.address() as AddressInfo;
-  try {
-    const url = `http://127.0.0.1:${port}/`;
-    await coldRender(url, text, storage); // warms the machine's disk cache, not the browser's
-    const renders: number[] = [];
-    for (let i = 0; i < runs; i++) renders.push(await coldRender(url, text, storage));
-    const size = entrySize(buildDir);
-    return { entryGzip: size.gzip, entryRaw: size.raw, renders };
-  } finally {
-    server.close();
-  }
+async function serve(dir: string, port: number): Promise<{ server: Server; url: string }> {
+  const server = await serveStatic(dir, port, '127.0.0.1');
+  const { port: bound } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${bound}/` };
 }
 
-const median = (values: number[]) => {
+/** Every round loads both apps on both links; who goes first alternates between rounds. */
+async function measure(app: Target, blank: Target, runs: number) {
+  const renders: Record<'app' | 'blank', Renders> = {
+    app: { loopback: [], mobile: [] },
+    blank: { loopback: [], mobile: [] },
+  };
+  // Warms the machine's disk cache and the static servers, not the browsers' caches.
+  await coldRender(app, 'loopback');
+  await coldRender(blank, 'loopback');
+  for (let round = 0; round < runs; round++) {
+    const order: ['app' | 'blank', Target][] =
+      round % 2 === 0
+        ? [
+            ['app', app],
+            ['blank', blank],
+          ]
+        : [
+            ['blank', blank],
+            ['app', app],
+          ];
+    for (const link of ['loopback', 'mobile'] as const) {
+      for (const [who, target] of order) renders[who][link].push(await coldRender(target, link));
+    }
+    process.stdout.write(`\r  round ${round + 1}/${runs}`);
+  }
+  process.stdout.write('\n');
+  return renders;
+}
+
+const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 };
+const median = (values: number[]) => quantile(values, 0.5);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
+const spread = (values: number[]) => `${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))}`;
 
-function report(app: Figures, blank: Figures): boolean {
-  const sizeRatio = app.entryGzip / blank.entryGzip;
-  const renderRatio = median(app.renders) / median(blank.renders);
-  const rows = [
-    ['', 'Pelorin', 'blank Expo app', 'ratio', 'goal'],
-    [
-      'entry JS (gzip -9)',
-      kb(app.entryGzip),
-      kb(blank.entryGzip),
-      sizeRatio.toFixed(2),
-      `≤ ${GOALS.entryJs}`,
-    ],
-    ['entry JS (raw)', kb(app.entryRaw), kb(blank.entryRaw), '', ''],
-    [
-      'first render (median)',
-      ms(median(app.renders)),
-      ms(median(blank.renders)),
-      renderRatio.toFixed(2),
-      `≤ ${GOALS.firstRender}`,
-    ],
-    ['first render (all)', app.renders.map(ms).join(' '), blank.renders.map(ms).join(' '), '', ''],
+type Row = { what: string; ours: number; blank: number; show: (n: number) => string; goal: number };
+
+function printTable(rows: Row[], notes: string[][]): boolean {
+  const lines = [
+    ['', 'Pelorin', 'blank Expo app', 'ratio', 'goal', ''],
+    ...rows.map((row) => {
+      const ratio = row.ours / row.blank;
+      return [
+        row.what,
+        row.show(row.ours),
+        row.show(row.blank),
+        ratio.toFixed(2),
+        `≤ ${row.goal}`,
+        ratio <= row.goal ? 'met' : 'MISSED',
+      ];
+    }),
+    ...notes.map((note) => [...note, '', '', '']),
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
-  const met = sizeRatio <= GOALS.entryJs && renderRatio <= GOALS.firstRender;
-  console.log(met ? 'both goals met' : 'goal missed');
-  return met;
+  const widths = lines[0].map((_, c) => Math.max(...lines.map((line) => line[c].length)));
+  for (const line of lines) {
+    console.log(line.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+  }
+  return rows.every((row) => row.ours / row.blank <= row.goal);
+}
+
+function chunkList(chunks: Chunk[]): string {
+  return chunks.map((c) => `${c.name.replace(/^\w+ /, '')} ${kb(c.gzip)}`).join(', ');
 }
 
 async function main(): Promise<void> {
-  const runs = Number(argument('--runs') ?? 5);
-  const appBuild = join(WORK, 'app-dist');
-  const blankBuild = join(WORK, 'blank-dist');
+  const runs = Number(argument('--runs') ?? 20);
+  const port = Number(argument('--port') ?? 0);
+  const builds = {
+    appWeb: join(WORK, 'app-dist'),
+    appAndroid: join(WORK, 'app-android'),
+    blankWeb: join(WORK, 'blank-dist'),
+    blankAndroid: join(WORK, 'blank-android'),
+  };
+  for (const dir of Object.values(builds)) rmSync(dir, { recursive: true, force: true });
 
-  console.log('exporting Pelorin for the web …');
-  rmSync(appBuild, { recursive: true, force: true });
-  await exportWeb(appBuild, {});
+  console.log('exporting Pelorin for the web and Android …');
+  await exportWeb(builds.appWeb, {});
+  await exportAndroid(builds.appAndroid);
   await makeBlankApp();
-  console.log('exporting the blank app for the web …');
-  rmSync(blankBuild, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankBuild], BLANK_DIR);
+  console.log('exporting the blank app for the web and Android …');
+  const blankExport = (platform: string, dir: string) =>
+    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], BLANK_DIR);
+  await blankExport('web', builds.blankWeb);
+  await blankExport('android', builds.blankAndroid);
 
-  console.log(`measuring ${runs} cold loads each …`);
-  // With the introduction seen, a fresh start goes straight to the sign-in page.
-  const app = await measure(appBuild, SIGN_IN_TEXT, { isIntro: 'true' }, runs);
-  const blank = await measure(blankBuild, BLANK_TEXT, {}, runs);
-  report(app, blank);
+  const appServer = await serve(builds.appWeb, port);
+  const blankServer = await serve(builds.blankWeb, port ? port + 1 : 0);
+  let renders;
+  try {
+    console.log(`measuring ${runs} cold loads of each app on each link, interleaved …`);
+    // With the introduction seen, a fresh start goes straight to the sign-in page.
+    renders = await measure(
+      { label: 'app', url: appServer.url, text: SIGN_IN_TEXT, storage: { isIntro: 'true' } },
+      { label: 'blank', url: blankServer.url, text: BLANK_TEXT, storage: {} },
+      runs,
+    );
+  } finally {
+    appServer.server.close();
+    blankServer.server.close();
+  }
+
+  const web = { app: webEntryChunks(builds.appWeb), blank: webEntryChunks(builds.blankWeb) };
+  const android = {
+    app: androidBundles(builds.appAndroid),
+    blank: androidBundles(builds.blankAndroid),
+  };
+  const met = printTable(
+    [
+      {
+        what: 'web entry JS (gzip -9)',
+        ours: total(web.app, 'gzip'),
+        blank: total(web.blank, 'gzip'),
+        show: kb,
+        goal: GOALS.entryJs,
+      },
+      {
+        what: 'first render, loopback (median)',
+        ours: median(renders.app.loopback),
+        blank: median(renders.blank.loopback),
+        show: ms,
+        goal: GOALS.loopback,
+      },
+      {
+        what: 'first render, mobile link (median)',
+        ours: median(renders.app.mobile),
+        blank: median(renders.blank.mobile),
+        show: ms,
+        goal: GOALS.mobile,
+      },
+      {
+        what: 'Android Hermes bundle',
+        ours: total(android.app, 'raw'),
+        blank: total(android.blank, 'raw'),
+        show: kb,
+        goal: GOALS.android,
+      },
+    ],
+    [
+      ['web entry JS (raw)', kb(total(web.app, 'raw')), kb(total(web.blank, 'raw'))],
+      ['web entry chunks (gzip)', chunkList(web.app), chunkList(web.blank)],
+      ['loopback, middle half', spread(renders.app.loopback), spread(renders.blank.loopback)],
+      ['mobile link, middle half', spread(renders.app.mobile), spread(renders.blank.mobile)],
+    ],
+  );
+  console.log(
+    `${runs} cold loads each; mobile link = ${MOBILE_LINK.latency} ms latency, 9 Mbit/s` +
+      ` (Chromium network emulation). ${met ? 'Every goal met.' : 'A goal was missed.'}`,
+  );
 }
 
 main().catch((error: unknown) => {

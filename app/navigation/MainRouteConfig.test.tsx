@@ -10,6 +10,24 @@ import { ROOT_STACK_ORDER } from './NavConfig';
 import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
 
+// Every rule holds for both forms of the root stack: the native one of a device and the browser's
+// own (RootStack.web.tsx), which the suite below runs through in turn.
+let mockStackForm: 'device' | 'web' = 'device';
+jest.mock('./RootStack', () => {
+  const forms = {
+    device: jest.requireActual('./RootStack'),
+    web: jest.requireActual('./RootStack.web'),
+  };
+  return {
+    get RootStack() {
+      return forms[mockStackForm].RootStack;
+    },
+    get rootScreenOptions() {
+      return forms[mockStackForm].rootScreenOptions;
+    },
+  };
+});
+
 // The start decision has its own tests; here every start lands on the tab bar.
 jest.mock('../screens/Splash/startRoute', () => ({
   findStartRoute: () => Promise.resolve('BottomTabNavigator'),
@@ -65,120 +83,127 @@ async function startOnTabBar() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('MainRouteConfig and NavigationService', () => {
-  it('has no current route before the navigation is ready', () => {
-    NavigationService.setContainer(null);
-    expect(NavigationService.getCurrentRoute()).toBeUndefined();
-  });
-
-  it("holds the 19 root routes in their order and starts on the tab bar's Dashboard", async () => {
-    await startOnTabBar();
-    const state = NavigationService.getContainer()?.getRootState();
-    expect(state?.routeNames).toEqual([...ROOT_STACK_ORDER]);
-    expect(rootRoutes().map((route) => route.name)).toEqual(['BottomTabNavigator']);
-  });
-
-  it('reports the tab bar as the current route whichever tab shows', async () => {
-    await startOnTabBar();
-    await pressTab('Account');
-    await screen.findByText('Account Setting', { exact: false });
-    expect(NavigationService.getCurrentRoute()).toBe('BottomTabNavigator');
-  });
-
-  it('resetFrom SignIn inside the tab bar leaves exactly one route, SignIn', async () => {
-    await startOnTabBar();
-    await pressTab('Notification');
-    act(() => NavigationService.resetFrom('SignIn'));
-    expect(rootRoutes()).toEqual([{ name: 'SignIn', params: undefined }]);
-    expect(NavigationService.getCurrentRoute()).toBe('SignIn');
-  });
-
-  it('keeps message bars above the tab bar only while the tab bar shows', async () => {
-    await startOnTabBar();
-    expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
-    await pressTab('Account');
-    expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
-    act(() => NavigationService.navigate('Payment', { amount: '10', bookingData: '{}' }));
-    expect(getMessageBarLift()).toBe(0);
-    act(() => NavigationService.goBack());
-    expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
-    act(() => NavigationService.resetFrom('SignIn'));
-    expect(getMessageBarLift()).toBe(0);
-  });
-
-  it('navigate to the route on top replaces its params without a second copy', async () => {
-    await startOnTabBar();
-    act(() => NavigationService.navigate('BookingDetails', { bookingId: 1, screenType: '' }));
-    act(() =>
-      NavigationService.navigate('BookingDetails', { bookingId: 2, screenType: 'Notification' }),
-    );
-    expect(rootRoutes()).toEqual([
-      { name: 'BottomTabNavigator', params: undefined },
-      { name: 'BookingDetails', params: { bookingId: 2, screenType: 'Notification' } },
-    ]);
-  });
-
-  it.each([
-    ['NavigationService.navigate', () => NavigationService.navigate('SignIn', { isVerify: '' })],
-    [
-      "a screen's own navigate",
-      () =>
-        NavigationService.getContainer()?.dispatch(
-          CommonActions.navigate('SignIn', { isVerify: '' }),
-        ),
-    ],
-  ])('%s goes back to an existing route lower in the stack', async (_name, goToSignIn) => {
-    await startOnTabBar();
-    act(() => NavigationService.reset('SignIn', { isVerify: 'forVerify', email: 'a@b.co' }));
-    act(() => NavigationService.navigate('SignUp'));
-    act(() => NavigationService.navigate('TermsScreen', { screenType: 'terms' }));
-    act(goToSignIn);
-    expect(rootRoutes()).toEqual([{ name: 'SignIn', params: { isVerify: '' } }]);
-  });
-
-  it('goBack and pop remove routes from the top', async () => {
-    await startOnTabBar();
-    act(() => NavigationService.navigate('MyBookingList'));
-    act(() => NavigationService.navigate('BookingDetails', { bookingId: 5 }));
-    act(() => NavigationService.navigate('BookingProgress', { bookingId: 5 }));
-    act(() => NavigationService.goBack());
-    expect(NavigationService.getCurrentRoute()).toBe('BookingDetails');
-    act(() => NavigationService.pop());
-    expect(rootRoutes().map((route) => route.name)).toEqual(['BottomTabNavigator']);
-  });
-
-  it('a placeholder screen offers a way back', async () => {
-    await startOnTabBar();
-    act(() => NavigationService.navigate('ChooseLocation'));
-    await screen.findByRole('header', { name: 'Choose Location' });
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(NavigationService.getCurrentRoute()).toBe('BottomTabNavigator');
-  });
-
-  describe('the booking tab', () => {
-    async function openBookingTab() {
-      await pressTab('Booking');
-      await screen.findByText('Answers: 0');
-    }
-
-    it('is built anew after another tab was selected', async () => {
-      await startOnTabBar();
-      await openBookingTab();
-      fireEvent.press(screen.getByRole('button', { name: 'Answer' }));
-      expect(screen.getByText('Answers: 1')).toBeTruthy();
-      await pressTab('Dashboard');
-      expect(screen.queryByText('Answers: 1')).toBeNull();
-      await openBookingTab();
+describe.each(['device', 'web'] as const)(
+  'MainRouteConfig and NavigationService, %s stack',
+  (form) => {
+    beforeAll(() => {
+      mockStackForm = form;
     });
 
-    it('keeps what it holds while a root route such as Payment lies above the tab bar', async () => {
+    it('has no current route before the navigation is ready', () => {
+      NavigationService.setContainer(null);
+      expect(NavigationService.getCurrentRoute()).toBeUndefined();
+    });
+
+    it("holds the 19 root routes in their order and starts on the tab bar's Dashboard", async () => {
       await startOnTabBar();
-      await openBookingTab();
-      fireEvent.press(screen.getByRole('button', { name: 'Answer' }));
+      const state = NavigationService.getContainer()?.getRootState();
+      expect(state?.routeNames).toEqual([...ROOT_STACK_ORDER]);
+      expect(rootRoutes().map((route) => route.name)).toEqual(['BottomTabNavigator']);
+    });
+
+    it('reports the tab bar as the current route whichever tab shows', async () => {
+      await startOnTabBar();
+      await pressTab('Account');
+      await screen.findByText('Account Setting', { exact: false });
+      expect(NavigationService.getCurrentRoute()).toBe('BottomTabNavigator');
+    });
+
+    it('resetFrom SignIn inside the tab bar leaves exactly one route, SignIn', async () => {
+      await startOnTabBar();
+      await pressTab('Notification');
+      act(() => NavigationService.resetFrom('SignIn'));
+      expect(rootRoutes()).toEqual([{ name: 'SignIn', params: undefined }]);
+      expect(NavigationService.getCurrentRoute()).toBe('SignIn');
+    });
+
+    it('keeps message bars above the tab bar only while the tab bar shows', async () => {
+      await startOnTabBar();
+      expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
+      await pressTab('Account');
+      expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
       act(() => NavigationService.navigate('Payment', { amount: '10', bookingData: '{}' }));
-      await screen.findByRole('header', { name: 'Payment' });
+      expect(getMessageBarLift()).toBe(0);
       act(() => NavigationService.goBack());
-      expect(screen.getByText('Answers: 1')).toBeTruthy();
+      expect(getMessageBarLift()).toBe(TAB_BAR_HEIGHT);
+      act(() => NavigationService.resetFrom('SignIn'));
+      expect(getMessageBarLift()).toBe(0);
     });
-  });
-});
+
+    it('navigate to the route on top replaces its params without a second copy', async () => {
+      await startOnTabBar();
+      act(() => NavigationService.navigate('BookingDetails', { bookingId: 1, screenType: '' }));
+      act(() =>
+        NavigationService.navigate('BookingDetails', { bookingId: 2, screenType: 'Notification' }),
+      );
+      expect(rootRoutes()).toEqual([
+        { name: 'BottomTabNavigator', params: undefined },
+        { name: 'BookingDetails', params: { bookingId: 2, screenType: 'Notification' } },
+      ]);
+    });
+
+    it.each([
+      ['NavigationService.navigate', () => NavigationService.navigate('SignIn', { isVerify: '' })],
+      [
+        "a screen's own navigate",
+        () =>
+          NavigationService.getContainer()?.dispatch(
+            CommonActions.navigate('SignIn', { isVerify: '' }),
+          ),
+      ],
+    ])('%s goes back to an existing route lower in the stack', async (_name, goToSignIn) => {
+      await startOnTabBar();
+      act(() => NavigationService.reset('SignIn', { isVerify: 'forVerify', email: 'a@b.co' }));
+      act(() => NavigationService.navigate('SignUp'));
+      act(() => NavigationService.navigate('TermsScreen', { screenType: 'terms' }));
+      act(goToSignIn);
+      expect(rootRoutes()).toEqual([{ name: 'SignIn', params: { isVerify: '' } }]);
+    });
+
+    it('goBack and pop remove routes from the top', async () => {
+      await startOnTabBar();
+      act(() => NavigationService.navigate('MyBookingList'));
+      act(() => NavigationService.navigate('BookingDetails', { bookingId: 5 }));
+      act(() => NavigationService.navigate('BookingProgress', { bookingId: 5 }));
+      act(() => NavigationService.goBack());
+      expect(NavigationService.getCurrentRoute()).toBe('BookingDetails');
+      act(() => NavigationService.pop());
+      expect(rootRoutes().map((route) => route.name)).toEqual(['BottomTabNavigator']);
+    });
+
+    it('a placeholder screen offers a way back', async () => {
+      await startOnTabBar();
+      act(() => NavigationService.navigate('ChooseLocation'));
+      await screen.findByRole('header', { name: 'Choose Location' });
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(NavigationService.getCurrentRoute()).toBe('BottomTabNavigator');
+    });
+
+    describe('the booking tab', () => {
+      async function openBookingTab() {
+        await pressTab('Booking');
+        await screen.findByText('Answers: 0');
+      }
+
+      it('is built anew after another tab was selected', async () => {
+        await startOnTabBar();
+        await openBookingTab();
+        fireEvent.press(screen.getByRole('button', { name: 'Answer' }));
+        expect(screen.getByText('Answers: 1')).toBeTruthy();
+        await pressTab('Dashboard');
+        expect(screen.queryByText('Answers: 1')).toBeNull();
+        await openBookingTab();
+      });
+
+      it('keeps what it holds while a root route such as Payment lies above the tab bar', async () => {
+        await startOnTabBar();
+        await openBookingTab();
+        fireEvent.press(screen.getByRole('button', { name: 'Answer' }));
+        act(() => NavigationService.navigate('Payment', { amount: '10', bookingData: '{}' }));
+        await screen.findByRole('header', { name: 'Payment' });
+        act(() => NavigationService.goBack());
+        expect(screen.getByText('Answers: 1')).toBeTruthy();
+      });
+    });
+  },
+);

@@ -4,10 +4,6 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { armPlatformBack, routePlatformBack } from '../platform/backButton';
@@ -16,14 +12,8 @@ import { Containers } from './Containers';
 import type { RootStackParamList } from './NavConfig';
 import { NavigationService } from './NavigationService';
 import { popToExistingRoute } from './popToExistingRoute';
+import { RootStack as Stack, rootScreenOptions } from './RootStack';
 import ScreenSuspense from './ScreenSuspense';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const screenOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-};
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -66,7 +56,7 @@ export default function MainRouteConfig() {
     >
       <Stack.Navigator
         initialRouteName="Splash"
-        screenOptions={screenOptions}
+        screenOptions={rootScreenOptions}
         screenLayout={ScreenSuspense}
         UNSTABLE_router={popToExistingRoute}
       >
