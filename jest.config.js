@@ -2,7 +2,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const appIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-redux|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-redux|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|typebox|cookie))',
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 
@@ -13,6 +13,9 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: appIgnore,
+      // The places and map tests start the embedded backend in-process; two of its packages ship
+      // ES modules only.
+      transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       clearMocks: true,
     },

@@ -19,3 +19,7 @@ jest.mock('./app/platform/secureStore', () => require('./app/platform/secureStor
 // under test gets their fakes (setFakeDevice; the fake page view offers a "fail page load" button).
 jest.mock('./app/platform/device', () => require('./app/platform/device/fake'));
 jest.mock('./app/platform/webview', () => require('./app/platform/webview/fake'));
+
+// The places field asks its service over XMLHttpRequest, which Jest lacks; screens get the typed
+// fake (setFakePlaces), and the field's own test drives the real one against the backend.
+jest.mock('./app/platform/places', () => require('./app/platform/places/fake'));

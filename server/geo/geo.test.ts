@@ -52,14 +52,16 @@ it('suggests places as the customer types and gives the details of a picked one'
   const [first] = suggestions.body.predictions;
   expect(first.description).toMatch(/^Zilker Park, /);
 
-  const details = await server.call(
-    'GET',
-    `maps/api/place/details/json?place_id=${first.place_id}&key=k`,
-  );
-  expect(details.body.result).toMatchObject({
-    formatted_address: first.description,
-    geometry: { location: { lat: 30.2669, lng: -97.7729 } },
-  });
+  for (const spelling of ['place_id', 'placeid']) {
+    const details = await server.call(
+      'GET',
+      `maps/api/place/details/json?${spelling}=${first.place_id}&key=k`,
+    );
+    expect(details.body.result).toMatchObject({
+      formatted_address: first.description,
+      geometry: { location: { lat: 30.2669, lng: -97.7729 } },
+    });
+  }
   const none = await server.call('GET', 'maps/api/place/autocomplete/json?input=qqqq&key=k');
   expect(none.body).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
 });

@@ -108,10 +108,12 @@ export async function geoRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: KeyQuery & { place_id?: string } }>(
+  // The service takes the place as "place_id" or, in its older spelling, "placeid".
+  app.get<{ Querystring: KeyQuery & { place_id?: string; placeid?: string } }>(
     '/maps/api/place/details/json',
     async (request) => {
-      const { key, place_id: placeId } = request.query;
+      const { key } = request.query;
+      const placeId = request.query.place_id ?? request.query.placeid;
       if (!key) return DENIED;
       if (!placeId) return { status: 'INVALID_REQUEST', error_message: 'Please give a place_id.' };
       const place = PLACES.find((p) => p.place_id === placeId);

@@ -1,0 +1,154 @@
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import {
+  GooglePlacesAutocomplete,
+  type GooglePlaceDetail,
+  type GooglePlacesAutocompleteRef,
+} from 'react-native-google-places-autocomplete';
+
+import { Logger } from '../../config/Logger';
+import { BaseColor } from '../../theme/colors';
+import { FontFamily } from '../../theme/fonts';
+import { Images } from '../../theme/images';
+import { moderateScale } from '../../theme/scaling';
+import { DETAIL_FIELDS, placesQuery, placesRequestUrl } from './placesQuery';
+import type { PickedPlace, PlacesFieldProps } from './types';
+
+/** The fields a screen keeps of a place's details, or null when the details lack them. */
+export function toPickedPlace(detail: GooglePlaceDetail | null): PickedPlace | null {
+  const location = detail?.geometry?.location;
+  if (!detail?.formatted_address || !location) return null;
+  const lat = Number(location.lat);
+  const lng = Number(location.lng);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return { formatted_address: detail.formatted_address, lat, lng };
+}
+
+export default function PlacesField({
+  ref,
+  placeholder,
+  debounce = 0,
+  onChangeText,
+  onPick,
+  iconLeft,
+  clearable = false,
+  returnKeyType,
+  onSubmitEditing,
+  style,
+  accessibilityLabel = placeholder,
+}: PlacesFieldProps) {
+  const field = useRef<GooglePlacesAutocompleteRef>(null);
+  const [hasText, setHasText] = useState(false);
+  // Drawing the field anew is the only way to drop both its text and any suggestions on screen.
+  const [generation, setGeneration] = useState(0);
+
+  const clear = () => {
+    setHasText(false);
+    setGeneration((g) => g + 1);
+  };
+
+  useImperativeHandle(ref, () => ({
+    clear,
+    focus: () => field.current?.focus(),
+    blur: () => field.current?.blur(),
+    getText: () => field.current?.getAddressText() ?? '',
+  }));
+
+  const requestUrl = useMemo(() => placesRequestUrl(), []);
+  const query = useMemo(() => placesQuery(), []);
+  const fieldStyles = useMemo(
+    () => ({
+      container: [styles.container, style],
+      textInputContainer: styles.inputRow,
+      textInput: styles.input,
+      listView: styles.list,
+      description: styles.description,
+    }),
+    [style],
+  );
+
+  return (
+    <GooglePlacesAutocomplete
+      key={generation}
+      ref={field}
+      placeholder={placeholder}
+      debounce={debounce}
+      requestUrl={requestUrl}
+      query={query}
+      fetchDetails
+      GooglePlacesDetailsQuery={{ fields: DETAIL_FIELDS }}
+      listViewDisplayed="auto"
+      keyboardShouldPersistTaps="handled"
+      // The field always sits in a scroll view of its screen; a second scrolling list inside it
+      // would fight it for the gesture.
+      disableScroll
+      onPress={(_suggestion, detail) => {
+        const place = toPickedPlace(detail);
+        if (!place) {
+          Logger.warn('places: picked place has no address or position', detail?.place_id);
+          return;
+        }
+        setHasText(true);
+        onPick(place);
+      }}
+      onFail={(error: unknown) => Logger.warn('places: suggestions failed', error)}
+      onNotFound={(answer: unknown) => Logger.warn('places: no details', answer)}
+      onTimeout={() => Logger.warn('places: request timed out')}
+      renderLeftButton={
+        iconLeft ? () => <Image source={iconLeft} style={styles.iconLeft} /> : undefined
+      }
+      renderRightButton={
+        clearable && hasText
+          ? () => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Clear ${accessibilityLabel}`}
+                hitSlop={8}
+                onPress={clear}
+                style={styles.clear}
+              >
+                <Image source={Images.ic_close_round} style={styles.clearImage} />
+              </Pressable>
+            )
+          : undefined
+      }
+      textInputProps={{
+        accessibilityLabel,
+        placeholderTextColor: BaseColor.placeHolderColor,
+        returnKeyType,
+        onSubmitEditing,
+        autoCorrect: false,
+        onChangeText: (text: string) => {
+          setHasText(text.length > 0);
+          onChangeText?.(text);
+        },
+      }}
+      styles={fieldStyles}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 0 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  iconLeft: {
+    width: moderateScale(25),
+    height: moderateScale(25),
+    marginRight: 6,
+    resizeMode: 'contain',
+  },
+  input: {
+    flex: 1,
+    height: 44,
+    marginBottom: 0,
+    paddingHorizontal: 6,
+    fontSize: 14,
+    fontFamily: FontFamily.Poppins_Regular,
+    color: BaseColor.textColor,
+    backgroundColor: 'transparent',
+  },
+  clear: { padding: 4 },
+  clearImage: { width: 18, height: 18, resizeMode: 'contain' },
+  list: { backgroundColor: BaseColor.whiteColor },
+  description: { fontSize: 13, fontFamily: FontFamily.Poppins_Regular, color: BaseColor.textColor },
+});
