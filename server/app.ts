@@ -21,7 +21,8 @@ import { geoRoutes } from './geo/geoRoutes';
 import { ApiError } from './http/answer';
 import { makeAuthenticator } from './http/auth';
 import { installBodyParsers } from './http/bodyParsers';
-import { installErrorHandling } from './http/errors';
+import { clientErrorHandler, installErrorHandling, routerFailures } from './http/errors';
+import { firstValues } from './http/query';
 import { Outbox } from './mail/outbox';
 import { cardStandInRoutes } from './payments/cardStandIn';
 import { LocalGateway, StripeGateway, type PaymentGateway } from './payments/gateway';
@@ -81,7 +82,12 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     },
     bodyLimit: options.bodyLimitBytes,
     forceCloseConnections: true,
-    routerOptions: { ignoreTrailingSlash: true },
+    clientErrorHandler,
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      querystringParser: firstValues,
+      ...routerFailures,
+    },
   });
 
   const db = openDatabase(options.dataDir);

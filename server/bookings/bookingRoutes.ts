@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { ApiError, ok, writeUnique } from '../http/answer';
 import { currentAuth, requireActive } from '../http/auth';
 import { distanceKm, wholeMiles } from '../geo/distance';
+import { decimalNumber, wholeNumber } from '../http/numbers';
 import type { Services } from '../services';
 import { OPEN_STATUSES, type Inquiry } from './bookingRecord';
 import { computePrice, formatCents, MAX_DISTANCE_MILES, parseAmount } from './pricing';
@@ -13,12 +14,15 @@ const NOT_FOUND = 'We could not find this booking. Please check the list of your
 const QUOTE_LIFETIME_MS = 24 * 3600_000;
 
 const Id = Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[0-9]{1,12}$' })]);
-const Coordinate = Type.Union([Type.Number(), Type.String({ maxLength: 40 })]);
+// Read by decimalNumber/wholeNumber in the handler: a schema union would let the validator
+// coerce "0x1E" or " " into a number first.
+const NumberOrText = Type.Unknown();
+const Coordinate = NumberOrText;
 const Text = (max: number) => Type.String({ maxLength: max });
 
 const PriceBody = Type.Object({
-  distance: Type.Union([Type.Integer({ minimum: 0 }), Type.String({ maxLength: 12 })]),
-  vehicle_type_id: Type.Union([Type.Integer(), Type.String({ maxLength: 12 })]),
+  distance: NumberOrText,
+  vehicle_type_id: NumberOrText,
   inquiries: Type.Optional(Type.Union([Text(20_000), Type.Record(Type.String(), Type.Unknown())])),
 });
 
@@ -32,7 +36,7 @@ const CreateBody = Type.Object({
   near_by_address: Type.Optional(Text(500)),
   near_by_latitude: Type.Optional(Coordinate),
   near_by_longitude: Type.Optional(Coordinate),
-  vehicle_type: Id,
+  vehicle_type: NumberOrText,
   vehicle_make: Text(100),
   model: Text(100),
   year: Type.Union([Type.Integer(), Text(10)]),
@@ -46,7 +50,7 @@ const CreateBody = Type.Object({
 
 const RatingBody = Type.Object({
   booking_id: Id,
-  rating: Type.Union([Type.Number(), Text(10)]),
+  rating: NumberOrText,
   comment: Type.Optional(Type.Union([Text(1000), Type.Null()])),
 });
 
@@ -109,12 +113,24 @@ function bookingId(text: string): number {
   return Number(text);
 }
 
-function coordinate(value: number | string, range: number, label: string): number {
-  const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
-  if (!Number.isFinite(n) || Math.abs(n) > range) {
+function coordinate(value: unknown, range: number, label: string): number {
+  const n = decimalNumber(value);
+  if (n === null || Math.abs(n) > range) {
     throw new ApiError(400, `Please choose the ${label} again; its position could not be read.`);
   }
   return n;
+}
+
+const blank = (value: unknown) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+
+/** The optional landmark's position: both blank (no landmark), or both read as coordinates. */
+function landmarkPosition(lat: unknown, lng: unknown): { latitude: string; longitude: string } {
+  if (blank(lat) && blank(lng)) return { latitude: '', longitude: '' };
+  return {
+    latitude: String(coordinate(lat ?? '', 90, 'near-by landmark')),
+    longitude: String(coordinate(lng ?? '', 180, 'near-by landmark')),
+  };
 }
 
 function required(value: string, message: string): string {
@@ -210,11 +226,12 @@ export function bookingRoutes(s: Services) {
       if (body.vehicle_type_id === '' || body.vehicle_type_id === null) {
         throw new ApiError(400, 'Please select a vehicle type to see the price.');
       }
-      const vehicle = vehicleType.get(Number(body.vehicle_type_id)) as VehicleTypeRow | undefined;
+      const vehicle = vehicleType.get(wholeNumber(body.vehicle_type_id)) as
+        VehicleTypeRow | undefined;
       if (!vehicle)
         throw new ApiError(400, 'Please select a vehicle type from the list to see the price.');
-      const distance = Number(body.distance);
-      if (!Number.isInteger(distance) || distance < 0) {
+      const distance = wholeNumber(body.distance);
+      if (distance === null) {
         throw new ApiError(400, 'Please choose the pick-up and drop-off points again.');
       }
       if (distance > MAX_DISTANCE_MILES) {
@@ -310,6 +327,7 @@ export function bookingRoutes(s: Services) {
       const fromLng = coordinate(body.from_address_longitude, 180, 'pick-up point');
       const toLat = coordinate(body.to_address_latitude, 90, 'drop-off point');
       const toLng = coordinate(body.to_address_longitude, 180, 'drop-off point');
+      const nearBy = landmarkPosition(body.near_by_latitude, body.near_by_longitude);
       const fromAddress = required(body.from_address, 'Please enter the pick-up address.');
       const toAddress = required(body.to_address, 'Please enter the drop-off address.');
       const make = required(body.vehicle_make, 'Please enter the make of the vehicle.');
@@ -331,7 +349,7 @@ export function bookingRoutes(s: Services) {
           'Please enter the year of the vehicle as four digits, for example 2019.',
         );
       }
-      const vehicle = vehicleType.get(Number(body.vehicle_type)) as VehicleTypeRow | undefined;
+      const vehicle = vehicleType.get(wholeNumber(body.vehicle_type)) as VehicleTypeRow | undefined;
       if (!vehicle) throw new ApiError(400, 'Please select a vehicle type from the list.');
 
       const payment = await s.payments.verify(intentId, user.id);
@@ -414,8 +432,8 @@ export function bookingRoutes(s: Services) {
               toLat,
               toLng,
               (body.near_by_address ?? '').trim(),
-              String(body.near_by_latitude ?? ''),
-              String(body.near_by_longitude ?? ''),
+              nearBy.latitude,
+              nearBy.longitude,
               quote.distance,
               JSON.stringify(inquiries),
               quote.driver_cost_cents,
@@ -527,8 +545,8 @@ export function bookingRoutes(s: Services) {
         const { user } = currentAuth(request);
         const id = bookingId(String(request.body.booking_id));
         const booking = findOwn(id, user.id);
-        const rating = Number(request.body.rating);
-        if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
+        const rating = wholeNumber(request.body.rating) ?? 0;
+        if (rating < 1 || rating > 5) {
           throw new ApiError(400, 'Please choose a rating from 1 to 5 stars.');
         }
         if (booking.status !== 'complete')

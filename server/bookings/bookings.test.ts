@@ -259,3 +259,85 @@ it('gives a suspended account the exact text that signs the app out', async () =
     message: 'You are not authorized user to access this account.',
   });
 });
+
+describe('numbers are plain decimals in range', () => {
+  it.each([
+    ['a hexadecimal latitude', '0x1E', '-97.74'],
+    ['an exponent', '3e1', '-97.74'],
+    ['an empty latitude', '', '-97.74'],
+    ['a blank longitude', '30.27', ' '],
+    ['trailing letters', '30.27abc', '-97.74'],
+    ['a latitude out of range', '91', '-97.74'],
+    ['a longitude out of range', 30.27, -180.5],
+  ])('refuses near-by with %s', async (_case, latitude, longitude) => {
+    const res = await server.api('POST', 'user/nearByDriverList', {
+      token,
+      json: { address: 'x', latitude, longitude, push_token: null },
+    });
+    expect(res.body).toMatchObject({ code: 400, message: expect.stringMatching(/pick-up point/) });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', ' '],
+    ['hexadecimal', '0x10'],
+    ['an exponent', '1e1'],
+    ['negative', '-1'],
+    ['a fraction', 3.5],
+  ])('refuses a price for a distance that is %s', async (_case, distance) => {
+    const res = await server.api('POST', 'user/pickupPrice', {
+      token,
+      json: { distance, vehicle_type_id: 1, inquiries: '{}' },
+    });
+    expect(res.body.code).toBe(400);
+  });
+
+  it('prices a distance sent as a text of digits like the same number', async () => {
+    const asText = await server.api('POST', 'user/pickupPrice', {
+      token,
+      json: { distance: ' 7 ', vehicle_type_id: '1', inquiries: '{}' },
+    });
+    const asNumber = await server.api('POST', 'user/pickupPrice', {
+      token,
+      json: { distance: 7, vehicle_type_id: 1, inquiries: '{}' },
+    });
+    expect(asText.body.data).toMatchObject({ distance: 7, amount: asNumber.body.data.amount });
+    const hexType = await server.api('POST', 'user/pickupPrice', {
+      token,
+      json: { distance: 7, vehicle_type_id: '0x1', inquiries: '{}' },
+    });
+    expect(hexType.body.code).toBe(400);
+  });
+
+  it.each([
+    ['text', 'near the gate', 'x'],
+    ['hexadecimal', '0x1E', '-97.74'],
+    ['only one of the pair', '30.27', ''],
+  ])(
+    'refuses a booking whose landmark position is %s, before any charge is used',
+    async (_case, lat, lng) => {
+      const price = await quote(server, token);
+      const secret = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, {
+        token,
+      });
+      const paid = await confirmCard(server, secret.body.data.id, secret.body.data.client_secret);
+      const res = await server.api('POST', 'booking/create', {
+        token,
+        json: { ...bookingBody(paid.body), near_by_latitude: lat, near_by_longitude: lng },
+      });
+      expect(res.body).toMatchObject({ code: 400, message: expect.stringMatching(/landmark/) });
+      const ok = await server.api('POST', 'booking/create', {
+        token,
+        json: {
+          ...bookingBody(paid.body),
+          near_by_latitude: ' 30.2672 ',
+          near_by_longitude: -97.7431,
+        },
+      });
+      expect(ok.body.data).toMatchObject({
+        near_by_latitude: '30.2672',
+        near_by_longitude: '-97.7431',
+      });
+    },
+  );
+});

@@ -1,6 +1,9 @@
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
-import { ApiError, failure, sendAnswer } from './answer';
+import { ApiError, failure, JSON_TYPE, sendAnswer } from './answer';
 import { fieldLabel } from './labels';
 
 interface ValidationItem {
@@ -42,6 +45,53 @@ export function notFound(reply: FastifyReply): FastifyReply {
   return sendAnswer(reply, failure(404, 'This address does not exist on the server.'));
 }
 
+const UNREADABLE = 'The request could not be read. Please try again.';
+
+function answerText(code: number, message: string): string {
+  return JSON.stringify(failure(code, message));
+}
+
+function endWith(res: ServerResponse, code: number, message: string): void {
+  const body = answerText(code, message);
+  res
+    .writeHead(code, { 'content-type': JSON_TYPE, 'content-length': Buffer.byteLength(body) })
+    .end(body);
+}
+
+/** Failures the router meets before any route runs, answered in the API's shape. */
+export const routerFailures = {
+  onBadUrl: (_path: string, _req: IncomingMessage, res: ServerResponse) =>
+    endWith(res, 400, UNREADABLE),
+  // An id or amount of that length names nothing we have.
+  onMaxParamLength: (_path: string, _req: IncomingMessage, res: ServerResponse) =>
+    endWith(res, 404, 'This address does not exist on the server.'),
+};
+
+/** A request the HTTP parser rejects (e.g. a body shorter or longer than its Content-Length). */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const code =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const message =
+    code === 408
+      ? 'The request took too long to arrive. Please try again.'
+      : code === 431
+        ? 'The request headers are too large.'
+        : UNREADABLE;
+  const body = answerText(code, message);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: ${JSON_TYPE}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
@@ -55,7 +105,12 @@ export function installErrorHandling(app: FastifyInstance): void {
       const code = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 415 : 400;
       return sendAnswer(reply, failure(code, known));
     }
-    if (/^(Multipart|Malformed part header|Unexpected end of form)/.test(error.message)) {
+    // The form parser's own failures carry no code or status: a broken or mismatched boundary.
+    if (
+      /^(Multipart|Malformed part header|Unexpected end of (form|multipart data)|Boundary required)/.test(
+        error.message,
+      )
+    ) {
       return sendAnswer(reply, failure(400, 'The form could not be read. Please try again.'));
     }
     if (error.statusCode === 429) {

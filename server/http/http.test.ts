@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { Writable } from 'node:stream';
 
 import { quote } from '../testing/bookingFlow';
@@ -81,6 +82,97 @@ describe('bodies', () => {
       expect(res.contentType).toBe('application/json; charset=utf-8');
     }
     expect((await server.api('GET', 'no/such/endpoint')).body.code).toBe(404);
+  });
+});
+
+const API_POSTS = [
+  'login',
+  'register',
+  'resend-verification',
+  'forgot-password',
+  'user/update-profile',
+  'user/change-password',
+  'user/nearByDriverList',
+  'user/pickupPrice',
+  'booking/create',
+  'user/ratings-review/store',
+];
+
+/** Writes a request as raw bytes and reads whatever comes back until the server closes. */
+function rawRequest(base: string, text: string): Promise<string> {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(text));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+describe('client mistakes', () => {
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+
+  it.each(API_POSTS)('answers a form with a mismatched boundary on %s with 400', async (path) => {
+    const res = await server.api('POST', path, {
+      body: '--xyz\r\nContent-Disposition: form-data; name="email"\r\n\r\na@b.c\r\n--xyz--\r\n',
+      headers: { 'content-type': 'multipart/form-data; boundary=abc' },
+    });
+    expect(res.body).toEqual({
+      code: 400,
+      message: 'The form could not be read. Please try again.',
+      status: false,
+      data: null,
+    });
+  });
+
+  it.each([
+    'maps/api/place/autocomplete/json?key=k&input=zilker&input=park',
+    'maps/api/geocode/json?key=k&address=30.27,-97.74&address=x',
+    'maps/api/place/details/json?key=k&place_id=a&place_id=b',
+    'stripe/v1/payment_intents/pi_1?client_secret=a&client_secret=b',
+    'api/v1/booking/list?per_page=1&per_page=2',
+  ])('reads a repeated query parameter without failing: %s', async (path) => {
+    const res = await server.call('GET', path);
+    expect(res.status).toBeLessThan(500);
+  });
+
+  it('answers an over-long path parameter in the API shape, without echoing the address', async () => {
+    const id = '7'.repeat(150);
+    const res = await server.api('GET', `booking/view/${id}`);
+    expect(res.body).toMatchObject({ code: 404, status: false, data: null });
+    expect(res.contentType).toBe('application/json; charset=utf-8');
+    expect(JSON.stringify(res.body)).not.toContain(id);
+  });
+
+  it.each([
+    [
+      'a body shorter than its Content-Length',
+      'POST /api/v1/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 80\r\n\r\n{"a":1}',
+    ],
+    [
+      'a body longer than its Content-Length',
+      'POST /api/v1/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 3\r\n\r\n{"email":"secret-probe"}',
+    ],
+    [
+      'a Content-Length that is not a number',
+      'GET /api/v1/secret-probe HTTP/1.1\r\nHost: x\r\nContent-Length: ab\r\n\r\n',
+    ],
+    [
+      'an address with broken escapes',
+      'GET /api/v1/secret-probe/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
+  ])('answers %s in the API shape', async (_case, request) => {
+    const answer = await rawRequest(server.base, request);
+    const last = answer.slice(answer.lastIndexOf('HTTP/1.1 '));
+    expect(last).toMatch(/^HTTP\/1\.1 4\d\d /);
+    expect(last).toMatch(/content-type: application\/json; charset=utf-8/i);
+    const body = JSON.parse(last.slice(last.indexOf('\r\n\r\n') + 4));
+    expect(body).toMatchObject({ code: expect.any(Number), status: false, data: null });
+    expect(body.code).toBeLessThan(500);
+    expect(last).not.toContain('secret-probe');
   });
 });
 
