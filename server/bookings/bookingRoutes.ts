@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { ApiError, ok, writeUnique } from '../http/answer';
@@ -8,10 +8,13 @@ import { distanceKm, wholeMiles } from '../geo/distance';
 import { decimalNumber, wholeNumber } from '../http/numbers';
 import type { Services } from '../services';
 import { OPEN_STATUSES, type Inquiry } from './bookingRecord';
+import { REFUNDED } from '../payments/gateway';
 import { computePrice, formatCents, MAX_DISTANCE_MILES, parseAmount } from './pricing';
 
 const NOT_FOUND = 'We could not find this booking. Please check the list of your bookings.';
 const QUOTE_LIFETIME_MS = 24 * 3600_000;
+const IN_PROGRESS =
+  'You already have a booking in progress. Please wait until it is finished before booking another tow.';
 
 const Id = Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[0-9]{1,12}$' })]);
 // Read by decimalNumber/wholeNumber in the handler: a schema union would let the validator
@@ -194,6 +197,26 @@ export function bookingRoutes(s: Services) {
     return questions().filter((q) => yes.has(q.id));
   }
 
+  /** A paid intent that cannot become a booking goes back to the customer, and they are told so. */
+  async function refusedPayment(
+    intentId: string,
+    amountCents: number,
+    log: FastifyBaseLogger,
+  ): Promise<ApiError> {
+    const amount = `$${formatCents(amountCents)}`;
+    if (await s.payments.refund(intentId)) {
+      return new ApiError(
+        409,
+        `You already have a booking in progress, so no new booking was made. Your payment of ${amount} has been refunded to your card.`,
+      );
+    }
+    log.error({ intentId }, 'a refused payment could not be refunded');
+    return new ApiError(
+      409,
+      `You already have a booking in progress, so no new booking was made. We could not refund your payment of ${amount} automatically; please contact support at ${s.options.supportEmail} and we will refund it.`,
+    );
+  }
+
   function findOwn(id: number, userId: number) {
     const record = s.bookings.forUser(id, userId);
     if (!record) throw new ApiError(404, NOT_FOUND);
@@ -290,12 +313,7 @@ export function bookingRoutes(s: Services) {
             400,
             'The amount to pay is not valid. Please go back and check the price.',
           );
-        if (openBooking.get(user.id, ...OPEN_STATUSES)) {
-          throw new ApiError(
-            409,
-            'You already have a booking in progress. Please wait until it is finished before booking another tow.',
-          );
-        }
+        if (openBooking.get(user.id, ...OPEN_STATUSES)) throw new ApiError(409, IN_PROGRESS);
         const quote = db
           .prepare(
             `SELECT id FROM quotes WHERE user_id = ? AND amount_cents = ? AND created_at_ms > ?
@@ -358,6 +376,12 @@ export function bookingRoutes(s: Services) {
           404,
           'We could not find this payment. Please pay again from the booking form.',
         );
+      if (payment.status === REFUNDED) {
+        throw new ApiError(
+          409,
+          `This payment of $${formatCents(payment.amount_cents)} has been refunded, so it cannot pay for a booking.`,
+        );
+      }
       if (payment.status !== 'succeeded') {
         throw new ApiError(
           402,
@@ -396,59 +420,66 @@ export function bookingRoutes(s: Services) {
         }));
 
       const now = new Date().toISOString();
-      const created = db.transaction(() => {
-        // A second request with the same payment may have got here first.
-        const again = db
-          .prepare('SELECT id FROM bookings WHERE payment_intent_id = ?')
-          .get(intentId) as { id: number } | undefined;
-        if (again) return { id: again.id, fresh: false };
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO bookings (order_id, user_id, status, payment_status, payment_intent_id,
+      // Immediate: the check for an open booking and the insert must not interleave with another
+      // create (a double tap, a second tab, another process on the same file).
+      const created = db
+        .transaction((): { id: number; fresh: boolean } | null => {
+          // A second request with the same payment may have got here first.
+          const again = db
+            .prepare('SELECT id FROM bookings WHERE payment_intent_id = ?')
+            .get(intentId) as { id: number } | undefined;
+          if (again) return { id: again.id, fresh: false };
+          // Intents fetched before the first booking was made (two tabs) each reach this point.
+          if (openBooking.get(user.id, ...OPEN_STATUSES)) return null;
+          const id = Number(
+            db
+              .prepare(
+                `INSERT INTO bookings (order_id, user_id, status, payment_status, payment_intent_id,
                  vehicle_type_id, vehicle_type_name, vehicle_make, model, year, color, license, client_name,
                  description, from_address, from_latitude, from_longitude, to_address, to_latitude, to_longitude,
                  near_by_address, near_by_latitude, near_by_longitude, distance, inquiries_json,
                  driver_cost_cents, extra_cents, booking_cents, platform_cents, total_cents, created_at, updated_at)
                VALUES (?, ?, 'pending', 'paid', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              `tmp-${intentId}`,
-              user.id,
-              intentId,
-              vehicle.id,
-              vehicle.name,
-              make,
-              model,
-              year,
-              color,
-              (body.license ?? '').trim(),
-              clientName,
-              description,
-              fromAddress,
-              fromLat,
-              fromLng,
-              toAddress,
-              toLat,
-              toLng,
-              (body.near_by_address ?? '').trim(),
-              nearBy.latitude,
-              nearBy.longitude,
-              quote.distance,
-              JSON.stringify(inquiries),
-              quote.driver_cost_cents,
-              quote.extra_cents,
-              quote.booking_cents,
-              quote.platform_cents,
-              quote.amount_cents,
-              now,
-              now,
-            ).lastInsertRowid,
-        );
-        db.prepare('UPDATE bookings SET order_id = ? WHERE id = ?').run(`RV${100000 + id}`, id);
-        s.simulation.plan(id, 'pending');
-        return { id, fresh: true };
-      })();
+              )
+              .run(
+                `tmp-${intentId}`,
+                user.id,
+                intentId,
+                vehicle.id,
+                vehicle.name,
+                make,
+                model,
+                year,
+                color,
+                (body.license ?? '').trim(),
+                clientName,
+                description,
+                fromAddress,
+                fromLat,
+                fromLng,
+                toAddress,
+                toLat,
+                toLng,
+                (body.near_by_address ?? '').trim(),
+                nearBy.latitude,
+                nearBy.longitude,
+                quote.distance,
+                JSON.stringify(inquiries),
+                quote.driver_cost_cents,
+                quote.extra_cents,
+                quote.booking_cents,
+                quote.platform_cents,
+                quote.amount_cents,
+                now,
+                now,
+              ).lastInsertRowid,
+          );
+          db.prepare('UPDATE bookings SET order_id = ? WHERE id = ?').run(`RV${100000 + id}`, id);
+          s.simulation.plan(id, 'pending');
+          return { id, fresh: true };
+        })
+        .immediate();
+      if (!created) throw await refusedPayment(intentId, payment.amount_cents, request.log);
       const message = created.fresh
         ? 'Your booking has been created. We are looking for a nearby driver.'
         : 'Your booking has already been created.';

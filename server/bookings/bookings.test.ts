@@ -341,3 +341,79 @@ describe('numbers are plain decimals in range', () => {
     },
   );
 });
+
+describe('one open booking per customer', () => {
+  /** Intents fetched and paid before any booking exists, as two tabs or a double tap do. */
+  async function paidIntents(count: number) {
+    const price = await quote(server, token);
+    const paid = [];
+    for (let i = 0; i < count; i++) {
+      const secret = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, {
+        token,
+      });
+      const { id, client_secret: clientSecret } = secret.body.data;
+      paid.push({ id, clientSecret, body: (await confirmCard(server, id, clientSecret)).body });
+    }
+    return { paid, amount: price.data.amount as string };
+  }
+  const paymentStatus = (id: string) =>
+    (
+      server.app.pelorin.db.prepare('SELECT status FROM payments WHERE id = ?').get(id) as {
+        status: string;
+      }
+    ).status;
+
+  it('books one of several intents paid for one quote and refunds the others', async () => {
+    const { paid, amount } = await paidIntents(3);
+    const answers = await Promise.all(
+      paid.map((p) => server.api('POST', 'booking/create', { token, json: bookingBody(p.body) })),
+    );
+    const codes = answers.map((a) => a.body.code).sort();
+    expect(codes).toEqual([200, 409, 409]);
+    const refused = answers.filter((a) => a.body.code === 409);
+    for (const answer of refused) {
+      expect(answer.body.message).toBe(
+        `You already have a booking in progress, so no new booking was made. Your payment of $${amount} has been refunded to your card.`,
+      );
+    }
+    const bookingId = answers.find((a) => a.body.code === 200)!.body.data.id;
+    const { payment_intent_id: booked } = server.app.pelorin.db
+      .prepare('SELECT payment_intent_id FROM bookings WHERE id = ?')
+      .get(bookingId) as { payment_intent_id: string };
+    expect(paid.map((p) => paymentStatus(p.id))).toEqual(
+      paid.map((p) => (p.id === booked ? 'succeeded' : 'refunded')),
+    );
+    expect(
+      server.app.pelorin.db
+        .prepare("SELECT COUNT(*) AS n FROM bookings WHERE user_id = 1 AND status = 'pending'")
+        .get(),
+    ).toEqual({ n: 1 });
+  });
+
+  it('never lets a refunded intent pay later, nor be confirmed again', async () => {
+    const { paid, amount } = await paidIntents(2);
+    const [first, second] = paid as [(typeof paid)[0], (typeof paid)[0]];
+    const booked = await server.api('POST', 'booking/create', {
+      token,
+      json: bookingBody(first.body),
+    });
+    await server.api('POST', 'booking/create', { token, json: bookingBody(second.body) });
+    await server.api('GET', `user/booking/cancel/${booked.body.data.id}`, { token });
+
+    const reuse = await server.api('POST', 'booking/create', {
+      token,
+      json: bookingBody(second.body),
+    });
+    expect(reuse.body).toMatchObject({
+      code: 409,
+      message: `This payment of $${amount} has been refunded, so it cannot pay for a booking.`,
+    });
+    const reconfirm = await confirmCard(server, second.id, second.clientSecret);
+    expect(reconfirm.status).toBe(400);
+    const shown = await server.call(
+      'GET',
+      `stripe/v1/payment_intents/${second.id}?client_secret=${encodeURIComponent(second.clientSecret)}`,
+    );
+    expect(shown.body).toMatchObject({ status: 'succeeded', amount_refunded: shown.body.amount });
+  });
+});

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { FormRecord } from '../http/formBody';
-import type { LocalGateway, PaymentRow } from './gateway';
+import { REFUNDED, type LocalGateway, type PaymentRow } from './gateway';
 
 // Outcomes of the card numbers the real service documents for its test mode.
 const SPECIAL_CARDS: Record<string, { code: string; message: string }> = {
@@ -36,13 +36,17 @@ function sub(record: FormRecord | undefined, key: string): FormRecord | undefine
 }
 
 function intentObject(row: PaymentRow, clientSecret: string, status = row.status) {
+  // As at the card service, a refunded intent stays "succeeded"; the refund is its own record.
+  const refunded = status === REFUNDED;
+  const paid = status === 'succeeded' || refunded;
   return {
     id: row.id,
     object: 'payment_intent',
     amount: row.amount_cents,
-    amount_received: status === 'succeeded' ? row.amount_cents : 0,
+    amount_received: paid ? row.amount_cents : 0,
+    amount_refunded: refunded ? row.amount_cents : 0,
     currency: row.currency,
-    status,
+    status: refunded ? 'succeeded' : status,
     client_secret: clientSecret,
     payment_method: row.payment_method,
     payment_method_types: ['card'],
@@ -108,7 +112,7 @@ export function cardStandInRoutes(gateway: LocalGateway) {
         const secret = text(body, 'client_secret');
         const row = findIntent(request.params.id, secret);
         if (!row) return noSuchIntent(reply, request.params.id);
-        if (row.status === 'succeeded') {
+        if (row.status === 'succeeded' || row.status === REFUNDED) {
           return requestError(
             reply,
             400,

@@ -38,6 +38,15 @@ export interface PaymentGateway {
   createIntent(userId: number, quoteId: number, amountCents: number): Promise<NewIntent>;
   /** The current state of an intent that belongs to `userId`, or null when it is not theirs. */
   verify(intentId: string, userId: number): Promise<PaymentRow | null>;
+  /** Gives a succeeded payment back; false when the payment service could not be reached. */
+  refund(intentId: string): Promise<boolean>;
+}
+
+/** Our own record of a refund: the payment service keeps the intent "succeeded" after one. */
+export const REFUNDED = 'refunded';
+
+function markRefunded(db: Db, intentId: string): void {
+  db.prepare('UPDATE payments SET status = ? WHERE id = ?').run(REFUNDED, intentId);
 }
 
 const insertSql = `INSERT INTO payments
@@ -82,6 +91,11 @@ export class LocalGateway implements PaymentGateway {
     const row = this.db.prepare('SELECT * FROM payments WHERE id = ?').get(intentId) as
       PaymentRow | undefined;
     return row && row.user_id === userId ? row : null;
+  }
+
+  async refund(intentId: string): Promise<boolean> {
+    markRefunded(this.db, intentId);
+    return true;
   }
 
   /** Looks an intent up by the client secret the browser holds (as the card service does). */
@@ -166,6 +180,7 @@ export class StripeGateway implements PaymentGateway {
     const row = this.db.prepare('SELECT * FROM payments WHERE id = ?').get(intentId) as
       PaymentRow | undefined;
     if (!row || row.user_id !== userId || row.gateway !== 'stripe') return null;
+    if (row.status === REFUNDED) return row;
     let intent: Stripe.PaymentIntent;
     try {
       intent = await this.stripe.paymentIntents.retrieve(intentId);
@@ -183,5 +198,15 @@ export class StripeGateway implements PaymentGateway {
       .prepare('UPDATE payments SET status = ?, amount_cents = ?, succeeded_at = ? WHERE id = ?')
       .run(status, intent.amount, succeededAt, intentId);
     return { ...row, status, amount_cents: intent.amount, succeeded_at: succeededAt };
+  }
+
+  async refund(intentId: string): Promise<boolean> {
+    try {
+      await this.stripe.refunds.create({ payment_intent: intentId });
+    } catch {
+      return false;
+    }
+    markRefunded(this.db, intentId);
+    return true;
   }
 }

@@ -51,6 +51,16 @@ beforeAll(async () => {
         res.end(JSON.stringify(intent));
         return;
       }
+      if (req.method === 'POST' && req.url === '/v1/refunds') {
+        const paid = intents.get(new URLSearchParams(body).get('payment_intent') ?? '');
+        if (paid?.status === 'succeeded') {
+          res.end(JSON.stringify({ id: 're_fake', object: 'refund', status: 'succeeded' }));
+          return;
+        }
+        res.statusCode = 400;
+        res.end(JSON.stringify({ error: { type: 'invalid_request_error', message: 'Not paid' } }));
+        return;
+      }
       const intent = intents.get((req.url ?? '').replace('/v1/payment_intents/', ''));
       if (req.method === 'GET' && intent) {
         res.end(JSON.stringify(intent));
@@ -117,4 +127,21 @@ it('creates intents through the official client and trusts only the live state o
   expect(db.prepare('SELECT status FROM payments WHERE id = ?').get('pi_fake1')).toEqual({
     status: 'succeeded',
   });
+});
+
+it('refunds through the official client and keeps the intent refunded though the service still says succeeded', async () => {
+  const gateway = new StripeGateway(db, 'sk_test_fake', 'pk_test_fake', {
+    host: '127.0.0.1',
+    port,
+    protocol: 'http',
+  });
+  const { id } = await gateway.createIntent(1, 7, 4550);
+  expect(await gateway.refund(id)).toBe(false);
+  expect((await gateway.verify(id, 1))!.status).toBe('requires_payment_method');
+
+  intents.get(id)!.status = 'succeeded';
+  expect(await gateway.refund(id)).toBe(true);
+  expect(seen.at(-1)).toMatchObject({ method: 'POST', url: '/v1/refunds' });
+  expect(new URLSearchParams(seen.at(-1)!.body).get('payment_intent')).toBe(id);
+  expect((await gateway.verify(id, 1))!.status).toBe('refunded');
 });
