@@ -23,3 +23,7 @@ jest.mock('./app/platform/webview', () => require('./app/platform/webview/fake')
 // The places field asks its service over XMLHttpRequest, which Jest lacks; screens get the typed
 // fake (setFakePlaces), and the field's own test drives the real one against the backend.
 jest.mock('./app/platform/places', () => require('./app/platform/places/fake'));
+
+// Location is a native module with no working form under Jest; screens get the typed fake
+// (fakeLocation, refuseLocation).
+jest.mock('./app/platform/location', () => require('./app/platform/location/fake'));

@@ -1,0 +1,69 @@
+import * as Location from 'expo-location';
+import { Linking, Platform } from 'react-native';
+
+import { READING_TIMEOUT_MS } from './readingTimeout';
+import type {
+  LocationLayer,
+  LocationPermissions,
+  PermissionState,
+  PositionError,
+  PositionResult,
+} from './types';
+
+export type * from './types';
+
+function toPermissions(answer: Location.LocationPermissionResponse): LocationPermissions {
+  if (answer.status !== Location.PermissionStatus.GRANTED) {
+    const state: PermissionState = answer.canAskAgain ? 'denied' : 'blocked';
+    return { fine: state, coarse: state };
+  }
+  // Android lets the customer grant approximate location only; iOS has one permission.
+  const fine: PermissionState =
+    Platform.OS === 'android' && answer.android?.accuracy !== 'fine' ? 'denied' : 'granted';
+  return { fine, coarse: 'granted' };
+}
+
+// The module's error codes name the cause; anything else is treated as a reading that took too
+// long, since the screens do the same for both.
+function toPositionError(error: unknown): PositionError {
+  const code = String((error as { code?: unknown })?.code ?? '');
+  if (/UNAUTHORIZED/.test(code)) return 'denied';
+  if (/UNAVAILABLE|SETTINGS_UNSATISFIED|SERVICES_DISABLED/.test(code)) return 'unavailable';
+  return 'timeout';
+}
+
+async function getCurrentPosition({
+  highAccuracy,
+}: {
+  highAccuracy: boolean;
+}): Promise<PositionResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<PositionResult>((resolve) => {
+    timer = setTimeout(() => resolve({ ok: false, error: 'timeout' }), READING_TIMEOUT_MS);
+  });
+  const reading = Location.getCurrentPositionAsync({
+    accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+  }).then(
+    ({ coords }): PositionResult => ({
+      ok: true,
+      coords: { latitude: coords.latitude, longitude: coords.longitude },
+    }),
+    (error: unknown): PositionResult => ({ ok: false, error: toPositionError(error) }),
+  );
+  try {
+    return await Promise.race([reading, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const layer: LocationLayer = {
+  checkPermissions: async () => toPermissions(await Location.getForegroundPermissionsAsync()),
+  requestPermissions: async () => toPermissions(await Location.requestForegroundPermissionsAsync()),
+  getCurrentPosition,
+  isLocationServiceOn: () => Location.hasServicesEnabledAsync(),
+  openAppSettings: () => Linking.openSettings(),
+};
+
+export const { checkPermissions, requestPermissions, isLocationServiceOn, openAppSettings } = layer;
+export { getCurrentPosition };
