@@ -141,3 +141,36 @@ export type PaymentIntent = { client_secret: string; [field: string]: unknown };
 
 /** The `data` of the booking-create answer. */
 export type CreatedBooking = { id: Id; [field: string]: unknown };
+
+/** One answer of the booking form's yes/no questions, keyed by the question's position. */
+export type InquiryAnswer = { id: Id; question: string; answer: 'yes' | 'no' };
+
+/** A question as the booking form holds it, with whether its box is ticked. */
+export type CheckedQuestion = BookingQuestion & { isChecked: boolean };
+
+/** What the booking form hands the payment screen (as JSON text) to build the booking from. */
+export type BookingDraft = {
+  from_address: string;
+  from_address_latitude: string;
+  from_address_longitude: string;
+  to_address: string;
+  to_address_latitude: string;
+  to_address_longitude: string;
+  near_by_address: string;
+  near_by_latitude: string;
+  near_by_longitude: string;
+  vehicle_type: Id;
+  make: string;
+  model: string;
+  year: string;
+  color: string;
+  license: string;
+  client_name: string;
+  description: string;
+  inquiries: Record<string, InquiryAnswer>;
+  backQueInquiries: CheckedQuestion[];
+  extra_charges: PriceDetails['extra_charges'];
+  booking_charges: PriceDetails['booking_charges'];
+  platform_fee: PriceDetails['platform_fee'];
+  driver_cost: PriceDetails['driver_cost'];
+};

@@ -9,6 +9,7 @@ describe('readSettings', () => {
       contentUrl: 'http://localhost:4000/',
       geocodingUrl: 'http://localhost:4000/',
       placesUrl: 'http://localhost:4000/',
+      cardServiceUrl: 'http://localhost:4000/stripe/',
     });
     expect(s.googlePlacesKey).toHaveLength(39);
   });

@@ -12,6 +12,11 @@ export type AppSettings = {
   geocodingUrl: string;
   /** Places autocomplete service base address, ending in "/". */
   placesUrl: string;
+  /**
+   * Card service that the web preview's card field confirms payments with, ending in "/" (its
+   * API lies under "v1/"); the device's card SDK talks to its own service.
+   */
+  cardServiceUrl: string;
   /** Key for the places and geocoding services (39 characters). */
   googlePlacesKey: string;
   supportEmail: string;
@@ -24,6 +29,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_GEOCODING_URL?: string;
   EXPO_PUBLIC_PLACES_URL?: string;
   EXPO_PUBLIC_GOOGLE_PLACES_KEY?: string;
+  EXPO_PUBLIC_CARD_SERVICE_URL?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL?: string;
   EXPO_PUBLIC_SUPPORT_PHONE?: string;
 };
@@ -66,6 +72,10 @@ export function readSettings(env: SettingsEnv): AppSettings {
       pick(env.EXPO_PUBLIC_GEOCODING_URL, backendUrl),
     ),
     placesUrl: checkAddress('EXPO_PUBLIC_PLACES_URL', pick(env.EXPO_PUBLIC_PLACES_URL, backendUrl)),
+    cardServiceUrl: checkAddress(
+      'EXPO_PUBLIC_CARD_SERVICE_URL',
+      pick(env.EXPO_PUBLIC_CARD_SERVICE_URL, backendUrl + 'stripe/'),
+    ),
     googlePlacesKey: pick(env.EXPO_PUBLIC_GOOGLE_PLACES_KEY, DEV_PLACES_KEY),
     supportEmail: pick(env.EXPO_PUBLIC_SUPPORT_EMAIL, DEFAULT_SUPPORT_EMAIL),
     supportPhone: pick(env.EXPO_PUBLIC_SUPPORT_PHONE, DEFAULT_SUPPORT_PHONE),
@@ -79,6 +89,7 @@ export const Settings: Readonly<AppSettings> = Object.freeze(
     EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL,
     EXPO_PUBLIC_PLACES_URL: process.env.EXPO_PUBLIC_PLACES_URL,
     EXPO_PUBLIC_GOOGLE_PLACES_KEY: process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY,
+    EXPO_PUBLIC_CARD_SERVICE_URL: process.env.EXPO_PUBLIC_CARD_SERVICE_URL,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   }),

@@ -1,3 +1,5 @@
+import type { CheckedQuestion } from '../api/contract';
+
 // Route names of the app. Each value is the same text as its key; the first three and "Chat"
 // name no mounted route and lead nowhere.
 export const NavConfig = {
@@ -56,7 +58,7 @@ export type RootStackParamList = {
   Payment: {
     amount: string;
     bookingData: string;
-    onGoBack?: (questions: unknown[]) => void;
+    onGoBack?: (questions: CheckedQuestion[]) => void;
   };
   BookingProgress: BookingRouteParams;
   BookingDetails: BookingRouteParams & { screenType?: string };

@@ -1,0 +1,23 @@
+import { useLayoutEffect } from 'react';
+
+import { cardSession } from './cardSession';
+import { confirmWithCardService } from './confirmWithCardService';
+import type { CardPayments, PaymentProviderProps } from './types';
+import WebCardField from './WebCardField';
+
+/** Hands the publishable key to the confirmation, as the device's provider configures its SDK. */
+function PaymentProvider({ publishableKey, children }: PaymentProviderProps) {
+  useLayoutEffect(() => {
+    cardSession.publishableKey = publishableKey;
+  }, [publishableKey]);
+  return <>{children}</>;
+}
+
+const payments: CardPayments = {
+  PaymentProvider,
+  CardField: WebCardField,
+  confirmPayment: confirmWithCardService,
+};
+
+export const { confirmPayment } = payments;
+export { PaymentProvider, WebCardField as CardField };

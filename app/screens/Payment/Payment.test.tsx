@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { BookingDraft } from '../../api/contract';
+import type { Reply, SeenRequest } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  bodiesFor,
+  noteAnswer,
+  renderInStack,
+  runUntil,
+  setUpScreenTests,
+} from '../../components/testing/accountScreens';
+import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
+import { ActionTypes } from '../../store/actionTypes';
+import { BaseColor } from '../../theme/colors';
+import { saveAsync } from '../../utils/storage';
+import { PAID_NOT_BOOKED } from './PaidNote';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+// The browser's card field runs here as it is; the device's card SDK has no form under Jest.
+jest.mock('../../platform/payments', () => require('../../platform/payments/webForm'));
+// The device's back button reaches the screen through the layer; tests press its fake.
+jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
+
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ Payment: require('./Payment').default }),
+  async () => {
+    await AsyncStorage.clear();
+    await saveAsync(
+      'userDataObject',
+      JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }),
+    );
+    resetFakeBackButton();
+  },
+);
+
+const QUESTIONS = [
+  { id: 3, question: 'Is the vehicle in a ditch?', isChecked: true },
+  { id: 4, question: 'Are the keys with the vehicle?', isChecked: false },
+];
+
+const DRAFT: BookingDraft = {
+  from_address: '600 Congress Ave, Austin, TX',
+  from_address_latitude: '30.2686',
+  from_address_longitude: '-97.7428',
+  to_address: 'Zilker Park, Austin, TX',
+  to_address_latitude: '30.2669',
+  to_address_longitude: '-97.7729',
+  near_by_address: '',
+  near_by_latitude: '',
+  near_by_longitude: '',
+  vehicle_type: 2,
+  make: 'Toyota',
+  model: 'Corolla',
+  year: '2019',
+  color: 'Blue',
+  license: '',
+  client_name: 'Ann Lee',
+  description: 'Flat tyre',
+  inquiries: {
+    '0': { id: 3, question: 'Is the vehicle in a ditch?', answer: 'yes' },
+    '1': { id: 4, question: 'Are the keys with the vehicle?', answer: 'no' },
+  },
+  backQueInquiries: QUESTIONS,
+  extra_charges: '15.00',
+  booking_charges: '5.00',
+  platform_fee: '7.00',
+  driver_cost: '55.00',
+};
+
+const SECRET = 'pi_7abc_secret_s3cr3t';
+// The card service lies outside the API base, so its path keeps the leading slash.
+const CONFIRM_PATH = '/stripe/v1/payment_intents/pi_7abc/confirm';
+const PAID_INTENT = { id: 'pi_7abc', object: 'payment_intent', status: 'succeeded', amount: 8200 };
+
+const cardError = (message: string): Reply => ({
+  status: 402,
+  contentType: 'application/json',
+  body: JSON.stringify({ error: { type: 'card_error', code: 'card_declined', message } }),
+});
+
+const succeeded: Reply = {
+  status: 200,
+  contentType: 'application/json',
+  body: JSON.stringify(PAID_INTENT),
+};
+
+function answerWith(replies: Record<string, Reply | ((request: SeenRequest) => Reply)>) {
+  server.answer(
+    answerByPath({
+      'user/stripe/get-secret/82.00': backendAnswer(200, 'Payment is ready.', {
+        client_secret: SECRET,
+      }),
+      [CONFIRM_PATH]: succeeded,
+      'booking/create': backendAnswer(200, 'Booking created.', { id: 77 }),
+      ...replies,
+    }),
+  );
+}
+
+const confirmBodies = () =>
+  server.requests
+    .filter((r) => r.url === CONFIRM_PATH)
+    .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+const secretRequests = () => server.requests.filter((r) => r.url.includes('get-secret'));
+
+async function showPayment(onGoBack = jest.fn()) {
+  const view = renderInStack({ Payment: screens.Payment }, [
+    { name: 'BottomTabNavigator' },
+    {
+      name: 'Payment',
+      params: { amount: '82.00', bookingData: JSON.stringify(DRAFT), onGoBack },
+    },
+  ]);
+  view.store.dispatch({
+    type: ActionTypes.GENERAL_DETAILS,
+    payload: { stripe_public_key_value: 'pk_test_1' },
+  });
+  const { noted, unsubscribe } = noteAnswer(view.store, 'BookingReducer', 'CREATE_PAYMENT_INTENT');
+  await runUntil(() => noted.at !== null, 'the client secret');
+  unsubscribe();
+  return view;
+}
+
+function typeCard(number: string, expiry = '', cvc = '') {
+  fireEvent.changeText(screen.getByLabelText('Card number'), number);
+  if (expiry) fireEvent.changeText(screen.getByLabelText('Expiry date'), expiry);
+  if (cvc) fireEvent.changeText(screen.getByLabelText('CVC'), cvc);
+}
+
+const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+describe('on showing', () => {
+  it('asks for a client secret with the amount as it came, and the bearer token', async () => {
+    answerWith({});
+    await showPayment();
+    const [request] = secretRequests();
+    expect(request.url).toBe('/api/v1/user/stripe/get-secret/82.00');
+    expect(request.headers.authorization).toBe('Bearer tok-9');
+    expect(screen.getByLabelText('Card number').props.placeholder).toBe('XXXX XXXX XXXX XXXX');
+  });
+
+  it('empties the card field and asks for a new secret when the customer comes back', async () => {
+    answerWith({});
+    const view = await showPayment();
+    typeCard('4242 4242', '1234');
+    view.navigation.navigate('TermsScreen', { screenType: 'terms' });
+    await advance(0);
+    view.navigation.goBack();
+    await runUntil(() => secretRequests().length === 2, 'the second payment intent request');
+    await advance(0);
+    expect(screen.getByLabelText('Card number').props.value).toBe('');
+    expect(screen.getByLabelText('Expiry date').props.value).toBe('');
+  });
+});
+
+describe('the card checks before paying', () => {
+  it.each([
+    ['a number still being typed', ['4242 4242'], 'Please enter valid card number'],
+    ['a complete number without expiry', ['4242424242424242'], 'Please enter valid expiry date'],
+    ['an expiry still being typed', ['4242424242424242', '12'], 'Please enter valid expiry date'],
+    ['no security code', ['4242424242424242', '12/34'], 'Please enter valid CVC'],
+    ['a short security code', ['4242424242424242', '12/34', '12'], 'Please enter valid CVC'],
+  ])('%s stops with its message and pays nothing', async (_case, card, message) => {
+    answerWith({});
+    await showPayment();
+    typeCard(...(card as [string, string?, string?]));
+    pressContinue();
+    await advance(500);
+    expect(bars.texts()).toEqual([message]);
+    expect(confirmBodies()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'no entry reported yet',
+      [] as string[],
+      null,
+      'Your card number is incomplete.\nPayment failed please check and retry booking',
+    ],
+    [
+      'a complete number that is not a card',
+      ['4242424242424241', '12/34', '123'],
+      cardError('Your card number is incorrect.'),
+      'Your card number is incorrect.\nPayment failed please check and retry booking',
+    ],
+    [
+      'a declined card',
+      ['4000000000000002', '12/34', '123'],
+      cardError('Your card was declined.'),
+      'Your card was declined.\nPayment failed please check and retry booking',
+    ],
+  ])(
+    '%s passes the checks; the refusal is shown and no booking is sent',
+    async (_c, card, reply, message) => {
+      answerWith(reply ? { [CONFIRM_PATH]: reply } : {});
+      const view = await showPayment();
+      if (card.length) typeCard(...(card as [string, string, string]));
+      pressContinue();
+      await runUntil(() => bars.texts().length === 1, 'the refusal');
+      expect(bars.shown[0]).toMatchObject({ text: message, color: BaseColor.redColor });
+      expect(view.store.getState().CommonReducer.isLoading).toBe(false);
+      expect(bodiesFor(server, 'booking/create')).toHaveLength(0);
+    },
+  );
+});
+
+describe('paying and booking', () => {
+  it('confirms with the e-mail, sends the booking with the intent and opens its progress', async () => {
+    answerWith({});
+    const view = await showPayment();
+    typeCard('4242 4242 4242 4242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+
+    expect(confirmBodies()).toEqual([
+      {
+        client_secret: SECRET,
+        'payment_method_data[type]': 'card',
+        'payment_method_data[card][number]': '4242424242424242',
+        'payment_method_data[card][exp_month]': '12',
+        'payment_method_data[card][exp_year]': '34',
+        'payment_method_data[card][cvc]': '123',
+        'payment_method_data[billing_details][email]': 'ann@rigvale.test',
+      },
+    ]);
+    const [body] = bodiesFor(server, 'booking/create').map((text) => JSON.parse(text));
+    const { make, backQueInquiries: _answers, inquiries, ...same } = DRAFT;
+    expect(body).toEqual({
+      ...same,
+      vehicle_make: make,
+      inquiries: JSON.stringify(inquiries),
+      payment_payload: PAID_INTENT,
+    });
+    expect(body).not.toHaveProperty('backQueInquiries');
+    expect(view.current()?.params).toEqual({ bookingId: 77 });
+    await advance(250);
+    expect(bars.shown.at(-1)).toMatchObject({
+      text: 'Booking created.',
+      color: BaseColor.greenColor,
+    });
+  });
+
+  it('after a payment without a booking, Continue retries only the booking with that payment', async () => {
+    let creates = 0;
+    answerWith({
+      'booking/create': () =>
+        ++creates === 1
+          ? backendAnswer(409, 'The booking could not be saved.')
+          : backendAnswer(200, 'Booking created.', { id: 78 }),
+    });
+    const view = await showPayment();
+    typeCard('4242424242424242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => bars.texts().length > 0, 'the failed booking');
+
+    expect(bars.texts().at(-1)).toBe(`The booking could not be saved.\n${PAID_NOT_BOOKED}`);
+    expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
+    expect(screen.queryByLabelText('Card number')).toBeNull();
+
+    // Coming back to the screen keeps the payment: no new intent is asked for.
+    view.navigation.navigate('TermsScreen', { screenType: 'terms' });
+    await advance(0);
+    view.navigation.goBack();
+    await advance(100);
+
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+    expect(confirmBodies()).toHaveLength(1);
+    expect(secretRequests()).toHaveLength(1);
+    const intents = bodiesFor(server, 'booking/create').map((b) => JSON.parse(b).payment_payload);
+    expect(intents).toEqual([PAID_INTENT, PAID_INTENT]);
+    expect(view.current()?.params).toEqual({ bookingId: 78 });
+  });
+});
+
+describe('leaving', () => {
+  it('the back arrow hands the answers back to the form', async () => {
+    answerWith({});
+    const onGoBack = jest.fn();
+    const view = await showPayment(onGoBack);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(0);
+    expect(onGoBack).toHaveBeenCalledWith(QUESTIONS);
+    expect(view.routes()).toEqual(['BottomTabNavigator']);
+  });
+
+  it('the device back button leaves without handing them back', async () => {
+    answerWith({});
+    const onGoBack = jest.fn();
+    const view = await showPayment(onGoBack);
+    expect(pressFakeBack()).toBe(true);
+    await advance(0);
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(view.routes()).toEqual(['BottomTabNavigator']);
+  });
+});
