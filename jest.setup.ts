@@ -27,3 +27,7 @@ jest.mock('./app/platform/places', () => require('./app/platform/places/fake'));
 // Location is a native module with no working form under Jest; screens get the typed fake
 // (fakeLocation, refuseLocation).
 jest.mock('./app/platform/location', () => require('./app/platform/location/fake'));
+
+// The card SDK is a native module with no form under Jest; code under test gets the browser's
+// card field and its confirmation, which talk to a loopback card service like any backend.
+jest.mock('./app/platform/payments', () => require('./app/platform/payments/webForm'));

@@ -33,7 +33,7 @@ jest.mock('../screens/Splash/startRoute', () => ({
   findStartRoute: () => Promise.resolve('BottomTabNavigator'),
 }));
 
-// The account screens have their own tests; here they are titled stand-ins.
+// The account and payment screens have their own tests; here they are titled stand-ins.
 function mockScreen(title: string) {
   function MockScreen() {
     return <PlaceholderScreen title={title} />;
@@ -44,6 +44,7 @@ jest.mock('../screens/SignIn/SignIn', () => mockScreen('Sign In'));
 jest.mock('../screens/SignUp/SignUp', () => mockScreen('Sign Up'));
 jest.mock('../screens/TermsScreen/TermsScreen', () => mockScreen('Terms'));
 jest.mock('../screens/AccountSetting/AccountSetting', () => mockScreen('Account Setting'));
+jest.mock('../screens/Payment/Payment', () => mockScreen('Payment'));
 
 // A booking form that holds a counter, so a test can tell a kept screen from a rebuilt one.
 function MockCreateBooking() {

@@ -21,8 +21,6 @@ import { PAID_NOT_BOOKED } from './PaidNote';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
-// The browser's card field runs here as it is; the device's card SDK has no form under Jest.
-jest.mock('../../platform/payments', () => require('../../platform/payments/webForm'));
 // The device's back button reaches the screen through the layer; tests press its fake.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
