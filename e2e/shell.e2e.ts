@@ -38,6 +38,40 @@ describe('app shell in the browser', () => {
     expect(await introduction.heading.count()).toBe(0);
   });
 
+  it('draws sign-in before any Poppins face has arrived, then swaps the faces in', async () => {
+    const page = await stack.newPage({ storage: { isIntro: 'true' } });
+    const held: (() => void)[] = [];
+    await page.route('**/*.ttf', (route) => {
+      held.push(() => void route.continue());
+    });
+    await page.goto(stack.webUrl);
+    const signIn = new SignInPage(page);
+    await signIn.waitUntilShown();
+
+    // Plain text: page functions would be shipped with helpers the page lacks.
+    const faces = () =>
+      page.evaluate(
+        '[...document.fonts].map((face) => [face.family.replace(/"/g, ""), face.display, face.status]).sort()',
+      );
+    expect(held.length).toBeGreaterThan(0);
+    expect(await faces()).toEqual(
+      [
+        'Poppins-Bold',
+        'Poppins-ExtraBold',
+        'Poppins-Medium',
+        'Poppins-Regular',
+        'Poppins-SemiBold',
+      ].map((family) => [family, 'swap', expect.stringMatching(/^(unloaded|loading)$/)]),
+    );
+    expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
+
+    held.forEach((release) => release());
+    await page.evaluate('document.fonts.ready.then(() => true)');
+    for (const family of ['Poppins-Regular', 'Poppins-SemiBold']) {
+      expect(await page.evaluate(`document.fonts.check("16px ${family}")`)).toBe(true);
+    }
+  });
+
   it('opens the tab bar on "Dashboard" for a signed-in user, and back does not return to the splash', async () => {
     const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
     await page.goto(stack.webUrl);

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,20 +8,18 @@ import { AlertHost } from '../platform/alert';
 import { MessageBarHost } from '../platform/snackbar';
 import { store } from '../store/store';
 import { BaseColor } from '../theme';
-import { POPPINS_FACES } from './fonts';
 import Loader from './Loader';
+import { useAppFonts } from './useAppFonts';
 
-// The native splash stays up until the fonts are in and the splash route hides it.
+// On a device the native splash stays up until the fonts are in and the splash route hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 LogBox.ignoreAllLogs(true);
 
 /** The root view: the store for every screen, the status bar, the one loading overlay, the navigation. */
 export default function App() {
   const dark = useColorScheme() === 'dark';
-  const [fontsLoaded, fontError] = useFonts(POPPINS_FACES);
+  const ready = useAppFonts();
   const background = dark ? BaseColor.blackColor : BaseColor.whiteColor;
-  // A face that fails to load must not keep the app behind the splash: it draws in the system font.
-  const ready = fontsLoaded || fontError !== null;
 
   return (
     <Provider store={store}>
