@@ -36,6 +36,8 @@ describe('app shell in the browser', () => {
     await page.reload();
     await signIn.waitUntilShown();
     expect(await introduction.heading.count()).toBe(0);
+    // The tab keeps the app's name whatever screen shows.
+    expect(await page.title()).toBe('Pelorin');
   });
 
   it('draws sign-in before any Poppins face has arrived, then swaps the faces in', async () => {

@@ -18,6 +18,15 @@ const CACHE_DIR = join(tmpdir(), 'pelorin-web-builds');
 const SOURCES = ['app', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
 const KEPT_BUILDS = 4;
 
+/**
+ * Metro's graph optimisation with tree shaking: unused exports of the app and its libraries are
+ * left out of production bundles. package.json's build:web and build:android set the same.
+ */
+export const EXPORT_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export type WebEnv = {
   EXPO_PUBLIC_BACKEND_URL: string;
   EXPO_PUBLIC_CONTENT_URL: string;
@@ -45,7 +54,7 @@ function listFiles(path: string): string[] {
 
 function sourceHash(env: WebEnv): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(env));
+  hash.update(JSON.stringify({ ...env, ...EXPORT_FLAGS }));
   for (const source of SOURCES) {
     for (const file of listFiles(join(ROOT, source))) {
       if (/\.test\.tsx?$/.test(file)) continue;
@@ -80,6 +89,7 @@ export async function exportWeb(
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   await run('npx', clearCache ? [...args, '--clear'] : args, {
     ...process.env,
+    ...EXPORT_FLAGS,
     ...env,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -90,6 +100,7 @@ export async function exportWeb(
 export async function exportAndroid(outputDir: string): Promise<void> {
   await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
     ...process.env,
+    ...EXPORT_FLAGS,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   });

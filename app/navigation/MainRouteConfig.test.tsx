@@ -10,8 +10,9 @@ import { ROOT_STACK_ORDER } from './NavConfig';
 import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
 
-// Every rule holds for both forms of the root stack: the native one of a device and the browser's
-// own (RootStack.web.tsx), which the suite below runs through in turn.
+// Every rule holds for both forms of the root stack and its container: the device's (native
+// stack) and the browser's own (RootStack.web.tsx, RootContainer.web.tsx), which the suite below
+// runs through in turn.
 let mockStackForm: 'device' | 'web' = 'device';
 jest.mock('./RootStack', () => {
   const forms = {
@@ -24,6 +25,17 @@ jest.mock('./RootStack', () => {
     },
     get rootScreenOptions() {
       return forms[mockStackForm].rootScreenOptions;
+    },
+  };
+});
+jest.mock('./RootContainer', () => {
+  const forms = {
+    device: jest.requireActual('./RootContainer'),
+    web: jest.requireActual('./RootContainer.web'),
+  };
+  return {
+    get RootContainer() {
+      return forms[mockStackForm].RootContainer;
     },
   };
 });

@@ -1,9 +1,4 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { DefaultTheme, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { armPlatformBack, routePlatformBack } from '../platform/backButton';
@@ -12,6 +7,7 @@ import { Containers } from './Containers';
 import type { RootStackParamList } from './NavConfig';
 import { NavigationService } from './NavigationService';
 import { popToExistingRoute } from './popToExistingRoute';
+import { RootContainer } from './RootContainer';
 import { RootStack as Stack, rootScreenOptions } from './RootStack';
 import ScreenSuspense from './ScreenSuspense';
 
@@ -24,9 +20,6 @@ const theme: Theme = {
     card: BaseColor.whiteColor,
   },
 };
-
-// The browser tab keeps the app's name whatever screen shows.
-const documentTitle = { formatter: () => 'Pelorin' };
 
 /** The navigation root: the container and the root stack, in their fixed order. */
 export default function MainRouteConfig() {
@@ -48,12 +41,7 @@ export default function MainRouteConfig() {
   );
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      documentTitle={documentTitle}
-      onStateChange={armPlatformBack}
-    >
+    <RootContainer ref={navigationRef} theme={theme} onStateChange={armPlatformBack}>
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={rootScreenOptions}
@@ -80,6 +68,6 @@ export default function MainRouteConfig() {
         <Stack.Screen name="BookingRetry" component={Containers.BookingRetry} />
         <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </RootContainer>
   );
 }

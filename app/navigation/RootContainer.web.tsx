@@ -1,0 +1,24 @@
+import {
+  BaseNavigationContainer,
+  LinkingContext,
+  type NavigationContainerProps,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import type { Ref } from 'react';
+
+import type { RootStackParamList } from './NavConfig';
+
+type Props = NavigationContainerProps & { ref?: Ref<NavigationContainerRef<RootStackParamList>> };
+
+// The app opens no deep links and the tab keeps the title "Pelorin" that the page already has,
+// so the browser uses the base container and leaves the linking and document-title machinery of
+// the full one off the first page. Tab buttons still build their links from the empty options.
+const NO_LINKING = { options: undefined };
+
+export function RootContainer({ ref, ...props }: Props) {
+  return (
+    <LinkingContext.Provider value={NO_LINKING}>
+      <BaseNavigationContainer ref={ref} {...props} />
+    </LinkingContext.Provider>
+  );
+}
