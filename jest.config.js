@@ -27,5 +27,14 @@ module.exports = {
       transform: { '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],
     },
+    {
+      // The build's own code: app config plugins and the native-project check.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The preset reads EXPO_PUBLIC_* variables through this module, which ships ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
   ],
 };
