@@ -5,14 +5,19 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { ANDROID_PACKAGE } from './nativeSettings';
-import { BuildSettingsError, STRIPE_PLUGIN, withNativeSettings } from './withNativeSettings';
+import {
+  BuildSettingsError,
+  MAPS_PLUGIN,
+  STRIPE_PLUGIN,
+  withNativeSettings,
+} from './withNativeSettings';
 
 const BASE: ExpoConfig = {
   name: 'Pelorin',
   slug: 'pelorin',
   android: { package: ANDROID_PACKAGE, permissions: ['android.permission.INTERNET'] },
   ios: { bundleIdentifier: ANDROID_PACKAGE },
-  plugins: ['expo-font', [STRIPE_PLUGIN, { includeOnramp: false }]],
+  plugins: ['expo-font', MAPS_PLUGIN, [STRIPE_PLUGIN, { includeOnramp: false }]],
 };
 
 let dir: string;
@@ -48,6 +53,7 @@ describe('withNativeSettings', () => {
     expect(config.ios).toEqual({ bundleIdentifier: ANDROID_PACKAGE, buildNumber: '42' });
     expect(config.plugins).toEqual([
       'expo-font',
+      [MAPS_PLUGIN, { androidGoogleMapsApiKey: 'maps-key' }],
       [
         STRIPE_PLUGIN,
         {
@@ -60,11 +66,14 @@ describe('withNativeSettings', () => {
   });
 
   it('leaves every key out when none is given', () => {
-    const config = withNativeSettings({ ...BASE, plugins: [STRIPE_PLUGIN] }, {}, dir);
+    const config = withNativeSettings({ ...BASE, plugins: [MAPS_PLUGIN, STRIPE_PLUGIN] }, {}, dir);
     expect(config.android?.config).toEqual({});
     expect(config.android).not.toHaveProperty('googleServicesFile');
     expect(config.android?.versionCode).toBe(1);
-    expect(config.plugins).toEqual([[STRIPE_PLUGIN, { enableGooglePay: false }]]);
+    expect(config.plugins).toEqual([
+      [MAPS_PLUGIN, {}],
+      [STRIPE_PLUGIN, { enableGooglePay: false }],
+    ]);
   });
 
   it('adds no card-payment plugin the app does not list', () => {

@@ -5,18 +5,21 @@ import { type BuildEnv, type SettingNotice, readNativeSettings } from './nativeS
 import { findReleaseProblems } from './releaseCheck';
 
 export const STRIPE_PLUGIN = '@stripe/stripe-react-native';
+export const MAPS_PLUGIN = 'react-native-maps';
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
-function withStripeOptions(
+// Merges options into a plugin entry of app.json; an app without that plugin is left as it is.
+function withPluginOptions(
   plugins: ExpoConfig['plugins'],
+  plugin: string,
   options: Record<string, unknown>,
 ): ExpoConfig['plugins'] {
   return plugins?.map((entry: PluginEntry) => {
     const name = Array.isArray(entry) ? entry[0] : entry;
-    if (name !== STRIPE_PLUGIN) return entry;
+    if (name !== plugin) return entry;
     const given = Array.isArray(entry) && entry[1] ? (entry[1] as Record<string, unknown>) : {};
-    return [STRIPE_PLUGIN, { ...given, ...options }];
+    return [plugin, { ...given, ...options }];
   });
 }
 
@@ -64,10 +67,19 @@ export function withNativeSettings(
       },
     },
     ios: { ...config.ios, buildNumber: String(buildNumber) },
-    plugins: withStripeOptions(config.plugins, {
-      enableGooglePay,
-      ...(stripeMerchantIdentifier ? { merchantIdentifier: stripeMerchantIdentifier } : {}),
-    }),
+    plugins: withPluginOptions(
+      // The map plugin removes the key from the manifest unless it is given the key itself.
+      withPluginOptions(
+        config.plugins,
+        MAPS_PLUGIN,
+        mapsApiKey ? { androidGoogleMapsApiKey: mapsApiKey } : {},
+      ),
+      STRIPE_PLUGIN,
+      {
+        enableGooglePay,
+        ...(stripeMerchantIdentifier ? { merchantIdentifier: stripeMerchantIdentifier } : {}),
+      },
+    ),
   };
   return withMissingNotices(next, result.missing);
 }
