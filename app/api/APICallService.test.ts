@@ -5,6 +5,7 @@ import {
   objToQueryString,
   objToURLEncodedString,
   UNEXPECTED_ANSWER_MESSAGE,
+  CANNOT_REACH_MESSAGE,
 } from './APICallService';
 import { jsonReply, startLoopbackServer, type LoopbackServer, type Reply } from './loopbackServer';
 
@@ -148,12 +149,18 @@ describe('answers', () => {
     expect(await call('thing', 'GET', null)).toEqual(expected);
   });
 
-  it('turns unreadable JSON into 899 with the failure described', async () => {
-    server.answer({ status: 400, contentType: 'application/json', body: '{"code":' });
-    const answer = await call('thing', 'GET', null);
-    expect(answer.code).toBe(899);
-    expect(answer.message).toEqual(expect.any(String));
-    expect(answer.message).not.toBe('');
+  // The server answered, so this is no "no internet" case (899), which screens meet with their
+  // no-connection view: it is a plain failure with a clear message.
+  it.each([
+    [400, '{"code":'],
+    [500, 'not json'],
+    [422, '"just a text"'],
+  ])('turns an unreadable JSON answer with status %s into 902', async (status, body) => {
+    server.answer({ status, contentType: 'application/json', body });
+    expect(await call('thing', 'GET', null)).toEqual({
+      code: 902,
+      message: UNEXPECTED_ANSWER_MESSAGE,
+    });
   });
 
   // A 200 that cannot be read must not pass for a success.
@@ -166,21 +173,27 @@ describe('answers', () => {
     ],
     ['unreadable JSON', { status: 200, contentType: 'application/json', body: 'nope' }],
     ['JSON that is not a record', { status: 200, contentType: 'application/json', body: '[1,2]' }],
-  ])('a 200 answer with %s is 899 with a clear message', async (_case, reply) => {
+  ])('a 200 answer with %s is 902 with a clear message', async (_case, reply) => {
     server.answer(reply);
     expect(await call('thing', 'GET', null)).toEqual({
-      code: 899,
+      code: 902,
       message: UNEXPECTED_ANSWER_MESSAGE,
     });
   });
 
-  it('reports a connection cut off mid-answer as 899 with its description', async () => {
+  it('reports a connection cut off mid-answer as 899 with a sentence a customer can read', async () => {
     const held = server.hold();
     const calling = call('thing', 'GET', null);
     (await held).socket?.destroy();
-    const answer = await calling;
-    expect(answer.code).toBe(899);
-    expect(answer.message).toEqual(expect.any(String));
+    expect(await calling).toEqual({ code: 899, message: CANNOT_REACH_MESSAGE });
+  });
+
+  it("reports a server that is down as 899 with the same sentence, not the transport's words", async () => {
+    const down = await startLoopbackServer();
+    const address = down.base;
+    await down.close();
+    const answer = await new APICallService(`${address}thing GET`, null).callAPI();
+    expect(answer).toEqual({ code: 899, message: CANNOT_REACH_MESSAGE });
   });
 });
 

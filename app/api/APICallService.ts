@@ -1,8 +1,8 @@
 import { REQUEST_KIND } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import { Strings } from '../config/Strings';
-import { fetchNetState } from '../platform/netinfo';
-import type { APIAnswer } from './contract';
+import { isOnline } from '../platform/netinfo/isOnline';
+import { type APIAnswer, RESULT_CODE } from './contract';
 import { redact } from './redact';
 
 // The request kinds that end an endpoint descriptor; one table with the constants record, so the
@@ -28,6 +28,8 @@ export const {
 
 export const REQUEST_TIME_LIMIT_MS = 20000;
 export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server. Please try again.';
+export const CANNOT_REACH_MESSAGE =
+  'Cannot reach Rigvale right now. Please check your connection and try again.';
 const JSON_CONTENT_TYPES = ['application/json', 'application/json; charset=utf-8'];
 
 export type RequestSettings = {
@@ -205,8 +207,8 @@ export class APICallService {
 
   private async request(): Promise<APIAnswer> {
     try {
-      const net = await fetchNetState();
-      if (net.isConnected === false) return { code: 899, message: Strings.internetError };
+      if (!(await isOnline()))
+        return { code: RESULT_CODE.NO_CONNECTION, message: Strings.internetError };
 
       const settings = await this.findSettings(this.apiName, this.apiType, this.params);
       this.settings = settings;
@@ -227,10 +229,14 @@ export class APICallService {
       exchange.catch(() => undefined);
       const outcome = await Promise.race([exchange, deadline]).finally(() => clearTimeout(timer));
 
-      if (outcome === TIMED_OUT) return { code: 901, message: Strings.slowInternetError };
+      if (outcome === TIMED_OUT)
+        return { code: RESULT_CODE.TIMED_OUT, message: Strings.slowInternetError };
       return outcome;
     } catch (error) {
-      return { code: 899, message: describeFailure(error) };
+      // The transport's own words ("Failed to fetch", "Network request failed") tell a customer
+      // nothing; they go to the log and the customer reads a sentence.
+      Logger.log('request failed', describeFailure(error));
+      return { code: RESULT_CODE.NO_CONNECTION, message: CANNOT_REACH_MESSAGE };
     }
   }
 
@@ -240,9 +246,14 @@ export class APICallService {
     const response = await fetch(url, init);
     const text = await response.text();
     const status = response.status;
-    // A 200 that cannot be read is no success: no screen may take it as done.
+    // The server was reached, so a body nobody can read is no connection problem: it is a plain
+    // failure with its own code. A 200 that cannot be read is no success either.
+    const malformed: APIAnswer = {
+      code: RESULT_CODE.UNEXPECTED_ANSWER,
+      message: UNEXPECTED_ANSWER_MESSAGE,
+    };
     const unreadable = (otherwise: APIAnswer): APIAnswer =>
-      status === 200 ? { code: 899, message: UNEXPECTED_ANSWER_MESSAGE } : otherwise;
+      status === 200 ? malformed : otherwise;
 
     if (text.length === 0) return unreadable({ code: status });
     if (!JSON_CONTENT_TYPES.includes(response.headers.get('content-type') ?? '')) {
@@ -252,9 +263,10 @@ export class APICallService {
     try {
       parsed = JSON.parse(text);
     } catch (error) {
-      return unreadable({ code: 899, message: describeFailure(error) });
+      Logger.log('unreadable answer', status, describeFailure(error));
+      return malformed;
     }
-    if (!isRecord(parsed)) return unreadable({ code: 899, message: 'The answer is not a record' });
+    if (!isRecord(parsed)) return malformed;
     const { code, message } = parsed;
     return {
       ...parsed,

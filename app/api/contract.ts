@@ -4,9 +4,15 @@
 /** An id as the backend sends it: a number, sometimes its text. */
 export type Id = number | string;
 
-/** The record every request yields: the backend's answer, or the executor's own (899, 901). */
+/**
+ * The executor's own result codes. 899 and 901 mean the backend could not be reached in time;
+ * 902 means it answered with something no client can read, a plain failure with its message.
+ */
+export const RESULT_CODE = { NO_CONNECTION: 899, TIMED_OUT: 901, UNEXPECTED_ANSWER: 902 } as const;
+
+/** The record every request yields: the backend's answer, or the executor's own (RESULT_CODE). */
 export type APIAnswer<TData = unknown> = {
-  /** The backend's code, else the HTTP status; 899 no network or unreadable answer, 901 time-out. */
+  /** The backend's code, else the HTTP status, else one of RESULT_CODE. */
   code: number;
   message?: string;
   status?: boolean;

@@ -26,7 +26,34 @@ describe('readSettings', () => {
     ['unknown scheme', 'EXPO_PUBLIC_CONTENT_URL', 'ftp://content.example/'],
     ['no host', 'EXPO_PUBLIC_GEOCODING_URL', 'https:///'],
     ['places without slash', 'EXPO_PUBLIC_PLACES_URL', 'https://places.example/api'],
+    ['plain http to a public host', 'EXPO_PUBLIC_BACKEND_URL', 'http://api.rigvale.example/'],
+    ['plain http to a public address', 'EXPO_PUBLIC_CONTENT_URL', 'http://8.8.8.8/'],
+    ['plain http just outside 172.16/12', 'EXPO_PUBLIC_GEOCODING_URL', 'http://172.32.0.1/'],
+    [
+      'plain http to a look-alike name',
+      'EXPO_PUBLIC_PLACES_URL',
+      'http://localhost.rigvale.example/',
+    ],
+    [
+      'plain http behind user info',
+      'EXPO_PUBLIC_BACKEND_URL',
+      'http://localhost@api.rigvale.example/',
+    ],
   ])('fails fast on an address with %s, naming the variable', (_case, name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
+    'http://localhost:4000/',
+    'http://127.0.0.1:4600/',
+    'http://10.0.2.2:4000/',
+    'http://192.168.1.20:4000/',
+    'http://172.20.4.1/',
+    'http://devbox.local:4000/',
+    'http://[::1]:4000/',
+    'http://[fd12:3456::1]/',
+    'https://api.rigvale.example/',
+  ])('accepts %s', (address) => {
+    expect(readSettings({ EXPO_PUBLIC_BACKEND_URL: address }).backendUrl).toBe(address);
   });
 });

@@ -45,10 +45,41 @@ function pick(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+const PRIVATE_IPV4 = [
+  /^127\./, // loopback
+  /^10\./,
+  /^192\.168\./,
+  /^172\.(1[6-9]|2\d|3[01])\./,
+  /^169\.254\./, // link-local
+];
+
+/**
+ * Whether a host is this machine or one on a private network (a developer's computer, the Android
+ * emulator's 10.0.2.2): only there may traffic go unencrypted.
+ */
+export function isPrivateHost(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name.endsWith('.localhost') || name.endsWith('.local')) return true;
+  if (/^\d{1,3}(\.\d{1,3}){3}$/.test(name)) return PRIVATE_IPV4.some((range) => range.test(name));
+  if (name.startsWith('[')) {
+    const ip = name.slice(1, -1);
+    return ip === '::1' || /^f[cd][0-9a-f]{2}:/.test(ip) || /^fe[89ab][0-9a-f]:/.test(ip);
+  }
+  return false;
+}
+
 function checkAddress(name: keyof SettingsEnv, value: string): string {
-  if (!/^https?:\/\/[^/\s]+(\/\S*)?$/.test(value) || !value.endsWith('/')) {
+  const address = /^(https?):\/\/([^/\s]+)(\/\S*)?$/.exec(value);
+  if (!address || !value.endsWith('/')) {
     throw new Error(
       `${name} must be an http:// or https:// address ending in "/" (got "${value}").`,
+    );
+  }
+  // Tokens and passwords travel on these addresses: a public host must be reached over https.
+  const host = address[2].replace(/^[^@]*@/, '').replace(/:\d+$/, '');
+  if (address[1] === 'http' && !isPrivateHost(host)) {
+    throw new Error(
+      `${name} must use https:// for a public host (got "${value}"); plain http:// is only for this machine and private networks.`,
     );
   }
   return value;

@@ -99,6 +99,14 @@ describe('validation before sending', () => {
     expect(bars.texts()).toEqual(['Please check your internet connection']);
     expect(server.requests).toHaveLength(0);
   });
+
+  it('sends while the network state is still undetermined', async () => {
+    const view = await showSignIn();
+    setFakeNetState({ isConnected: null, isInternetReachable: null });
+    await loginAndAnswer(view);
+
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/v1/login']);
+  });
 });
 
 describe('the login body', () => {

@@ -21,7 +21,7 @@ import { APP_USER_ROLE, Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -74,8 +74,7 @@ export default function SignIn({ navigation, route }: Props) {
 
   // requests
   const onLoginPress = async () => {
-    const { isConnected } = await fetchNetState();
-    if (isConnected) doLogin();
+    if (await isOnline()) doLogin();
     else showSnackbar(Strings.internetError);
   };
 

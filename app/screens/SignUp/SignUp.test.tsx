@@ -250,6 +250,14 @@ describe('leaving the screen', () => {
     );
   });
 
+  it('opens the page while the network state is still undetermined', async () => {
+    const view = await showSignUp();
+    setFakeNetState({ isConnected: null, isInternetReachable: null });
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await advance(300);
+    expect(view.current()?.name).toBe('TermsScreen');
+  });
+
   it('opens no page without a connection', async () => {
     const view = await showSignUp();
     setFakeNetState({ isConnected: false });

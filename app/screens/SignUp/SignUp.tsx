@@ -15,7 +15,7 @@ import { SafeAreaView, Text, TextInput } from '../../components';
 import { Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -88,8 +88,7 @@ export default function SignUp({ navigation }: Props) {
 
   // requests
   const whenConnected = async (then: () => void) => {
-    const { isConnected } = await fetchNetState();
-    if (isConnected) then();
+    if (await isOnline()) then();
     else showSnackbar(Strings.internetError);
   };
 

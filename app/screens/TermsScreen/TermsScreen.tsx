@@ -9,7 +9,7 @@ import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import PageView from '../../platform/webview';
 import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
@@ -33,9 +33,8 @@ export default function TermsScreen({ navigation, route }: Props) {
   };
 
   const doTryAgain = async () => {
-    const { isInternetReachable } = await fetchNetState();
-    // Unknown reachability counts as reachable: the page itself is the real test.
-    if (isInternetReachable !== false) setLoadFailed(false);
+    // The page itself is the real test of the connection.
+    if (await isOnline()) setLoadFailed(false);
     else showSnackbar(Strings.internetError);
   };
 
