@@ -17,9 +17,20 @@ import { shot } from './shots';
 const PASSWORD_RULE =
   'Password should be greater than or equal to 8 characters which should have at least 1 uppercase, 1 lowercase alphabetic, 1 numeric & 1 symbol.';
 
-/** Waits for the message bar with exactly this text. */
+/**
+ * Waits for the message bar with this text, and checks that nothing covers it: a bar under a
+ * popup's backdrop can be neither read nor tapped away.
+ */
 async function message(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).waitFor({ state: 'visible' });
+  const bar = page.getByRole('alert').filter({ hasText: text });
+  await bar.waitFor({ state: 'visible' });
+  const onTop = await bar.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(
+      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+    );
+  });
+  expect(onTop).toBe(true);
 }
 
 /** Taps the message bar away, so the next one is not confused with it. */
@@ -120,9 +131,10 @@ describe('a new customer in the browser', () => {
 
     await signUp.fill(customer);
     await signUp.register();
-    await message(page, 'Your account has been created.');
     await verification.waitUntilShown();
     await whenStill(verification.heading);
+    // The green message of the registration shows above the popup that opens under it.
+    await message(page, 'Your account has been created.');
     await shot(page, 'account-07-verification-popup');
     await verification.resend();
     await message(page, 'a new verification link is on its way');

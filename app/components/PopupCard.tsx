@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { addBackPressListener } from '../platform/backButton';
+import { MessageBarHost } from '../platform/snackbar';
 import { BaseColor } from '../theme';
 import { moderateScale } from '../theme/scaling';
 
@@ -33,6 +34,7 @@ export default function PopupCard({ visible, onClose, children }: PopupCardProps
           {children}
         </View>
       </View>
+      <MessageBarHost inModal />
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Strings } from '../config/Strings';
 import { addBackPressListener } from '../platform/backButton';
+import { MessageBarHost } from '../platform/snackbar';
 import type { AppStore } from '../store/store';
 import { showSnackbar } from '../utils/snackbar';
 import { doLogout } from './doLogout';
@@ -75,6 +76,7 @@ export default function Loader({
           />
         </View>
       </View>
+      <MessageBarHost inModal />
     </Modal>
   );
 }

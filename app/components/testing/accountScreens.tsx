@@ -112,7 +112,8 @@ export type ShownBar = { text: string; color: string; lines: number; durationMs:
 /** Every message bar shown from now on, oldest first. */
 export function recordMessageBars() {
   const shown: ShownBar[] = [];
-  let lastId = 0;
+  // A bar still up from before is not shown "from now on" (listeners also hear layers come and go).
+  let lastId = getMessageBar()?.id ?? 0;
   const stop = subscribeMessageBar(() => {
     const bar = getMessageBar();
     if (!bar || bar.id === lastId) return;

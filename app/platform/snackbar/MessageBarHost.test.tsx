@@ -1,11 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import MessageBarHost, { MESSAGE_BAR_GAP } from './MessageBarHost';
 import { hideMessageBar, liftMessageBar, showMessageBar } from './messageBarState';
 
 const HOME_INDICATOR = 34;
+
+const SAVED = {
+  text: 'Saved',
+  backgroundColor: '#008000',
+  textColor: '#FFFFFF',
+  lines: 3,
+  durationMs: 3500,
+};
 
 function renderHost() {
   render(
@@ -59,5 +67,61 @@ describe('MessageBarHost', () => {
     expect(barStyle().bottom).toBe(MESSAGE_BAR_GAP + 73);
     act(() => dropTabBar());
     expect(barStyle().bottom).toBe(MESSAGE_BAR_GAP + HOME_INDICATOR);
+  });
+
+  describe('with modal layers open', () => {
+    function Layers({ popup, overlay }: { popup: boolean; overlay: boolean }) {
+      return (
+        <>
+          <View testID="root">
+            <MessageBarHost />
+          </View>
+          <Modal transparent visible={popup}>
+            <View testID="popup">
+              <MessageBarHost inModal />
+            </View>
+          </Modal>
+          <Modal transparent visible={overlay}>
+            <View testID="overlay">
+              <MessageBarHost inModal />
+            </View>
+          </Modal>
+        </>
+      );
+    }
+    const drawnIn = () =>
+      (['root', 'popup', 'overlay'] as const).filter((layer) => {
+        const layerView = screen.queryByTestId(layer);
+        return layerView ? within(layerView).queryAllByRole('alert').length > 0 : false;
+      });
+
+    it('draws the bar in the newest open modal, and only there; back in the root view once they close', () => {
+      const view = render(<Layers popup={false} overlay={false} />);
+      act(() => showMessageBar(SAVED));
+      expect(drawnIn()).toEqual(['root']);
+
+      view.rerender(<Layers popup overlay={false} />);
+      expect(drawnIn()).toEqual(['popup']);
+      view.rerender(<Layers popup overlay />);
+      expect(drawnIn()).toEqual(['overlay']);
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+      view.rerender(<Layers popup overlay={false} />);
+      expect(drawnIn()).toEqual(['popup']);
+      view.rerender(<Layers popup={false} overlay={false} />);
+      expect(drawnIn()).toEqual(['root']);
+    });
+
+    it('ignores the tab bar lift inside a modal, which covers the tab bar', () => {
+      const view = render(<Layers popup overlay={false} />);
+      let drop: () => void = () => undefined;
+      act(() => {
+        drop = liftMessageBar(73);
+        showMessageBar(SAVED);
+      });
+      expect(barStyle().bottom).toBe(MESSAGE_BAR_GAP);
+      act(() => drop());
+      view.unmount();
+    });
   });
 });

@@ -1,9 +1,11 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FontFamily } from '../../theme/fonts';
 import {
+  addMessageBarHost,
+  getDrawingHost,
   getMessageBar,
   getMessageBarLift,
   hideMessageBar,
@@ -13,18 +15,29 @@ import {
 /** Space between the bar and the window's edges (or the floating tab bar below it). */
 export const MESSAGE_BAR_GAP = 8;
 
+export type MessageBarHostProps = {
+  /** Set for the host inside a modal layer, which draws the bar while that layer is the top one. */
+  inModal?: boolean;
+};
+
 /**
  * Draws the current message bar as a card near the bottom of the window, above the floating tab
- * bar while that shows; the root view mounts it once. A touch dismisses it.
+ * bar while that shows. The root view mounts one; every modal layer mounts one inside, so a bar
+ * raised while a popup is open is drawn above its backdrop. A touch dismisses it.
  */
-export default function MessageBarHost() {
+export default function MessageBarHost({ inModal = false }: MessageBarHostProps) {
+  const [host] = useState(() => ({ inModal }));
+  useLayoutEffect(() => addMessageBarHost(host), [host]);
+  const drawing = useSyncExternalStore(subscribeMessageBar, getDrawingHost, getDrawingHost);
   const bar = useSyncExternalStore(subscribeMessageBar, getMessageBar, getMessageBar);
   const lift = useSyncExternalStore(subscribeMessageBar, getMessageBarLift, getMessageBarLift);
   // Works without a SafeAreaProvider too (the context is then null).
   const insets = useContext(SafeAreaInsetsContext);
-  if (!bar) return null;
-  // The tab bar already stands over the home indicator; without it, keep clear of the indicator.
-  const bottom = MESSAGE_BAR_GAP + (lift > 0 ? lift : (insets?.bottom ?? 0));
+  if (!bar || drawing !== host) return null;
+  // The tab bar already stands over the home indicator (and a modal covers it); otherwise keep
+  // clear of the indicator.
+  const space = lift > 0 && !inModal ? lift : (insets?.bottom ?? 0);
+  const bottom = MESSAGE_BAR_GAP + space;
   return (
     <Pressable
       key={bar.id}

@@ -45,6 +45,28 @@ export function liftMessageBar(space: number): () => void {
   };
 }
 
+// Places that can draw the bar: the root view's host, and one inside each open modal layer. A
+// modal covers the root view (on a device it is a window of its own), so the newest modal's host
+// draws the bar and the others stay empty; without a modal, the root host does.
+export type MessageBarHostEntry = { inModal: boolean };
+const hosts: MessageBarHostEntry[] = [];
+
+export function addMessageBarHost(host: MessageBarHostEntry): () => void {
+  hosts.push(host);
+  listeners.forEach((listener) => listener());
+  return () => {
+    const at = hosts.indexOf(host);
+    if (at < 0) return;
+    hosts.splice(at, 1);
+    listeners.forEach((listener) => listener());
+  };
+}
+
+export function getDrawingHost(): MessageBarHostEntry | null {
+  for (let at = hosts.length - 1; at >= 0; at--) if (hosts[at].inModal) return hosts[at];
+  return hosts[0] ?? null;
+}
+
 export function getMessageBarLift(): number {
   return lifts.length ? lifts[lifts.length - 1].space : 0;
 }
