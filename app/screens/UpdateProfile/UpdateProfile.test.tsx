@@ -212,3 +212,66 @@ it('replaces the form by the no-internet view when loading finds no network, and
   );
   expect(value('Email')).toBe('ann@rigvale.test');
 });
+
+it('brings the form back with the edits after a save that could not reach the server', async () => {
+  const view = await showProfile();
+  type('First name', 'Annie');
+  type('Phone number', '5550100');
+  const held = server.hold();
+  const { noted } = noteAnswer(view.store, 'ProfileReducer', 'UPDATE_PROFILE');
+  save();
+  (await held).socket?.destroy();
+  await runUntil(() => noted.at !== null, 'the failed save');
+  await advance(200);
+
+  expect(screen.getByText('NO INTERNET CONNECTION')).toBeOnTheScreen();
+  expect(bars.texts()).toEqual([
+    'Cannot reach Rigvale right now. Please check your connection and try again.',
+  ]);
+  const requestsBefore = server.requests.length;
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await advance(500);
+
+  expect(server.requests).toHaveLength(requestsBefore);
+  expect([value('First name'), value('Phone number')]).toEqual(['Annie', '5550100']);
+});
+
+it('leaves the no-internet view by its back arrow', async () => {
+  setFakeNetState({ isConnected: false });
+  const view = renderInStack({ UpdateProfile: screens.UpdateProfile }, [
+    { name: 'AccountSetting' },
+    { name: 'UpdateProfile' },
+  ]);
+  const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_DETAILS');
+  await runUntil(() => noted.at !== null, 'the no-network answer');
+  await advance(200);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(view.routes()).toEqual(['AccountSetting']);
+});
+
+it('shows an unreadable answer to a save as a plain failure and keeps the form', async () => {
+  server.answer((request) =>
+    request.url.endsWith('user/update-profile')
+      ? { status: 200, contentType: 'text/html', body: '<h1>Gateway</h1>' }
+      : backendAnswer(200, 'Details', PROFILE),
+  );
+  const view = await showProfile();
+  type('Phone number', '5550100');
+  await answered(view, 'UPDATE_PROFILE', save);
+  await advance(200);
+
+  expect(bars.texts()).toEqual(['Unexpected answer from the server. Please try again.']);
+  expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
+  expect(value('Phone number')).toBe('5550100');
+  expect(view.current()?.name).toBe('UpdateProfile');
+});
+
+it('saves while the network state is still undetermined', async () => {
+  const view = await showProfile();
+  setFakeNetState({ isConnected: null, isInternetReachable: null });
+  type('Phone number', '5550100');
+  await answered(view, 'UPDATE_PROFILE', save);
+
+  expect(bodiesFor(server, 'user/update-profile')).toHaveLength(1);
+});

@@ -17,7 +17,7 @@ import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -49,6 +49,8 @@ export default function UpdateProfile({ navigation }: Props) {
   // what the screen holds
   const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
   const [noConnection, setNoConnection] = useState(false);
+  // Which request met no connection: a failed save keeps the customer's edits for the retry.
+  const failedApi = useRef<string>('');
   const token = useRef('');
   const lastNameField = useRef<NativeTextInput>(null);
   const phoneField = useRef<NativeTextInput>(null);
@@ -71,13 +73,13 @@ export default function UpdateProfile({ navigation }: Props) {
 
   const onTryAgain = () => {
     setNoConnection(false);
-    initCall();
+    // After a failed save the form comes back as it was typed; reloading would overwrite it.
+    if (failedApi.current !== ActionTypes.UPDATE_PROFILE) initCall();
   };
 
   // requests
   const doUpdateProfile = async () => {
-    const { isConnected } = await fetchNetState();
-    if (!isConnected) return showSnackbar(Strings.internetError);
+    if (!(await isOnline())) return showSnackbar(Strings.internetError);
     if (!PROFILE_CHECKS.every((check) => check(profile))) return;
     const { first_name, last_name, email, phone_number } = profile;
     dispatch(
@@ -91,7 +93,7 @@ export default function UpdateProfile({ navigation }: Props) {
     const { isLoading, api_type } = state.CommonReducer;
     const { message, resData } = state.ProfileReducer;
     if (isLoading) return;
-    if (message) return onError(message);
+    if (message) return onError(message, api_type);
     if (!resData) return;
     if (api_type === ActionTypes.DEVICE_DETAILS) {
       if (resData.code !== 200) return showSnackbar(String(resData.message));
@@ -104,8 +106,11 @@ export default function UpdateProfile({ navigation }: Props) {
     }
   }
 
-  function onError(message: FetchErrorPayload) {
-    if (isNoConnectionAnswer(message)) setNoConnection(true);
+  function onError(message: FetchErrorPayload, api: string) {
+    if (isNoConnectionAnswer(message)) {
+      failedApi.current = api;
+      setNoConnection(true);
+    }
     showAnswerError(message);
   }
 
@@ -121,6 +126,7 @@ export default function UpdateProfile({ navigation }: Props) {
   if (noConnection) {
     return (
       <SafeAreaView style={BaseStyle.safeAreaView}>
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <NoInternetView isVisible onPress={onTryAgain} />
       </SafeAreaView>
     );
@@ -184,5 +190,10 @@ const styles = StyleSheet.create({
   },
   field: {
     marginTop: moderateScale(25),
+  },
+  // Where the form draws it, so the arrow does not move when the view changes.
+  back: {
+    marginLeft: moderateScale(30),
+    marginTop: moderateScale(40),
   },
 });
