@@ -57,7 +57,7 @@ describe('findReleaseProblems', () => {
     [
       'plain HTTP',
       { EXPO_PUBLIC_BACKEND_URL: 'http://api.rigvale.com/' },
-      'EXPO_PUBLIC_BACKEND_URL must be an https:// address',
+      'EXPO_PUBLIC_BACKEND_URL must use https://',
     ],
     [
       'the development routes',

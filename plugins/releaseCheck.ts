@@ -1,7 +1,10 @@
 // A production build must not ship what only works on a developer's machine: an address of the
 // embedded backend, the development places key, the development routes, example contacts.
-import { readSettings, type SettingsEnv } from '../app/config/settings';
+import { isPrivateHost, readSettings, type SettingsEnv } from '../app/config/settings';
 import type { BuildEnv, NativeSettingsResult, SettingNotice } from './nativeSettings';
+
+// The app's own rule for hosts only a developer can reach; re-exported for the checks' tests.
+export { isPrivateHost };
 
 // Each of these defaults to the backend address, so it is checked only when it is set itself.
 const DERIVED_ADDRESSES = [
@@ -12,43 +15,6 @@ const DERIVED_ADDRESSES = [
 
 // Settings a store build cannot do without (a missing one is only a notice elsewhere).
 const REQUIRED_IN_RELEASE = ['GOOGLE_MAPS_API_KEY', 'GOOGLE_SERVICES_JSON', 'BUILD_NUMBER'];
-
-function ipv4(host: string): number[] | undefined {
-  const parts = host.split('.');
-  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p))) return undefined;
-  return parts.map(Number);
-}
-
-/** Whether a host name can only be reached from the developer's own machine or network. */
-export function isPrivateHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
-  if (host.includes(':')) {
-    // IPv6: loopback, unspecified, unique-local (fc00::/7), link-local (fe80::/10), mapped IPv4.
-    if (host === '::1' || host === '::') return true;
-    if (/^f[cd]/.test(host) || /^fe[89ab]/.test(host)) return true;
-    const mapped = host.match(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/);
-    return mapped ? isPrivateHost(mapped[1]) : false;
-  }
-  const v4 = ipv4(host);
-  if (v4) {
-    const [a, b] = v4;
-    return (
-      a === 0 ||
-      a === 10 ||
-      a === 127 ||
-      (a === 100 && b >= 64 && b <= 127) ||
-      (a === 169 && b === 254) ||
-      (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168)
-    );
-  }
-  // A name without a dot, "localhost" and the local-only suffixes never resolve for a customer.
-  return (
-    !host.includes('.') ||
-    host === 'localhost' ||
-    /\.(localhost|local|internal|lan|home\.arpa|test|example|invalid)$/.test(host)
-  );
-}
 
 function addressProblem(name: string, value: string): string | undefined {
   let url: URL;

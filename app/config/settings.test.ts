@@ -26,19 +26,11 @@ describe('readSettings', () => {
     ['unknown scheme', 'EXPO_PUBLIC_CONTENT_URL', 'ftp://content.example/'],
     ['no host', 'EXPO_PUBLIC_GEOCODING_URL', 'https:///'],
     ['places without slash', 'EXPO_PUBLIC_PLACES_URL', 'https://places.example/api'],
-    ['plain http to a public host', 'EXPO_PUBLIC_BACKEND_URL', 'http://api.rigvale.example/'],
+    ['plain http to a public host', 'EXPO_PUBLIC_BACKEND_URL', 'http://api.rigvale.com/'],
     ['plain http to a public address', 'EXPO_PUBLIC_CONTENT_URL', 'http://8.8.8.8/'],
     ['plain http just outside 172.16/12', 'EXPO_PUBLIC_GEOCODING_URL', 'http://172.32.0.1/'],
-    [
-      'plain http to a look-alike name',
-      'EXPO_PUBLIC_PLACES_URL',
-      'http://localhost.rigvale.example/',
-    ],
-    [
-      'plain http behind user info',
-      'EXPO_PUBLIC_BACKEND_URL',
-      'http://localhost@api.rigvale.example/',
-    ],
+    ['plain http to a look-alike name', 'EXPO_PUBLIC_PLACES_URL', 'http://localhost.rigvale.com/'],
+    ['plain http behind user info', 'EXPO_PUBLIC_BACKEND_URL', 'http://localhost@api.rigvale.com/'],
   ])('fails fast on an address with %s, naming the variable', (_case, name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -45,27 +45,45 @@ function pick(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-const PRIVATE_IPV4 = [
-  /^127\./, // loopback
-  /^10\./,
-  /^192\.168\./,
-  /^172\.(1[6-9]|2\d|3[01])\./,
-  /^169\.254\./, // link-local
-];
+function ipv4(host: string): number[] | undefined {
+  const parts = host.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p))) return undefined;
+  return parts.map(Number);
+}
 
 /**
- * Whether a host is this machine or one on a private network (a developer's computer, the Android
- * emulator's 10.0.2.2): only there may traffic go unencrypted.
+ * Whether a host can only be reached from the developer's own machine or network (the Android
+ * emulator's 10.0.2.2 included): only there may traffic go unencrypted, and a release must not
+ * point there at all.
  */
-export function isPrivateHost(host: string): boolean {
-  const name = host.toLowerCase();
-  if (name === 'localhost' || name.endsWith('.localhost') || name.endsWith('.local')) return true;
-  if (/^\d{1,3}(\.\d{1,3}){3}$/.test(name)) return PRIVATE_IPV4.some((range) => range.test(name));
-  if (name.startsWith('[')) {
-    const ip = name.slice(1, -1);
-    return ip === '::1' || /^f[cd][0-9a-f]{2}:/.test(ip) || /^fe[89ab][0-9a-f]:/.test(ip);
+export function isPrivateHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (host.includes(':')) {
+    // IPv6: loopback, unspecified, unique-local (fc00::/7), link-local (fe80::/10), mapped IPv4.
+    if (host === '::1' || host === '::') return true;
+    if (/^f[cd]/.test(host) || /^fe[89ab]/.test(host)) return true;
+    const mapped = host.match(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/);
+    return mapped ? isPrivateHost(mapped[1]) : false;
   }
-  return false;
+  const v4 = ipv4(host);
+  if (v4) {
+    const [a, b] = v4;
+    return (
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      (a === 100 && b >= 64 && b <= 127) ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168)
+    );
+  }
+  // A name without a dot, "localhost" and the local-only suffixes never resolve for a customer.
+  return (
+    !host.includes('.') ||
+    host === 'localhost' ||
+    /\.(localhost|local|internal|lan|home\.arpa|test|example|invalid)$/.test(host)
+  );
 }
 
 function checkAddress(name: keyof SettingsEnv, value: string): string {
