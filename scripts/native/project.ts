@@ -23,9 +23,18 @@ export const BUILD_VARIABLES = [
 
 export type CommandResult = { status: number | null; output: string };
 
-/** Copies the files git knows (tracked or new, not ignored) and links node_modules. */
-export function copyRepository(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-native-'));
+// Outside a git checkout (an unpacked archive), everything but what the build makes or installs.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-android',
+  '.expo',
+]);
+
+function listFiles(): string[] {
   const listed = spawnSync(
     'git',
     ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
@@ -34,8 +43,20 @@ export function copyRepository(): string {
       encoding: 'utf8',
     },
   );
-  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
-  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+  if (listed.status === 0) return listed.stdout.split('\0').filter(Boolean);
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(path.join(REPO, dir), { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return dir === '' && NOT_COPIED.has(entry.name) ? [] : walk(file);
+      return entry.isFile() ? [file] : [];
+    });
+  return walk('');
+}
+
+/** Copies the files git knows (tracked or new, not ignored) and links node_modules. */
+export function copyRepository(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-native-'));
+  for (const file of listFiles()) {
     const from = path.join(REPO, file);
     // A file deleted in the work tree is still listed until the deletion is staged.
     if (!fs.existsSync(from)) continue;
