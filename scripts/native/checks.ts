@@ -272,6 +272,21 @@ const permissions: Check = {
   },
 };
 
+const cleartext: Check = {
+  name: 'a release build sends nothing over plain HTTP',
+  async run({ release }) {
+    const app = attrs(application(await release.manifest()));
+    const problems =
+      app['android:usesCleartextTraffic'] === 'true'
+        ? ['the release manifest allows plain HTTP (android:usesCleartextTraffic)']
+        : [];
+    const ats = (release.plist(INFO_PLIST).NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+    if (ats.NSAllowsArbitraryLoads === true)
+      problems.push('Info.plist allows arbitrary plain-HTTP loads');
+    return { problems };
+  },
+};
+
 const scheme: Check = {
   name: 'deep-link scheme "pelorin" on Android and iOS',
   async run({ release }) {
@@ -443,6 +458,7 @@ export const CHECKS: Check[] = [
   identity,
   splashAndIcons,
   permissions,
+  cleartext,
   scheme,
   mapsKey,
   firebase,
