@@ -1,5 +1,542 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useCallback, useRef, useState } from 'react';
+import { Image, type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { PerformGetVehicleDetailsAction, PerformPricePickupAction } from '../../api/BookingActions';
+import type {
+  APIAnswer,
+  BookingDraft,
+  CheckedQuestion,
+  Id,
+  InquiryAnswer,
+  NearByAnswer,
+  NearByRequest,
+  PriceDetails,
+  VehicleDetails,
+  VehicleType,
+} from '../../api/contract';
+import { PerformNearByDriverAction } from '../../api/DriverActions';
+import FormScrollView from '../../components/FormScrollView';
+import SchemeStatusBar from '../../components/SchemeStatusBar';
+import SelectDropdown from '../../components/SelectDropdown';
+import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
+import { readStoredToken } from '../../components/useStoredToken';
+import { Button, SafeAreaView, Text } from '../../components';
+import { Constant } from '../../config/Constant';
+import { Logger } from '../../config/Logger';
+import { Strings } from '../../config/Strings';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { useTabBarSpace } from '../../navigation/TabBarSpace';
+import { fetchNetState } from '../../platform/netinfo';
+import { type PickedPlace, PlacesField, type PlacesFieldHandle } from '../../platform/places';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { Images } from '../../theme/images';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+import { getAsync, saveAsync } from '../../utils/storage';
+import {
+  answersRecord,
+  BOOKING_CHECKS,
+  INPUT_FILTERS,
+  isChosen,
+  milesBetween,
+  NO_PLACE,
+  NO_VEHICLE_FIELDS,
+  OPEN_BOOKING_STATUSES,
+  type Place,
+  type VehicleChoice,
+  type VehicleFields,
+  yearList,
+  type YearEntry,
+} from './bookingRules';
+import FieldLabel from './FieldLabel';
+import LabeledInput from './LabeledInput';
+import PickupBox from './PickupBox';
+import QuestionRow from './QuestionRow';
+
+const { ASYNC_KEY } = Constant;
+const SAME_PLACE = "From and To location can't be same so select another location in To Field";
+const OPEN_BOOKING = "Your booking is either pending or ongoing, so you can't book a vehicle";
+
+const placeOf = (picked: PickedPlace): Place => ({
+  address: picked.formatted_address,
+  latitude: String(picked.lat),
+  longitude: String(picked.lng),
+});
+
+async function warnWhenOffline() {
+  const { isConnected } = await fetchNetState();
+  if (isConnected === false) showSnackbar(Strings.internetError);
+}
 
 export default function CreateBooking() {
-  return <PlaceholderScreen title="Create Booking" />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // what the screen holds (fresh whenever the tab is created)
+  const [from, setFrom] = useState<Place>(NO_PLACE);
+  const [to, setTo] = useState<Place>(NO_PLACE);
+  const [nearBy, setNearBy] = useState<Place>(NO_PLACE);
+  const [fixedPickup, setFixedPickup] = useState('');
+  const [vehicleType, setVehicleType] = useState<VehicleChoice>('');
+  const [vehicleTypes, setVehicleTypes] = useState<VehicleType[]>([]);
+  const [questions, setQuestions] = useState<CheckedQuestion[]>([]);
+  const [answersReturned, setAnswersReturned] = useState(false);
+  const [answersChanged, setAnswersChanged] = useState(false);
+  const [inquiries, setInquiries] = useState<Record<string, InquiryAnswer>>({});
+  const [fields, setFields] = useState<VehicleFields>(NO_VEHICLE_FIELDS);
+  const [years, setYears] = useState<YearEntry[]>([]);
+  const [bookingStatus, setBookingStatus] = useState('');
+  const [amount, setAmount] = useState('0.00');
+  const [priceDetails, setPriceDetails] = useState<PriceDetails | null>(null);
+  const token = useRef('');
+  // Set while this screen hides the overlay from inside its answer handling.
+  const hidingOverlay = useRef(false);
+  const tabBarSpace = useTabBarSpace();
+  const dispatch = useDispatch<AppDispatch>();
+
+  const fromField = useRef<PlacesFieldHandle>(null);
+  const toField = useRef<PlacesFieldHandle>(null);
+  const nearByField = useRef<PlacesFieldHandle>(null);
+  const makeField = useRef<NativeTextInput>(null);
+  const colorField = useRef<NativeTextInput>(null);
+  const licenseField = useRef<NativeTextInput>(null);
+  const clientField = useRef<NativeTextInput>(null);
+  const descriptionField = useRef<NativeTextInput>(null);
+
+  // first-load work, on every focus
+  const nearByDriverApiCall = useCallback(
+    async (bearer: string) => {
+      let record: NearByRequest | null = null;
+      try {
+        const text = await getAsync(ASYNC_KEY.NearDriverApiParams);
+        record = text ? (JSON.parse(text) as NearByRequest) : null;
+      } catch (error) {
+        Logger.error(`reading the pick-up point failed: ${String(error)}`);
+      }
+      // Without a stored pick-up point the From field stays empty for the customer to fill in.
+      if (!record) return;
+      setFixedPickup(record.address ?? '');
+      setFrom({
+        address: String(record.address ?? ''),
+        latitude: String(record.latitude),
+        longitude: String(record.longitude),
+      });
+      dispatch(PerformNearByDriverAction(record, bearer));
+    },
+    [dispatch],
+  );
+
+  const initCall = useCallback(async () => {
+    setBookingStatus((await getAsync(ASYNC_KEY.BookingStatus)) ?? '');
+    token.current = await readStoredToken();
+    dispatch(PerformGetVehicleDetailsAction({}, ''));
+    setYears(yearList(dayjs().year()));
+    nearByDriverApiCall(token.current);
+  }, [dispatch, nearByDriverApiCall]);
+  useFocusEffect(
+    useCallback(() => {
+      initCall();
+    }, [initCall]),
+  );
+
+  // requests
+  const requestPrice = (
+    trip: { from: Place; to: Place },
+    vehicleTypeId: Id | '',
+    answers: Record<string, InquiryAnswer>,
+    overlay: boolean,
+  ) => {
+    if (overlay) dispatch({ type: ActionTypes.SHOW_LOADER, payload: true });
+    const body = {
+      distance: milesBetween(trip.from, trip.to),
+      vehicle_type_id: vehicleTypeId,
+      inquiries: JSON.stringify(answers),
+    };
+    dispatch(PerformPricePickupAction(body, token.current));
+  };
+
+  const onPickFrom = (picked: PickedPlace) => {
+    if (String(picked.lat) === to.latitude) {
+      fromField.current?.clear();
+      return showSnackbar(SAME_PLACE);
+    }
+    const place = placeOf(picked);
+    setFrom(place);
+    // Price step C.
+    if (to.latitude && to.longitude && isChosen(vehicleType)) {
+      requestPrice({ from: place, to }, vehicleType, inquiries, false);
+    }
+  };
+
+  const onPickTo = (picked: PickedPlace) => {
+    if (String(picked.lat) === from.latitude) {
+      toField.current?.clear();
+      return showSnackbar(SAME_PLACE);
+    }
+    const place = placeOf(picked);
+    setTo(place);
+    // Price step D.
+    if (isChosen(vehicleType)) requestPrice({ from, to: place }, vehicleType, inquiries, false);
+  };
+
+  const onChooseVehicleType = (entry: VehicleType) => {
+    if (!from.address) {
+      showSnackbar('Please select Locaion From');
+      setVehicleType(null);
+    } else if (to.address) {
+      setVehicleType(entry.id);
+      // Price step A: only a change of the type asks.
+      if (entry.id !== vehicleType) requestPrice({ from, to }, entry.id, inquiries, true);
+    } else {
+      showSnackbar('Please select Locaion To');
+      setVehicleType(null);
+    }
+  };
+
+  const onToggleQuestion = (id: Id) => {
+    const toggled = questions.map((q) => (q.id === id ? { ...q, isChecked: !q.isChecked } : q));
+    setQuestions(toggled);
+    if (answersChanged) return;
+    // Price step B: the first change of the answers since the last price.
+    setAnswersChanged(true);
+    const answers = answersRecord(toggled);
+    setInquiries(answers);
+    requestPrice({ from, to }, isChosen(vehicleType) ? vehicleType : '', answers, true);
+  };
+
+  const setField = (field: keyof VehicleFields) => (text: string) => {
+    const filter = field === 'year' ? undefined : INPUT_FILTERS[field];
+    setFields((current) => ({ ...current, [field]: filter ? filter(text) : text }));
+  };
+
+  const onGoBack = useCallback((returned: CheckedQuestion[]) => {
+    setAnswersReturned(true);
+    setQuestions(returned);
+  }, []);
+
+  const onContinue = async () => {
+    const { isConnected } = await fetchNetState();
+    if (isConnected === false) return showSnackbar(Strings.internetError);
+    if (OPEN_BOOKING_STATUSES.includes(bookingStatus)) return showSnackbar(OPEN_BOOKING);
+    doCreateBooking();
+  };
+
+  const doCreateBooking = () => {
+    const form = { ...fields, from, to, vehicleType, amount };
+    if (!BOOKING_CHECKS.every((check) => check(form)) || !isChosen(vehicleType)) return;
+    const draft: BookingDraft = {
+      from_address: from.address,
+      from_address_latitude: from.latitude,
+      from_address_longitude: from.longitude,
+      to_address: to.address,
+      to_address_latitude: to.latitude,
+      to_address_longitude: to.longitude,
+      near_by_address: nearBy.address,
+      near_by_latitude: nearBy.latitude,
+      near_by_longitude: nearBy.longitude,
+      vehicle_type: vehicleType,
+      ...fields,
+      inquiries: answersRecord(questions),
+      backQueInquiries: questions,
+      extra_charges: priceDetails?.extra_charges ?? '',
+      booking_charges: priceDetails?.booking_charges ?? '',
+      platform_fee: priceDetails?.platform_fee ?? '',
+      driver_cost: priceDetails?.driver_cost ?? '',
+    };
+    navigation.navigate('Payment', { amount, bookingData: JSON.stringify(draft), onGoBack });
+  };
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'BookingReducer', 'DriverReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const booking = state.BookingReducer;
+    const driver = state.DriverReducer;
+    // The overlay's hiding below reaches this handler again, with the same answer still held.
+    if (hidingOverlay.current) return;
+    // Prices come without the overlay, so they are taken while another request shows it.
+    if (isLoading && api_type !== ActionTypes.PICKUP_PRICE) return;
+    if (booking.message) {
+      showAnswerError(booking.message);
+      if (api_type === ActionTypes.PICKUP_PRICE) hideOverlay();
+      return;
+    }
+    if (driver.message) {
+      // The dashboard below shows the backend's own refusals; only connection trouble shows here.
+      if (isNoConnectionAnswer(driver.message)) showAnswerError(driver.message);
+      return;
+    }
+    if (api_type === ActionTypes.PICKUP_PRICE && booking.resData) onPriceAnswer(booking.resData);
+    if (api_type === ActionTypes.VEHICLE_DETAILS && booking.resData?.code === 200) {
+      onVehicleDetails((booking.resData as APIAnswer<VehicleDetails>).data);
+    }
+    if (api_type === ActionTypes.NEAR_BY_DRIVER && driver.resData) {
+      onNearByAnswer(driver.resData as APIAnswer<NearByAnswer>);
+    }
+  }
+
+  function hideOverlay() {
+    hidingOverlay.current = true;
+    try {
+      dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
+    } finally {
+      hidingOverlay.current = false;
+    }
+  }
+
+  function onPriceAnswer(answer: APIAnswer) {
+    hideOverlay();
+    if (answer.code !== 200) return showSnackbar(String(answer.message));
+    const price = (answer as APIAnswer<PriceDetails>).data;
+    setAmount(String(price?.amount ?? amount));
+    setPriceDetails(price ?? null);
+    setAnswersChanged(false);
+  }
+
+  function onVehicleDetails(details: VehicleDetails | undefined) {
+    if (details?.vehicle_types) setVehicleTypes(details.vehicle_types);
+    if (details?.questions && !answersReturned) {
+      setQuestions(details.questions.map((q) => ({ ...q, isChecked: false })));
+    }
+  }
+
+  function onNearByAnswer(answer: APIAnswer<NearByAnswer>) {
+    if (answer.code !== 200) return showSnackbar(String(answer.message));
+    saveAsync(ASYNC_KEY.BookingStatus, String(answer.data?.booking_status ?? '')).catch((error) =>
+      Logger.error(`storing the booking status failed: ${String(error)}`),
+    );
+  }
+
+  return (
+    <SafeAreaView style={BaseStyle.safeAreaView} edges={['top', 'left', 'right']}>
+      <SchemeStatusBar />
+      <FormScrollView contentContainerStyle={[styles.content, { paddingBottom: tabBarSpace + 30 }]}>
+        <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
+          Book a Vehicle Pickup
+        </Text>
+        <Text caption1 placeHolderColor style={styles.caption}>
+          Fill in the location and drop off destination you want the tow service and your vehicle
+          information.
+        </Text>
+
+        <View style={styles.locationRow}>
+          <Image
+            source={Images.ic_fill_location}
+            style={styles.rowIcon}
+            tintColor={BaseColor.primaryColor}
+          />
+          {fixedPickup ? (
+            <PickupBox address={fixedPickup} onClose={() => setFixedPickup('')} />
+          ) : (
+            <PlacesField
+              ref={fromField}
+              placeholder="From"
+              debounce={200}
+              clearable
+              onChangeText={warnWhenOffline}
+              onPick={onPickFrom}
+              onSubmitEditing={() => toField.current?.focus()}
+              style={styles.place}
+            />
+          )}
+        </View>
+        <View style={styles.locationRow}>
+          <Image
+            source={Images.ic_unchecked}
+            style={styles.rowIcon}
+            tintColor={BaseColor.primaryColor}
+          />
+          <PlacesField
+            ref={toField}
+            placeholder="To"
+            clearable
+            onChangeText={warnWhenOffline}
+            onPick={onPickTo}
+            onSubmitEditing={() => nearByField.current?.focus()}
+            style={styles.place}
+          />
+        </View>
+
+        <View style={styles.divider} />
+        <Text body2 placeHolderColor>
+          Select Near By Location (optional)
+        </Text>
+        <PlacesField
+          ref={nearByField}
+          placeholder="Location"
+          clearable
+          onChangeText={warnWhenOffline}
+          onPick={(picked) => setNearBy(placeOf(picked))}
+          style={styles.nearBy}
+        />
+
+        <View style={styles.divider} />
+        <Text body3 style={styles.heading}>
+          Vehicle Details
+        </Text>
+        <View style={styles.divider} />
+
+        <FieldLabel required>Vehicle type</FieldLabel>
+        <SelectDropdown
+          accessibilityLabel="Vehicle type"
+          data={vehicleTypes}
+          labelField="name"
+          valueField="id"
+          value={vehicleType}
+          placeholder="Select vehicle type "
+          searchPlaceholder="Search..."
+          checkChosen
+          onChange={onChooseVehicleType}
+        />
+        <View style={styles.pair}>
+          <LabeledInput
+            half
+            required
+            label="Make"
+            ref={makeField}
+            placeholder="Enter Make"
+            value={fields.make}
+            onChangeText={setField('make')}
+            onSubmitEditing={() => colorField.current?.focus()}
+          />
+          <LabeledInput
+            half
+            required
+            label="Model"
+            placeholder="Enter Model"
+            value={fields.model}
+            onChangeText={setField('model')}
+            onSubmitEditing={() => makeField.current?.focus()}
+          />
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <FieldLabel required>Year</FieldLabel>
+            <SelectDropdown
+              accessibilityLabel="Year"
+              data={years}
+              labelField="label"
+              valueField="value"
+              value={fields.year}
+              placeholder="Select year "
+              onChange={(entry) => setField('year')(entry.value)}
+            />
+          </View>
+          <LabeledInput
+            half
+            required
+            label="Color"
+            ref={colorField}
+            placeholder="Enter color"
+            value={fields.color}
+            onChangeText={setField('color')}
+            onSubmitEditing={() => licenseField.current?.focus()}
+          />
+        </View>
+        {questions.length ? (
+          <View style={styles.questions}>
+            {questions.map((question) => (
+              <QuestionRow
+                key={String(question.id)}
+                question={question}
+                onToggle={onToggleQuestion}
+              />
+            ))}
+          </View>
+        ) : null}
+
+        <View style={styles.divider} />
+        <Text body3 style={styles.heading}>
+          Owner Details
+        </Text>
+        <View style={styles.divider} />
+
+        <LabeledInput
+          label="Licence Details"
+          ref={licenseField}
+          placeholder={'Enter\u00A0Licence Number'}
+          value={fields.license}
+          onChangeText={setField('license')}
+          onSubmitEditing={() => clientField.current?.focus()}
+        />
+        <LabeledInput
+          required
+          label="Client’s Name"
+          ref={clientField}
+          placeholder="Enter Client Name"
+          value={fields.client_name}
+          maxLength={50}
+          onChangeText={setField('client_name')}
+          onSubmitEditing={() => descriptionField.current?.focus()}
+        />
+        <LabeledInput
+          required
+          label="Description"
+          ref={descriptionField}
+          placeholder="Enter Description"
+          value={fields.description}
+          maxLength={255}
+          multiline
+          textAlignVertical="top"
+          onChangeText={setField('description')}
+          style={styles.description}
+        />
+
+        <View style={styles.divider} />
+        <View style={styles.total}>
+          <Text body3>Total</Text>
+          <Text header accessibilityLabel="Total amount">{`$${amount}`}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Button full onPress={onContinue} style={styles.continue}>
+          Continue
+        </Button>
+      </FormScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: moderateScale(30),
+    paddingTop: moderateScale(30),
+  },
+  caption: { marginTop: 6, marginBottom: 16 },
+  locationRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginBottom: 12,
+  },
+  rowIcon: { width: 20, height: 20, marginTop: 14, marginRight: 10, resizeMode: 'contain' },
+  place: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: BaseColor.borderColor,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+  },
+  nearBy: {
+    borderWidth: 1,
+    borderColor: BaseColor.borderColor,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
+  divider: { height: 1, backgroundColor: '#DFDFDF', marginVertical: 12 },
+  heading: { marginVertical: 2 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  questions: { marginTop: 12 },
+  description: { height: moderateScale(200), alignItems: 'flex-start' },
+  total: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  continue: { marginTop: 20 },
+});

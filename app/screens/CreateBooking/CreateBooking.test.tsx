@@ -1,0 +1,494 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import type { BookingDraft } from '../../api/contract';
+import type { SeenRequest } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  bodiesFor,
+  renderInStack,
+  runUntil,
+  setUpScreenTests,
+} from '../../components/testing/accountScreens';
+import { setFakeNetState } from '../../platform/netinfo/fake';
+import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
+import { getAsync, saveAsync } from '../../utils/storage';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+
+const PICKUP = {
+  address: '600 Congress Ave, Austin, TX',
+  latitude: 30.2686,
+  longitude: -97.7428,
+  push_token: null,
+};
+const ZILKER = { formatted_address: 'Zilker Park, Austin, TX', lat: 30.2669, lng: -97.7729 };
+const ROUND_ROCK = { formatted_address: 'Round Rock, TX', lat: 30.5083, lng: -97.6789 };
+const CONGRESS = { formatted_address: '600 Congress Ave, Austin, TX', lat: 30.2686, lng: -97.74 };
+
+const VEHICLES = {
+  vehicle_types: [
+    { id: 1, name: 'Flatbed' },
+    { id: 2, name: 'Wheel lift' },
+  ],
+  questions: [
+    { id: 3, question: 'Is the vehicle in a ditch?' },
+    { id: 4, question: 'Are the keys with the vehicle?' },
+  ],
+};
+
+let priceReply: (request: SeenRequest) => ReturnType<typeof backendAnswer>;
+const pricedAt = (body: { vehicle_type_id: number | ''; inquiries: string }) =>
+  (
+    40 +
+    Number(body.vehicle_type_id || 0) +
+    (body.inquiries.match(/"yes"/g) ?? []).length * 10
+  ).toFixed(2);
+const answerPrice = (request: SeenRequest) => {
+  const body = JSON.parse(request.body);
+  return backendAnswer(200, 'Price calculated.', {
+    amount: pricedAt(body),
+    driver_cost: '30.00',
+    extra_charges: '0.00',
+    booking_charges: '5.00',
+    platform_fee: '3.00',
+  });
+};
+
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ CreateBooking: require('./CreateBooking').default }),
+  async () => {
+    await AsyncStorage.clear();
+    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-5' }));
+    await saveAsync('nearDriverApiParams', JSON.stringify(PICKUP));
+    resetFakePlaces();
+    setFakePlaces([ZILKER, ROUND_ROCK, CONGRESS]);
+    priceReply = answerPrice;
+    server.answer(
+      answerByPath({
+        'vehicle-type/list': backendAnswer(200, 'Vehicle types loaded.', VEHICLES),
+        'user/nearByDriverList': backendAnswer(200, 'ok', {
+          drivers: [],
+          today_booking: [],
+          booking_id: '',
+          booking_status: 'complete',
+        }),
+        'user/pickupPrice': (request) => priceReply(request),
+      }),
+    );
+  },
+);
+
+const prices = () => bodiesFor(server, 'user/pickupPrice').map((body) => JSON.parse(body));
+const requestsTo = (path: string) => server.requests.filter((r) => r.url === `/api/v1/${path}`);
+
+/** Counts the overlay's showings from now on. */
+function countOverlays(view: ReturnType<typeof renderInStack>) {
+  const seen = { count: 0 };
+  let shown = view.store.getState().CommonReducer.isLoading;
+  view.store.subscribe(() => {
+    const now = view.store.getState().CommonReducer.isLoading;
+    if (now && !shown) seen.count += 1;
+    shown = now;
+  });
+  return seen;
+}
+
+async function showForm() {
+  const view = renderInStack({ CreateBooking: screens.CreateBooking }, [{ name: 'CreateBooking' }]);
+  await runUntil(
+    () => screen.UNSAFE_getAllByType(Dropdown)[0].props.data.length > 0,
+    'the vehicle types',
+  );
+  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the near-by answer');
+  await advance(1600);
+  return view;
+}
+
+function pickPlace(field: string, place: { formatted_address: string }) {
+  fireEvent.changeText(screen.getByLabelText(field), place.formatted_address.slice(0, 6));
+  fireEvent.press(screen.getByRole('button', { name: place.formatted_address }));
+}
+
+function choose(label: string, entryLabel: string) {
+  const dropdown = screen
+    .UNSAFE_getAllByType(Dropdown)
+    .find((candidate) => candidate.props.accessibilityLabel === label);
+  if (!dropdown) throw new Error(`no dropdown ${label}`);
+  const { data, labelField } = dropdown.props;
+  const entry = data.find((item: Record<string, unknown>) => item[labelField] === entryLabel);
+  if (!entry) throw new Error(`no entry ${entryLabel} in ${label}`);
+  act(() => dropdown.props.onChange(entry));
+}
+
+const dropdownData = (label: string) =>
+  screen.UNSAFE_getAllByType(Dropdown).find((d) => d.props.accessibilityLabel === label)?.props
+    .data;
+
+async function settlePrices(count: number) {
+  await runUntil(() => prices().length >= count, 'the price request');
+  await advance(1600);
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+describe('on opening the tab', () => {
+  it('shows the dashboard pick-up point, loads the lists and asks for the near-by drivers', async () => {
+    await showForm();
+
+    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+    expect(screen.queryByLabelText('From')).toBeNull();
+    const [vehicles] = requestsTo('vehicle-type/list');
+    expect(vehicles.headers.authorization).toBeUndefined();
+    const [nearBy] = requestsTo('user/nearByDriverList');
+    expect(JSON.parse(nearBy.body)).toEqual(PICKUP);
+    expect(nearBy.headers.authorization).toBe('Bearer tok-5');
+    expect(await getAsync('BookingStatus')).toBe('complete');
+
+    const years = dropdownData('Year').map((entry: { value: string }) => entry.value);
+    const thisYear = dayjs().year();
+    expect(years[0]).toBe(String(thisYear));
+    expect(years.at(-1)).toBe('1901');
+    expect(years).toHaveLength(thisYear - 1900);
+    expect(new Set(years).size).toBe(years.length);
+    expect(screen.getByRole('checkbox', { name: 'Is the vehicle in a ditch?' })).toBeTruthy();
+  });
+
+  it('closing the pick-up box shows the empty From field, the pick-up point kept', async () => {
+    await showForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Change pick-up location' }));
+    expect(screen.getByLabelText('From').props.value).toBe('');
+    pickPlace('To', ZILKER);
+    choose('Vehicle type', 'Flatbed');
+    await settlePrices(1);
+    expect(prices()[0].distance).toBe(1); // 600 Congress Ave to Zilker Park
+  });
+
+  it('without a stored pick-up point shows an empty From field and sends no near-by request', async () => {
+    await AsyncStorage.removeItem('nearDriverApiParams');
+    await showForm();
+    expect(screen.getByLabelText('From').props.value).toBe('');
+    expect(requestsTo('user/nearByDriverList')).toHaveLength(0);
+    expect(bars.texts()).toEqual([]);
+  });
+});
+
+describe('the price while the form is filled in', () => {
+  type Step = { setUp: () => void | Promise<void>; act: () => void };
+  it.each<[string, Step, object, boolean]>([
+    [
+      'A: choosing a vehicle type with From and To set',
+      { setUp: () => pickPlace('To', ZILKER), act: () => choose('Vehicle type', 'Wheel lift') },
+      { distance: 1, vehicle_type_id: 2, inquiries: '{}' },
+      true,
+    ],
+    [
+      'B: ticking a question before any vehicle type',
+      {
+        setUp: () => undefined,
+        act: () =>
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Is the vehicle in a ditch?' })),
+      },
+      {
+        distance: 6680, // the pick-up point to (0, 0): no To yet
+        vehicle_type_id: '',
+        inquiries: JSON.stringify({
+          '0': { id: 3, question: 'Is the vehicle in a ditch?', answer: 'yes' },
+          '1': { id: 4, question: 'Are the keys with the vehicle?', answer: 'no' },
+        }),
+      },
+      true,
+    ],
+    [
+      'C: picking From with To and a vehicle type set',
+      {
+        setUp: async () => {
+          pickPlace('To', ZILKER);
+          choose('Vehicle type', 'Flatbed');
+          await settlePrices(1);
+          fireEvent.press(screen.getByRole('button', { name: 'Change pick-up location' }));
+        },
+        act: () => pickPlace('From', ROUND_ROCK),
+      },
+      { distance: 17, vehicle_type_id: 1, inquiries: '{}' },
+      false,
+    ],
+    [
+      'D: picking To with a vehicle type set',
+      {
+        setUp: async () => {
+          pickPlace('To', ZILKER);
+          choose('Vehicle type', 'Flatbed');
+          await settlePrices(1);
+        },
+        act: () => pickPlace('To', ROUND_ROCK),
+      },
+      { distance: 16, vehicle_type_id: 1, inquiries: '{}' },
+      false,
+    ],
+  ])('%s asks for the price', async (_case, step, body, overlay) => {
+    const view = await showForm();
+    await step.setUp();
+    const before = prices().length;
+    const overlays = countOverlays(view);
+    step.act();
+    await settlePrices(before + 1);
+
+    expect(prices().slice(before)).toEqual([body]);
+    expect(overlays.count).toBe(overlay ? 1 : 0);
+    expect(view.store.getState().CommonReducer.isLoading).toBe(false);
+    expect(screen.getByLabelText('Total amount')).toHaveTextContent(`$${pricedAt(body as never)}`);
+  });
+
+  it('a refused price hides the overlay, shows why and keeps the last amount', async () => {
+    const view = await showForm();
+    pickPlace('To', ZILKER);
+    priceReply = () => backendAnswer(400, 'We tow up to 100 miles.');
+    choose('Vehicle type', 'Flatbed');
+    await settlePrices(1);
+    await advance(250);
+    expect(bars.texts()).toEqual(['We tow up to 100 miles.']);
+    expect(view.store.getState().CommonReducer.isLoading).toBe(false);
+    expect(screen.getByLabelText('Total amount')).toHaveTextContent('$0.00');
+  });
+
+  it.each([
+    ['no pick-up point', true, 'Please select Locaion From'],
+    ['no drop-off point', false, 'Please select Locaion To'],
+  ])(
+    'a vehicle type chosen with %s is refused and asks no price',
+    async (_c, noPickup, message) => {
+      if (noPickup) await AsyncStorage.removeItem('nearDriverApiParams');
+      await showForm();
+      choose('Vehicle type', 'Flatbed');
+      await advance(250);
+      expect(bars.texts()).toEqual([message]);
+      expect(screen.getByText('Select vehicle type ')).toBeTruthy();
+      expect(prices()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['To', () => pickPlace('To', CONGRESS)],
+    [
+      'From',
+      () => {
+        pickPlace('To', ZILKER);
+        fireEvent.press(screen.getByRole('button', { name: 'Change pick-up location' }));
+        pickPlace('From', ZILKER);
+      },
+    ],
+  ])(
+    'the same place in %s as in the other field is refused and its text emptied',
+    async (field, steps) => {
+      await showForm();
+      steps();
+      await advance(250);
+      expect(bars.texts()).toEqual([
+        "From and To location can't be same so select another location in To Field",
+      ]);
+      expect(screen.getByLabelText(field).props.value).toBe('');
+    },
+  );
+});
+
+it.each([
+  ['Enter Make', 'Land-Rover 4x4', 'LandRover4x4'],
+  ['Enter Model', 'Range Rover!', 'RangeRover'],
+  ['Enter color', 'Dark blue2', 'Darkblue'],
+  ['Enter color', 'b'.repeat(60), 'b'.repeat(50)],
+  ['Enter\u00A0Licence Number', 'AB-12345', 'AB12345'],
+  ['Enter\u00A0Licence Number', 'ABC12345', 'ABC1234'],
+  ['Enter Client Name', 'Ann-Lee 2', 'Ann-Lee 2'],
+])('%s keeps only what it allows of "%s"', async (placeholder, typed, kept) => {
+  await showForm();
+  type(placeholder, typed);
+  expect(screen.getByPlaceholderText(placeholder).props.value).toBe(kept);
+});
+
+describe('Continue', () => {
+  async function fillValidForm() {
+    pickPlace('To', ZILKER);
+    choose('Vehicle type', 'Flatbed');
+    await settlePrices(1);
+    choose('Year', '2019');
+    type('Enter Make', 'Toyota');
+    type('Enter Model', 'Corolla');
+    type('Enter color', 'Blue');
+    type('Enter Client Name', 'Ann Lee');
+    type('Enter Description', 'Flat tyre');
+  }
+
+  const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+
+  it.each<[string, () => void | Promise<void>, string]>([
+    [
+      'no drop-off point',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Clear To' })),
+      '',
+    ],
+    ['no make', () => type('Enter Make', ''), 'Please enter make.'],
+    ['a model of symbols only', () => type('Enter Model', '--'), 'Please enter model.'],
+    ['no colour', () => type('Enter color', ''), 'Please enter Color name.'],
+    [
+      'a one-letter colour',
+      () => type('Enter color', 'B'),
+      'Color name must be at least 2 characters long.',
+    ],
+    ['no client name', () => type('Enter Client Name', ''), 'Please enter client name.'],
+    [
+      'a one-letter client name',
+      () => type('Enter Client Name', 'A'),
+      'client name must be at least 2 characters long.',
+    ],
+    [
+      'a client name with a hyphen',
+      () => type('Enter Client Name', 'Ann-Lee'),
+      'client name should only contain letters.',
+    ],
+    [
+      'a description of blanks',
+      () => type('Enter Description', '   '),
+      'Please enter description.',
+    ],
+  ])('stops at %s with its message only', async (_case, spoil, message) => {
+    const view = await showForm();
+    await fillValidForm();
+    await spoil();
+    pressContinue();
+    await advance(250);
+    // Clearing the To field's text leaves the picked place: the form still goes on.
+    if (!message) expect(view.current()?.name).toBe('Payment');
+    else {
+      expect(bars.texts()).toEqual([message]);
+      expect(view.current()?.name).toBe('CreateBooking');
+    }
+  });
+
+  it.each<[string, (() => Promise<void>) | null, string]>([
+    [
+      'no pick-up point',
+      async () => AsyncStorage.removeItem('nearDriverApiParams'),
+      'Please enter location from.',
+    ],
+    ['no vehicle type', null, 'Please Select vehical type.'],
+  ])('on an empty form stops at %s', async (_case, prepare, message) => {
+    await prepare?.();
+    await showForm();
+    pickPlace('To', ZILKER);
+    pressContinue();
+    await advance(250);
+    expect(bars.texts()).toEqual([message]);
+  });
+
+  it.each([
+    ['no year', 'Please enter year.'],
+    ['no price answered yet', "booking price can't be zero"],
+  ])('stops at %s', async (which, message) => {
+    await showForm();
+    if (which === 'no price answered yet') priceReply = () => backendAnswer(400, 'No price.');
+    pickPlace('To', ZILKER);
+    choose('Vehicle type', 'Flatbed');
+    await settlePrices(1);
+    if (which !== 'no year') choose('Year', '2019');
+    type('Enter Make', 'Toyota');
+    type('Enter Model', 'Corolla');
+    type('Enter color', 'Blue');
+    type('Enter Client Name', 'Ann Lee');
+    type('Enter Description', 'Flat tyre');
+    await advance(250);
+    const before = bars.texts().length;
+    pressContinue();
+    await advance(250);
+    expect(bars.texts().slice(before)).toEqual([message]);
+  });
+
+  it.each([
+    ['offline', null, 'Please check your internet connection'],
+    [
+      'the stored status "retry"',
+      'retry',
+      "Your booking is either pending or ongoing, so you can't book a vehicle",
+    ],
+    [
+      'the stored status "pending"',
+      'pending',
+      "Your booking is either pending or ongoing, so you can't book a vehicle",
+    ],
+  ])('refuses when %s before any field check', async (_case, status, message) => {
+    if (status) await saveAsync('BookingStatus', status);
+    await showForm();
+    if (!status) setFakeNetState({ isConnected: false, isInternetReachable: false });
+    pressContinue();
+    await advance(250);
+    expect(bars.texts().at(-1)).toBe(message);
+    expect(bars.texts()).not.toContain('Please enter location To.');
+  });
+
+  it('hands the draft to the payment; its answers come back and survive the next focus', async () => {
+    const view = await showForm();
+    await fillValidForm();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Are the keys with the vehicle?' }));
+    await settlePrices(2);
+    type('Enter\u00A0Licence Number', 'AB123');
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'Payment', 'the payment screen');
+
+    const params = view.current()?.params as {
+      amount: string;
+      bookingData: string;
+      onGoBack: (questions: unknown[]) => void;
+    };
+    expect(params.amount).toBe('51.00');
+    const keys = { id: 4, question: 'Are the keys with the vehicle?' };
+    const ditch = { id: 3, question: 'Is the vehicle in a ditch?' };
+    expect(JSON.parse(params.bookingData)).toEqual<BookingDraft>({
+      from_address: PICKUP.address,
+      from_address_latitude: '30.2686',
+      from_address_longitude: '-97.7428',
+      to_address: ZILKER.formatted_address,
+      to_address_latitude: '30.2669',
+      to_address_longitude: '-97.7729',
+      near_by_address: '',
+      near_by_latitude: '',
+      near_by_longitude: '',
+      vehicle_type: 1,
+      make: 'Toyota',
+      model: 'Corolla',
+      year: '2019',
+      color: 'Blue',
+      license: 'AB123',
+      client_name: 'Ann Lee',
+      description: 'Flat tyre',
+      inquiries: { '0': { ...ditch, answer: 'no' }, '1': { ...keys, answer: 'yes' } },
+      backQueInquiries: [
+        { ...ditch, isChecked: false },
+        { ...keys, isChecked: true },
+      ],
+      extra_charges: '0.00',
+      booking_charges: '5.00',
+      platform_fee: '3.00',
+      driver_cost: '30.00',
+    });
+
+    act(() =>
+      params.onGoBack([
+        { ...ditch, isChecked: true },
+        { ...keys, isChecked: true },
+      ]),
+    );
+    act(() => view.navigation.goBack());
+    await runUntil(() => requestsTo('vehicle-type/list').length === 2, 'the next focus');
+    await advance(1600);
+    expect(screen.getByRole('checkbox', { name: ditch.question })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: keys.question })).toBeChecked();
+    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter Make').props.value).toBe('Toyota');
+  });
+});

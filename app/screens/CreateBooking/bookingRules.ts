@@ -1,0 +1,100 @@
+// The booking form's rules that are plain data: input filters, the year list, the answers record,
+// the trip's distance and the checks of "Continue".
+import type { CheckedQuestion, Id, InquiryAnswer } from '../../api/contract';
+import { calculateDistance, convertKmToM } from '../../utils/distance';
+import { showSnackbar } from '../../utils/snackbar';
+import { isNotEmpty, isNotEmptySelection, isValidName } from '../../utils/validators';
+
+/** A point of the trip as the form holds it: the address and its coordinates as decimal text. */
+export type Place = { address: string; latitude: string; longitude: string };
+export const NO_PLACE: Place = { address: '', latitude: '', longitude: '' };
+
+/** The vehicle type as chosen: its id, or "" / null while none is chosen. */
+export type VehicleChoice = Id | '' | null;
+export const isChosen = (choice: VehicleChoice): choice is Id => choice !== '' && choice !== null;
+
+/** What each typed field keeps of the text. */
+export const INPUT_FILTERS = {
+  make: (text: string) => text.replace(/[^A-Za-z0-9]/g, ''),
+  model: (text: string) => text.replace(/[^A-Za-z0-9]/g, ''),
+  color: (text: string) => text.replace(/[^A-Za-z]/g, '').slice(0, 50),
+  // The limit counts the characters kept, so a pasted "AB-12345" keeps seven of them.
+  license: (text: string) => text.replace(/[^A-Za-z0-9]/g, '').slice(0, 7),
+  client_name: (text: string) => text.slice(0, 50),
+  description: (text: string) => text.slice(0, 255),
+};
+
+export type VehicleFields = Record<keyof typeof INPUT_FILTERS | 'year', string>;
+export const NO_VEHICLE_FIELDS: VehicleFields = {
+  make: '',
+  model: '',
+  year: '',
+  color: '',
+  license: '',
+  client_name: '',
+  description: '',
+};
+
+export type YearEntry = { label: string; value: string };
+
+/** Every year from `thisYear` down to 1901, newest first. */
+export function yearList(thisYear: number): YearEntry[] {
+  return Array.from({ length: thisYear - 1900 }, (_, i) => {
+    const year = String(thisYear - i);
+    return { label: year, value: year };
+  });
+}
+
+/** The answers record: one member per question, keyed by its position ("0", "1", ...). */
+export function answersRecord(questions: CheckedQuestion[]): Record<string, InquiryAnswer> {
+  return Object.fromEntries(
+    questions.map((q, i) => [
+      String(i),
+      { id: q.id, question: q.question, answer: q.isChecked ? 'yes' : 'no' },
+    ]),
+  );
+}
+
+/** Whole miles between two points, the empty text reading as 0. */
+export const milesBetween = (from: Place, to: Place) =>
+  convertKmToM(
+    calculateDistance(
+      Number(from.latitude),
+      Number(from.longitude),
+      Number(to.latitude),
+      Number(to.longitude),
+    ),
+  );
+
+/** What "Continue" checks. */
+export type BookingForm = VehicleFields & {
+  from: Place;
+  to: Place;
+  vehicleType: VehicleChoice;
+  amount: string;
+};
+
+function fail(message: string): false {
+  showSnackbar(message);
+  return false;
+}
+
+// In this order; the first failing check shows its message and stops the rest.
+export const BOOKING_CHECKS: ((form: BookingForm) => boolean)[] = [
+  (f) => isNotEmpty(f.from.address, 'location from'),
+  (f) => isNotEmpty(f.to.address, 'location To'),
+  (f) => isNotEmptySelection(isChosen(f.vehicleType) ? String(f.vehicleType) : '', 'vehical type'),
+  (f) => isNotEmpty(f.make, 'make'),
+  (f) => isNotEmpty(f.model, 'model'),
+  (f) => isNotEmpty(f.year, 'year'),
+  (f) => f.year.length >= 4 || fail('Please enter year in YYYY Format'),
+  (f) => isNotEmpty(f.color, 'Color name'),
+  (f) => isValidName(f.color, 'Color name'),
+  (f) => isNotEmpty(f.client_name, 'client name'),
+  (f) => isValidName(f.client_name, 'client name'),
+  (f) => isNotEmpty(f.description, 'description'),
+  (f) => f.amount !== '0.00' || fail("booking price can't be zero"),
+];
+
+/** Statuses of a booking still open, which leave no room for another. */
+export const OPEN_BOOKING_STATUSES = ['pending', 'ongoing', 'retry'];
