@@ -12,6 +12,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+      // App modules tested against the embedded backend itself run with the server's tests.
+      testPathIgnorePatterns: ['/node_modules/', '\\.backend\\.test\\.ts$'],
       transformIgnorePatterns: appIgnore,
       // The places and map tests start the embedded backend in-process; two of its packages ship
       // ES modules only.
@@ -22,7 +24,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/app/**/*.backend.test.ts'],
       // typebox (.mjs) and cookie ship ES modules only, so they go through babel like our own files.
       transform: { '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],

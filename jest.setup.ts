@@ -31,3 +31,8 @@ jest.mock('./app/platform/location', () => require('./app/platform/location/fake
 // The card SDK is a native module with no form under Jest; code under test gets the browser's
 // card field and its confirmation, which talk to a loopback card service like any backend.
 jest.mock('./app/platform/payments', () => require('./app/platform/payments/webForm'));
+
+// Push messaging and local notifications are native modules (and, on the web, a live stream to the
+// backend); code under test gets their typed fakes (fakePushState, fakeNotifications).
+jest.mock('./app/platform/push', () => require('./app/platform/push/fake'));
+jest.mock('./app/platform/notifications', () => require('./app/platform/notifications/fake'));

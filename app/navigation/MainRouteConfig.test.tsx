@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
+import { fakeNotifications } from '../platform/notifications/fake';
+import { fakePushState } from '../platform/push/fake';
 import { getMessageBarLift } from '../platform/snackbar/messageBarState';
 import MainRouteConfig from './MainRouteConfig';
 import { ROOT_STACK_ORDER } from './NavConfig';
@@ -220,3 +222,18 @@ describe.each(['device', 'web'] as const)(
     });
   },
 );
+
+it('removes delivered notifications at every draw and sets push up once', async () => {
+  const before = fakeNotifications.removals;
+  await startOnTabBar();
+  const afterFirstDraw = fakeNotifications.removals;
+  expect(afterFirstDraw).toBeGreaterThan(before);
+  screen.rerender(<MainRouteConfig />);
+  expect(fakeNotifications.removals).toBe(afterFirstDraw + 1);
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+  // Every earlier test drew the root too; the set-up still ran only once.
+  expect(fakeNotifications.configured).toBe(1);
+  expect(fakePushState.handlers.size).toBe(1);
+});

@@ -1,7 +1,10 @@
 import { DefaultTheme, type Theme, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { Logger } from '../config/Logger';
+import { loadPushStartUp } from '../notifications/loadPushStartUp';
 import { armPlatformBack, routePlatformBack } from '../platform/backButton';
+import { removeAllDelivered } from '../platform/notifications';
 import { BaseColor } from '../theme';
 import { Containers } from './Containers';
 import type { RootStackParamList } from './NavConfig';
@@ -27,7 +30,18 @@ export default function MainRouteConfig() {
 
   useEffect(() => {
     NavigationService.setContainer(navigationRef);
+    // Whatever still shows in the notification area is stale once the app is drawn again.
+    removeAllDelivered().catch((error: unknown) =>
+      Logger.warn(`removing notifications failed: ${String(error)}`),
+    );
   });
+
+  // Push set-up runs once, after the first draw.
+  useEffect(() => {
+    loadPushStartUp()
+      .then((startPushNotifications) => startPushNotifications())
+      .catch((error: unknown) => Logger.warn(`push set-up failed: ${String(error)}`));
+  }, []);
 
   // The browser's back button goes through the same handlers and stack as the device's.
   useEffect(

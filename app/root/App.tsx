@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import MainRouteConfig from '../navigation/MainRouteConfig';
 import { AlertHost } from '../platform/alert';
+import { NotificationBannerHost } from '../platform/notifications';
 import { MessageBarHost } from '../platform/snackbar';
 import { store } from '../store/store';
 import { BaseColor } from '../theme';
@@ -31,6 +32,7 @@ export default function App() {
           />
           <Loader />
           {ready ? <MainRouteConfig /> : null}
+          <NotificationBannerHost />
           <MessageBarHost />
           <AlertHost />
         </View>

@@ -72,7 +72,7 @@ it('signs in with the service account and sends the message in the FCM v1 shape'
       token: 'device-token-1',
       notification: message.notification,
       data: message.data,
-      android: { notification: { sound: 'call_sound', channel_id: 'default-channel-id' } },
+      android: { notification: { sound: 'call_sound', channel_id: 'call-sound-channel-id' } },
     });
   } finally {
     fake.close();

@@ -104,10 +104,11 @@ export class FcmSender implements PushSender {
               data: message.data,
               android: {
                 priority: 'high',
-                notification: {
-                  channel_id: 'default-channel-id',
-                  sound: message.data.sound ? 'call_sound' : 'default',
-                },
+                // Android fixes a channel's sound when the app creates it, so ringing events
+                // go through the app's channel that rings the call sound.
+                notification: message.data.sound
+                  ? { channel_id: 'call-sound-channel-id', sound: 'call_sound' }
+                  : { channel_id: 'default-channel-id', sound: 'default' },
               },
             },
           }),

@@ -140,7 +140,6 @@ export function installScreenClock(): void {
 }
 
 export type MessageBarRecord = ReturnType<typeof recordMessageBars>;
-type ScreenTable = Partial<Record<RouteName, ComponentType<never>>>;
 
 /**
  * The set-up every account screen test file shares: a test backend for the whole file, the screens
@@ -149,7 +148,7 @@ type ScreenTable = Partial<Record<RouteName, ComponentType<never>>>;
  * The backend and the bar record handed back are stand-ins that reach the current ones, so a file
  * can hold them as constants; the screens table fills in before the first test.
  */
-export function setUpScreenTests<S extends ScreenTable>(
+export function setUpScreenTests<S extends object>(
   loadScreens: () => S,
   eachTest?: () => void | Promise<void>,
 ) {

@@ -1,10 +1,12 @@
-import type { PushMessaging, PushPermission } from './types';
+import type { PushMessage, PushMessageHandler, PushMessaging, PushPermission } from './types';
 
 export type FakePushState = {
   permission: PushPermission;
   token: string | null;
   autoInit: boolean;
   badgeResets: number;
+  permissionRequests: number;
+  handlers: Set<PushMessageHandler>;
 };
 
 const initial = (): FakePushState => ({
@@ -12,6 +14,8 @@ const initial = (): FakePushState => ({
   token: 'fake-push-token',
   autoInit: false,
   badgeResets: 0,
+  permissionRequests: 0,
+  handlers: new Set(),
 });
 
 /** What the fake answers and what it was asked to do; tests read and change it. */
@@ -21,8 +25,16 @@ export function resetFakePush(next: Partial<FakePushState> = {}): void {
   Object.assign(fakePushState, initial(), next);
 }
 
+/** Delivers a message to the foreground handlers, as if it had just arrived. */
+export function deliverFakePush(message: PushMessage): void {
+  fakePushState.handlers.forEach((handler) => handler(message));
+}
+
 const push: PushMessaging = {
-  requestPermission: async () => fakePushState.permission,
+  requestPermission: async () => {
+    fakePushState.permissionRequests += 1;
+    return fakePushState.permission;
+  },
   setAutoInitEnabled: async (enabled) => {
     fakePushState.autoInit = enabled;
   },
@@ -30,6 +42,10 @@ const push: PushMessaging = {
   resetBadgeCount: async () => {
     fakePushState.badgeResets += 1;
   },
+  onMessage: (handler) => {
+    fakePushState.handlers.add(handler);
+    return () => fakePushState.handlers.delete(handler);
+  },
 };
 
-export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount } = push;
+export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount, onMessage } = push;

@@ -1,6 +1,54 @@
-import { noPush } from './noPush';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
-export type { PushMessaging, PushPermission } from './types';
+import { Logger } from '../../config/Logger';
+import type { PushData, PushMessaging, PushPermission } from './types';
 
-// The device form arrives with push notifications; until then the device behaves like the web.
-export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount } = noPush;
+export type { PushData, PushMessage, PushMessaging, PushPermission } from './types';
+
+function permissionOf(answer: Notifications.NotificationPermissionsStatus): PushPermission {
+  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (answer.granted) return 'authorised';
+  return answer.status === 'denied' ? 'denied' : 'not_determined';
+}
+
+// Device form: expo-notifications gives the raw device token (the FCM token on Android), which
+// the backend sends to through Firebase Cloud Messaging.
+const push: PushMessaging = {
+  requestPermission: async () =>
+    permissionOf(
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
+      }),
+    ),
+  // Firebase starts on its own with the app; there is nothing to switch on here.
+  setAutoInitEnabled: async () => undefined,
+  getToken: async () => {
+    try {
+      const { data } = await Notifications.getDevicePushTokenAsync();
+      return typeof data === 'string' && data ? data : null;
+    } catch (error) {
+      // A build without the Firebase file, or no Play services: no token, the app runs on.
+      Logger.warn(`no device push token: ${String(error)}`);
+      return null;
+    }
+  },
+  resetBadgeCount: async () => {
+    if (Platform.OS === 'ios') await Notifications.setBadgeCountAsync(0);
+  },
+  onMessage: (handler) => {
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      // Our own local notifications arrive here too; only messages from the push service count.
+      const trigger = notification.request.trigger;
+      if (!trigger || !('type' in trigger) || trigger.type !== 'push') return;
+      const { title, body, data } = notification.request.content;
+      handler({
+        notification: { title: title ?? '', body: body ?? undefined },
+        data: (data ?? {}) as PushData,
+      });
+    });
+    return () => subscription.remove();
+  },
+};
+
+export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount, onMessage } = push;

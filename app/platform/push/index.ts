@@ -1,6 +1,34 @@
-import { noPush } from './noPush';
+import { Logger } from '../../config/Logger';
+import { Settings } from '../../config/settings';
+import { createWebPush, type TokenKeeper } from './webPush';
 
-export type { PushMessaging, PushPermission } from './types';
+export type { PushData, PushMessage, PushMessaging, PushPermission } from './types';
 
-// Browsers get no push messages from the service.
-export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount } = noPush;
+// Kept apart from the app's own storage keys, so the same browser keeps its token across visits.
+const TOKEN_KEY = 'pelorin.webPushToken';
+
+const browserKeeper: TokenKeeper = {
+  read: () => {
+    try {
+      return globalThis.localStorage?.getItem(TOKEN_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  write: (token) => {
+    try {
+      globalThis.localStorage?.setItem(TOKEN_KEY, token);
+    } catch (error) {
+      Logger.warn(`keeping the push token failed: ${String(error)}`);
+    }
+  },
+};
+
+// Web form: the embedded backend's push channel stands in for the push service.
+const push = createWebPush({
+  baseUrl: Settings.backendUrl,
+  keeper: browserKeeper,
+  log: (text) => Logger.warn(text),
+});
+
+export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount, onMessage } = push;

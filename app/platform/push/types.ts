@@ -1,6 +1,22 @@
 // Push messaging as the sign-in screen and the navigation root use it.
 export type PushPermission = 'authorised' | 'provisional' | 'denied' | 'not_determined';
 
+/** The routing data the backend attaches to a booking event; every value is text. */
+export type PushData = {
+  type?: string;
+  object_id?: string;
+  sound?: string;
+  [key: string]: unknown;
+};
+
+/** A push message as the app reads it. */
+export type PushMessage = {
+  notification: { title: string; body?: string };
+  data: PushData;
+};
+
+export type PushMessageHandler = (message: PushMessage) => void;
+
 export interface PushMessaging {
   /** Asks for permission to notify; provisional permission is allowed. */
   requestPermission(): Promise<PushPermission>;
@@ -9,4 +25,6 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   /** Clears the application badge where the platform shows one. */
   resetBadgeCount(): Promise<void>;
+  /** Calls the handler for each message that arrives while the app is in front; returns the remover. */
+  onMessage(handler: PushMessageHandler): () => void;
 }

@@ -24,8 +24,6 @@ import { getAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
-// The sign-in screen asks the push layer for a token; the fake answers like a device that allows it.
-jest.mock('../../platform/push', () => require('../../platform/push/fake'));
 // The browser's back button reaches the screens through the layer; tests press its fake.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 

@@ -1,12 +1,8 @@
 import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
-import {
-  getToken,
-  requestPermission,
-  resetBadgeCount,
-  setAutoInitEnabled,
-} from '../../platform/push';
-import { getAsync, saveAsync } from '../../utils/storage';
+import { getFcmToken } from '../../notifications/getFcmToken';
+import { requestPermission, resetBadgeCount } from '../../platform/push';
+import { getAsync } from '../../utils/storage';
 
 /** Asks for permission to notify and, when given, keeps the device's push token for the login. */
 export async function requestUserPermission(): Promise<void> {
@@ -18,13 +14,6 @@ export async function requestUserPermission(): Promise<void> {
   } catch (error) {
     Logger.warn(`push permission step failed: ${String(error)}`);
   }
-}
-
-export async function getFcmToken(): Promise<void> {
-  await setAutoInitEnabled(true);
-  const token = await getToken();
-  if (token) await saveAsync(Constant.ASYNC_KEY.FCMToken, token);
-  else Logger.log('No token received', null);
 }
 
 /** The stored push token, or null when none is stored or the storage cannot be read. */

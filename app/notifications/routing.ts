@@ -1,0 +1,79 @@
+import { PerformBookingDetailsAction } from '../api/BookingActions';
+import { Constant } from '../config/Constant';
+import { Logger } from '../config/Logger';
+import { NavigationService } from '../navigation/NavigationService';
+import type { PushData } from '../platform/push';
+import { store } from '../store/store';
+import { getAsync } from '../utils/storage';
+import {
+  FOREGROUND_ROUTES,
+  runRoutes,
+  TAP_ROUTES,
+  type RouteRule,
+  type RouteRunner,
+  type RouteStep,
+} from './notificationRoutes';
+
+type JsonRecord = Record<string, unknown>;
+
+/** The stored user record, or null when none is stored (or it cannot be read). */
+async function storedUser(): Promise<JsonRecord | null> {
+  try {
+    const text = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
+    const record: unknown = text ? JSON.parse(text) : null;
+    return record !== null && typeof record === 'object' ? (record as JsonRecord) : null;
+  } catch (error) {
+    Logger.warn(`reading the signed-in user failed: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The bearer token of the stored user record; null when no record is stored. */
+export async function storedUserToken(): Promise<string | null> {
+  const record = await storedUser();
+  if (!record) return null;
+  return typeof record.token === 'string' ? record.token : '';
+}
+
+async function refresh(bookingId: string): Promise<void> {
+  const token = (await storedUserToken()) ?? '';
+  store.dispatch(PerformBookingDetailsAction({ bookingId }, token));
+}
+
+const STEPS: Record<RouteStep, (bookingId: string) => void> = {
+  details: (bookingId) =>
+    NavigationService.navigate('BookingDetails', { bookingId, screenType: 'Notification' }),
+  refresh: (bookingId) => {
+    refresh(bookingId).catch((error: unknown) => Logger.warn(`refresh failed: ${String(error)}`));
+  },
+  progress: (bookingId) => NavigationService.navigate('BookingProgress', { bookingId }),
+  retry: (bookingId) => NavigationService.navigate('BookingRetry', { bookingId }),
+};
+
+const appRunner: RouteRunner = {
+  top: () => NavigationService.getCurrentRoute(),
+  run: (step, bookingId) => STEPS[step](bookingId),
+};
+
+/** Routes only for a signed-in user: a stored record and the flag exactly "true". */
+async function routeForSignedIn(
+  table: Readonly<Record<string, readonly RouteRule[]>>,
+  data: PushData | undefined,
+): Promise<void> {
+  const [signedIn, user] = await Promise.all([
+    getAsync(Constant.ASYNC_KEY.isUserLoggin),
+    storedUser(),
+  ]);
+  if (!user || signedIn !== 'true' || typeof data?.type !== 'string') return;
+  runRoutes(table[data.type], String(data.object_id ?? ''), appRunner);
+}
+
+/** A tapped notification. */
+export function _doRedirectFromNotification(notification: { data: PushData }): Promise<void> {
+  return routeForSignedIn(TAP_ROUTES, notification.data);
+}
+
+/** A push message that arrived while the app is in front. */
+export function doCheckBookingNotification(message: { data: PushData }): Promise<void> {
+  return routeForSignedIn(FOREGROUND_ROUTES, message.data);
+}

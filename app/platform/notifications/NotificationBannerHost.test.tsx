@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { LocalNotification, ReportedNotification } from './types';
+
+// The web form itself, not the fake every other test gets.
+const web: typeof import('./index') = jest.requireActual('./index.ts');
+const { NotificationBannerHost } = web;
+
+const STATUS_BAR = 44;
+
+function notification(overrides: Partial<LocalNotification> = {}): LocalNotification {
+  return {
+    channelId: 'default-channel-id',
+    id: '1',
+    title: 'Driver has arrived',
+    message: 'Jordan is at the pick-up point.',
+    soundName: 'default',
+    vibrate: true,
+    vibrationMs: 300,
+    autoCancel: true,
+    invokeApp: true,
+    badgeNumber: 1,
+    data: { type: 'driver_reached', object_id: '7', sound: '' },
+    ...overrides,
+  };
+}
+
+const taps: ReportedNotification[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  taps.length = 0;
+  web.configure({
+    onNotification: (tapped) => taps.push(tapped),
+    requestPermissions: false,
+    popInitialNotification: true,
+  });
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: STATUS_BAR, left: 0, right: 0, bottom: 0 }}>
+      <NotificationBannerHost />
+    </SafeAreaInsetsContext.Provider>,
+  );
+});
+afterEach(async () => {
+  await act(() => web.removeAllDelivered());
+  jest.useRealTimers();
+});
+
+const banner = () => screen.queryByRole('button', { name: /Driver has arrived|Booking/ });
+
+it('shows the title and message at the top, below the status bar', async () => {
+  await act(() => web.present(notification()));
+  expect(screen.getByText('Driver has arrived')).toBeTruthy();
+  expect(screen.getByText('Jordan is at the pick-up point.')).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByTestId('notification-banner').props.style)).toMatchObject({
+    position: 'absolute',
+    top: 8 + STATUS_BAR,
+  });
+});
+
+it('routes a tap with the notification data and goes away', async () => {
+  await act(() => web.present(notification()));
+  fireEvent.press(banner()!);
+  expect(taps).toEqual([
+    {
+      userInteraction: true,
+      data: { type: 'driver_reached', object_id: '7', sound: '' },
+      title: 'Driver has arrived',
+      message: 'Jordan is at the pick-up point.',
+    },
+  ]);
+  expect(banner()).toBeNull();
+});
+
+it('replaces the one before, so only the newest shows and is routed', async () => {
+  await act(() => web.present(notification()));
+  await act(() =>
+    web.present(
+      notification({
+        title: 'Booking complete',
+        message: '',
+        data: { type: 'booking_request_completed', object_id: '8' },
+      }),
+    ),
+  );
+  expect(screen.queryByText('Driver has arrived')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Booking complete' }));
+  expect(taps.map((tap) => tap.data.object_id)).toEqual(['8']);
+});
+
+it.each([
+  [
+    'dismissed with the cross',
+    () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss notification' })),
+  ],
+  ['removed with the delivered notifications', () => act(() => web.removeAllDelivered())],
+  ['left alone for 8 s', () => act(() => jest.advanceTimersByTime(100))],
+])('goes without routing when %s', async (_case, dismiss) => {
+  await act(() => web.present(notification()));
+  await act(() => jest.advanceTimersByTime(7900));
+  expect(banner()).toBeTruthy();
+  await dismiss();
+  expect(banner()).toBeNull();
+  expect(taps).toEqual([]);
+});

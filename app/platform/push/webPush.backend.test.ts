@@ -1,0 +1,165 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as realDelay } from 'node:timers/promises';
+
+import { createPaidBooking } from '../../../server/testing/bookingFlow';
+import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+import type { PushMessage } from './types';
+import { createWebPush } from './webPush';
+
+let server: TestServer;
+let push: ReturnType<typeof createWebPush>;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  push = createWebPush({ baseUrl: server.base, retryDelaysMs: [20] });
+});
+afterEach(async () => {
+  push.close();
+  await server.close();
+});
+
+function collect() {
+  const messages: PushMessage[] = [];
+  const stop = push.onMessage((message) => messages.push(message));
+  return { messages, stop };
+}
+
+async function until(condition: () => boolean, what: string) {
+  for (let i = 0; i < 300; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`still waiting for ${what}`);
+}
+
+const listeners = (token: string) => server.app.pelorin.webPush.listeners(token);
+
+it('registers once and keeps the token for the next visit', async () => {
+  const kept: string[] = [];
+  const keeper = { read: () => kept[0] ?? null, write: (token: string) => void kept.push(token) };
+  const first = createWebPush({ baseUrl: server.base, keeper });
+  const token = await first.getToken();
+  expect(token).toMatch(/^web_[A-Za-z0-9_-]{32}$/);
+  expect(await first.getToken()).toBe(token);
+
+  const nextVisit = createWebPush({ baseUrl: server.base, keeper });
+  expect(await nextVisit.getToken()).toBe(token);
+  expect(new Set(kept)).toEqual(new Set([token]));
+});
+
+it("delivers a booking event to the browser that signed in with the channel's token", async () => {
+  const { messages } = collect();
+  const pushToken = (await push.getToken())!;
+  const token = await server.login(undefined, undefined, { push_token: pushToken });
+  await until(() => listeners(pushToken) === 1, 'the stream to open');
+
+  const { booking } = await createPaidBooking(server, token);
+  await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
+
+  await until(() => messages.length > 0, 'the booking event');
+  expect(messages[0]).toEqual({
+    notification: { title: expect.any(String), body: expect.any(String) },
+    data: {
+      type: 'booking_request_accepted',
+      object_id: String(booking.id),
+      sound: expect.any(String),
+    },
+  });
+});
+
+it('comes back after the connection drops and delivers what is sent afterwards', async () => {
+  const { messages } = collect();
+  const pushToken = (await push.getToken())!;
+  await until(() => listeners(pushToken) === 1, 'the stream to open');
+
+  server.app.server.closeAllConnections();
+  await until(() => listeners(pushToken) === 0, 'the drop');
+  await until(() => listeners(pushToken) === 1, 'the stream to reopen');
+
+  await server.app.pelorin.webPush.send(pushToken, {
+    notification: { title: 'Driver has arrived', body: 'At the pick-up point.' },
+    data: { type: 'driver_reached', object_id: '7', sound: '' },
+  });
+  await until(() => messages.length > 0, 'the message after the drop');
+  expect(messages.map((m) => m.data.type)).toEqual(['driver_reached']);
+});
+
+it('closes the stream when nobody listens any more', async () => {
+  const { stop } = collect();
+  const pushToken = (await push.getToken())!;
+  await until(() => listeners(pushToken) === 1, 'the stream to open');
+  stop();
+  await until(() => listeners(pushToken) === 0, 'the stream to close');
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  expect(listeners(pushToken)).toBe(0);
+});
+
+it('skips a message without a title and keeps the stream for the next one', async () => {
+  const { messages } = collect();
+  const pushToken = (await push.getToken())!;
+  await until(() => listeners(pushToken) === 1, 'the stream to open');
+  const webPush = server.app.pelorin.webPush;
+  await webPush.send(pushToken, { data: { type: 'x' } } as unknown as PushMessage & never);
+  await webPush.send(pushToken, {
+    notification: { title: 'Booking cancelled', body: '' },
+    data: { type: 'booking_request_cancelled', object_id: '9', sound: '' },
+  });
+  await until(() => messages.length > 0, 'the good message');
+  expect(messages.map((m) => m.notification.title)).toEqual(['Booking cancelled']);
+});
+
+it('has no token while the backend cannot be reached, and gets one once it is back', async () => {
+  const address = server.base;
+  await server.close();
+  const offline = createWebPush({ baseUrl: address });
+  expect(await offline.getToken()).toBeNull();
+  server = await startTestServer();
+  const online = createWebPush({ baseUrl: server.base });
+  expect(await online.getToken()).toMatch(/^web_/);
+});
+
+describe('a stream that falls silent', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is dropped after 45 s without a byte and opened again', async () => {
+    let opened = 0;
+    const silent = http.createServer((req, res) => {
+      if (req.method === 'POST') {
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ code: 200, data: { push_token: 'web_silent' } }));
+        return;
+      }
+      opened += 1;
+      res.writeHead(200, { 'content-type': 'text/event-stream' });
+      res.write(': connected\n\n');
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const quiet = createWebPush({ baseUrl: base });
+    // Real time for the loopback round trip; the fake clock stands still meanwhile.
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await realDelay(5);
+    };
+    try {
+      quiet.onMessage(() => undefined);
+      await quiet.getToken();
+      await settle();
+      expect(opened).toBe(1);
+      await jest.advanceTimersByTimeAsync(44_900);
+      await settle();
+      expect(opened).toBe(1);
+      // The rest of the idle time, then the first wait before a new attempt.
+      await jest.advanceTimersByTimeAsync(100);
+      await settle();
+      await jest.advanceTimersByTimeAsync(1_000);
+      await settle();
+      expect(opened).toBe(2);
+    } finally {
+      quiet.close();
+      silent.closeAllConnections();
+      silent.close();
+    }
+  });
+});

@@ -1,0 +1,167 @@
+import { createEventStreamParser } from './eventStream';
+import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
+
+/** Where the web form keeps its push token between visits. */
+export type TokenKeeper = { read(): string | null; write(token: string): void };
+
+export type WebPushOptions = {
+  /** The backend base address, ending in "/". */
+  baseUrl: string;
+  keeper?: TokenKeeper;
+  /** Waits before each new attempt after a drop; the last one repeats. */
+  retryDelaysMs?: readonly number[];
+  /** A stream silent for this long counts as dropped (the backend pings every 20 s). */
+  idleTimeoutMs?: number;
+  log?: (text: string) => void;
+};
+
+export const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000] as const;
+const IDLE_TIMEOUT_MS = 45_000;
+
+function memoryKeeper(): TokenKeeper {
+  let token: string | null = null;
+  return {
+    read: () => token,
+    write: (next) => {
+      token = next;
+    },
+  };
+}
+
+function asPushMessage(text: string): PushMessage | null {
+  try {
+    const value = JSON.parse(text) as Partial<PushMessage> | null;
+    const title = value?.notification?.title;
+    const data = value?.data;
+    if (typeof title !== 'string' || !data || typeof data !== 'object') return null;
+    const body = value.notification?.body;
+    return { notification: { title, body: typeof body === 'string' ? body : undefined }, data };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Push messaging for the browser, on the backend's web channel: a token from
+ * POST push/web/register, the messages from the Server-Sent Events stream of that token. The
+ * stream is open while someone listens and a token is known, and comes back after every drop.
+ */
+export function createWebPush(options: WebPushOptions): PushMessaging & { close(): void } {
+  const keeper = options.keeper ?? memoryKeeper();
+  const delays = options.retryDelaysMs ?? RETRY_DELAYS_MS;
+  const idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
+  const log = options.log ?? (() => undefined);
+  const handlers = new Set<PushMessageHandler>();
+  let token: string | null = null;
+  let stream: AbortController | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let failures = 0;
+
+  function deliver(text: string): void {
+    const message = asPushMessage(text);
+    if (!message) {
+      log('push message without a title or data dropped');
+      return;
+    }
+    handlers.forEach((handler) => {
+      try {
+        handler(message);
+      } catch (error) {
+        log(`push handler failed: ${String(error)}`);
+      }
+    });
+  }
+
+  async function read(abort: AbortController, address: string): Promise<void> {
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const armIdle = () => {
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(() => abort.abort(), idleTimeoutMs);
+    };
+    try {
+      armIdle();
+      const response = await fetch(address, {
+        signal: abort.signal,
+        headers: { accept: 'text/event-stream' },
+        cache: 'no-store',
+      });
+      if (!response.ok || !response.body) throw new Error(`stream refused (${response.status})`);
+      failures = 0;
+      const reader = response.body.getReader();
+      const decoder = new TextDecoder();
+      const parser = createEventStreamParser(deliver);
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        armIdle();
+        parser.push(decoder.decode(value, { stream: true }));
+      }
+    } finally {
+      if (idle) clearTimeout(idle);
+    }
+  }
+
+  function open(): void {
+    if (stream || retryTimer || !token || handlers.size === 0) return;
+    const abort = new AbortController();
+    stream = abort;
+    read(abort, `${options.baseUrl}push/web/stream/${encodeURIComponent(token)}`)
+      .catch((error: unknown) => log(`push stream dropped: ${String(error)}`))
+      .finally(() => {
+        // Closed on purpose (nobody listens any more): no new attempt.
+        if (stream !== abort) return;
+        stream = null;
+        const delay = delays[Math.min(failures, delays.length - 1)] ?? 1000;
+        failures += 1;
+        retryTimer = setTimeout(() => {
+          retryTimer = null;
+          open();
+        }, delay);
+      });
+  }
+
+  function close(): void {
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+    const current = stream;
+    stream = null;
+    current?.abort();
+  }
+
+  async function register(): Promise<string | null> {
+    try {
+      const response = await fetch(`${options.baseUrl}push/web/register`, { method: 'POST' });
+      const answer = (await response.json()) as { data?: { push_token?: unknown } } | null;
+      const next = answer?.data?.push_token;
+      return typeof next === 'string' && next ? next : null;
+    } catch (error) {
+      log(`push registration failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  return {
+    // The web channel needs no permission of its own; the browser's notification permission
+    // belongs to the notifications layer.
+    requestPermission: async () => 'authorised',
+    setAutoInitEnabled: async () => undefined,
+    getToken: async () => {
+      token = token ?? keeper.read() ?? (await register());
+      if (token) {
+        keeper.write(token);
+        open();
+      }
+      return token;
+    },
+    resetBadgeCount: async () => undefined,
+    onMessage: (handler) => {
+      handlers.add(handler);
+      open();
+      return () => {
+        handlers.delete(handler);
+        if (handlers.size === 0) close();
+      };
+    },
+    close,
+  };
+}
