@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { buildServer, type ServerOptions } from '../server/app';
 import { launchChromium, VIEWPORT } from './browser';
+import { trackRequests } from './networkQuiet';
 import { LOOPBACK, pickPorts } from './ports';
 import { serveStatic } from './staticServer';
 import { ensureWebBuild, webEnvFor } from './webBuild';
@@ -114,6 +115,7 @@ export async function startStack(
     );
     if (options.storage) await context.addInitScript({ content: seedScript(options.storage) });
     const page = await context.newPage();
+    trackRequests(page);
     page.on('pageerror', (error) => process.stderr.write(`page error: ${error.message}\n`));
     return page;
   };

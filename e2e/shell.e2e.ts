@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
+import { waitForNetworkQuiet } from './networkQuiet';
 import { IntroductionPage } from './pages/IntroductionPage';
 import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
@@ -105,20 +106,18 @@ describe('app shell in the browser', () => {
     page.on('response', (response) => {
       if (response.status() === 401) rejected.push(response.url());
     });
-    await page.goto(stack.webUrl);
     const tabBar = new TabBarPage(page);
-    await tabBar.waitUntilShown();
-    // Any authenticated request will do; log-out from the account tab is one the user can make.
-    await tabBar.select('Account');
-    await page.getByText('Log out', { exact: true }).click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    // The start-up request for the general details carries the stored token; its refusal signs out.
+    await page.goto(stack.webUrl);
 
     await page.getByText('User Anuthorized', { exact: true }).waitFor({ state: 'visible' });
     await shot(page, 'unauthorised-message');
     await new SignInPage(page).waitUntilShown();
     expect(rejected.length).toBeGreaterThan(0);
     expect(await page.getByText('User Anuthorized', { exact: true }).count()).toBe(1);
-    expect(await storedKeys(page)).toEqual([]);
+    // Everything went; the sign-in screen may since have fetched a push token of its own again.
+    const pushKeys = ['FCMToken', 'pelorin.webPushToken'];
+    expect((await storedKeys(page)).filter((key) => !pushKeys.includes(key))).toEqual([]);
     expect(await tabBar.tab('Dashboard').count()).toBe(0);
 
     // With everything wiped, the next start shows the introduction again.
@@ -135,7 +134,7 @@ describe('app shell in the browser', () => {
     await page.getByText('Log out', { exact: true }).waitFor({ state: 'visible' });
     // The screen's pictures come first; then, offline, the log-out request is not sent and the
     // screen reports it in a message bar.
-    await page.waitForLoadState('networkidle');
+    await waitForNetworkQuiet(page);
     await page.context().setOffline(true);
     await page.getByText('Log out', { exact: true }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();

@@ -2,6 +2,9 @@ import { distanceKm, wholeMiles } from '../geo/distance';
 import { formattedAddress, PLACES } from '../geo/gazetteer';
 import type { TestServer } from './testServer';
 
+/** What the flow needs of a server: its API calls (a test server, or a client of a running one). */
+export type BackendCalls = Pick<TestServer, 'api' | 'call'>;
+
 export const FROM = PLACES[0]!; // Texas State Capitol
 export const TO = PLACES[2]!; // Zilker Park
 
@@ -18,7 +21,7 @@ export function answers(yes: number[] = [1]) {
 }
 
 export async function quote(
-  server: TestServer,
+  server: BackendCalls,
   token: string,
   vehicleTypeId: number | string = 1,
   yes = [1],
@@ -35,7 +38,7 @@ export async function quote(
 }
 
 export async function confirmCard(
-  server: TestServer,
+  server: BackendCalls,
   intentId: string,
   clientSecret: string,
   number = '4242 4242 4242 4242',
@@ -83,7 +86,7 @@ export function bookingBody(paymentPayload: unknown, yes = [1]) {
 }
 
 /** Quotes, pays by card and creates a booking; returns the new booking record. */
-export async function createPaidBooking(server: TestServer, token: string) {
+export async function createPaidBooking(server: BackendCalls, token: string) {
   const price = await quote(server, token);
   const secret = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, { token });
   const paid = await confirmCard(server, secret.body.data.id, secret.body.data.client_secret);

@@ -1,0 +1,91 @@
+import type { Page, Request } from 'playwright-core';
+
+import { createPaidBooking } from '../server/testing/bookingFlow';
+import { backendClient } from './backendClient';
+import { startStack, type Stack } from './harness';
+import { SignInPage } from './pages/SignInPage';
+import { TabBarPage } from './pages/TabBarPage';
+import { signedInStorage } from './session';
+import { shot } from './shots';
+
+const generalDetails = (request: Request) => request.url().endsWith('/api/v1/general-details');
+const streamOpened = (page: Page) =>
+  page.waitForResponse((response) => response.url().includes('/push/web/stream/'));
+
+describe('push messages in the browser', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    // The simulated drivers move only when the test says so.
+    stack = await startStack({ server: { simulation: { speed: 0 } } });
+  });
+
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('asks for the general details at start with the stored bearer token', async () => {
+    const storage = await signedInStorage(stack.backendUrl);
+    const { token } = JSON.parse(storage.userDataObject!) as { token: string };
+    const page = await stack.newPage({ storage });
+    const request = page.waitForRequest(generalDetails);
+    await page.goto(stack.webUrl);
+    expect((await request).headers().authorization).toBe(`Bearer ${token}`);
+    expect((await (await request).response())?.status()).toBe(200);
+    await new TabBarPage(page).waitUntilShown();
+    expect(await page.getByText('User Anuthorized', { exact: true }).count()).toBe(0);
+  });
+
+  it('signs out once at start when the stored token was revoked', async () => {
+    const storage = await signedInStorage(stack.backendUrl);
+    const { token } = JSON.parse(storage.userDataObject!) as { token: string };
+    await backendClient(stack.backendUrl).api('GET', 'logout', { token });
+    const page = await stack.newPage({ storage });
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+    });
+    await page.goto(stack.webUrl);
+
+    await new SignInPage(page).waitUntilShown();
+    await page.getByText('User Anuthorized', { exact: true }).waitFor({ state: 'visible' });
+    expect(refused).toContain('/api/v1/general-details');
+    expect(await page.getByText('User Anuthorized', { exact: true }).count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('userDataObject'))).toBeNull();
+  });
+
+  it('shows a booking event as a banner whose tap opens the booking', async () => {
+    const api = backendClient(stack.backendUrl);
+    // The browser's channel token, given at sign-in as the app does.
+    const registered = await api.call<{ data: { push_token: string } }>(
+      'POST',
+      'push/web/register',
+    );
+    const pushToken = registered.body.data.push_token;
+    const storage = await signedInStorage(stack.backendUrl, undefined, pushToken);
+    const { token } = JSON.parse(storage.userDataObject!) as { token: string };
+    const page = await stack.newPage({
+      storage: { ...storage, 'pelorin.webPushToken': pushToken },
+    });
+    const opened = streamOpened(page);
+    await page.goto(stack.webUrl);
+    await new TabBarPage(page).waitUntilShown();
+    await opened;
+
+    const { booking } = await createPaidBooking(api, token);
+    await api.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
+
+    const banner = page.getByRole('button', { name: /^Booking accepted\./ });
+    await banner.waitFor({ state: 'visible' });
+    expect(await banner.innerText()).toContain(`accepted booking ${booking.order_id}`);
+    await shot(page, 'notification-banner');
+
+    // Only a signed-in tap routes: the details of this booking open, marked as from a notification.
+    await banner.click();
+    await page
+      .getByText(/^(Booking Details|Booking Accepted)$/)
+      .first()
+      .waitFor({ state: 'visible' });
+    expect(await banner.count()).toBe(0);
+  });
+});
