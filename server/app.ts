@@ -21,7 +21,7 @@ import { geoRoutes } from './geo/geoRoutes';
 import { ApiError } from './http/answer';
 import { makeAuthenticator } from './http/auth';
 import { installBodyParsers } from './http/bodyParsers';
-import { clientErrorHandler, installErrorHandling, routerFailures } from './http/errors';
+import { clientErrorHandler, installErrorHandling, routerFailures, TOO_MANY } from './http/errors';
 import { firstValues } from './http/query';
 import { Outbox } from './mail/outbox';
 import { cardStandInRoutes } from './payments/cardStandIn';
@@ -149,8 +149,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   app.register(rateLimit, {
     global: false,
     hook: 'preHandler',
-    errorResponseBuilder: () =>
-      new ApiError(429, 'Too many attempts. Please wait a minute and try again.'),
+    errorResponseBuilder: () => new ApiError(429, TOO_MANY),
   });
   app.register(multipart, {
     attachFieldsToBody: 'keyValues',

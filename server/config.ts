@@ -3,8 +3,11 @@ import path from 'node:path';
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export interface RateLimitSetting {
+  /** Attempts per window for one account (e-mail address, or the signed-in user). */
   max: number;
   timeWindowMs: number;
+  /** Attempts per window from one client address, over all accounts; 3 x max by default. */
+  addressMax?: number;
 }
 
 export interface SimulationSetting {
@@ -28,7 +31,7 @@ export interface ServerOptions {
   stripePublishableKey?: string;
   firebaseServiceAccount?: string;
   bodyLimitBytes?: number;
-  /** Limit for login, forgot-password and resend-verification, per address and e-mail; false turns it off. */
+  /** Limit for sign-up, login, change-password, forgot-password and resend-verification; false turns it off. */
   rateLimit?: RateLimitSetting | false;
   /** The /dev/… endpoints; unset: on only while the server listens on loopback alone. */
   devRoutes?: boolean;

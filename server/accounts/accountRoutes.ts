@@ -1,10 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { ApiError, ok, writeUnique } from '../http/answer';
 import { currentAuth } from '../http/auth';
 import type { Services } from '../services';
+import { attemptLimits } from './attemptLimits';
 import { sendResetMail, sendVerificationMail } from './emailLinks';
 import {
   isEmailValid,
@@ -130,122 +131,116 @@ const WRONG_CREDENTIALS = 'The e-mail address or password is incorrect. Please t
 export function accountRoutes(s: Services) {
   const userByEmail = s.db.prepare('SELECT * FROM users WHERE email_normalized = ?');
   const userById = s.db.prepare('SELECT * FROM users WHERE id = ?');
-  const limit = s.options.rateLimit;
-
-  const rateLimited: FastifyContextConfig = limit
-    ? {
-        rateLimit: {
-          max: limit.max,
-          timeWindow: limit.timeWindowMs,
-          keyGenerator: (req: FastifyRequest) => {
-            const email = (req.body as { email?: unknown } | undefined)?.email;
-            return `${req.ip}|${typeof email === 'string' ? normalizeEmail(email) : ''}`;
-          },
-        },
-      }
-    : {};
-
   return async function routes(fastify: FastifyInstance): Promise<void> {
     const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
     const authed = { preHandler: s.authenticate };
+    const limited = attemptLimits(fastify, s.options.rateLimit);
 
-    app.post('/login', { schema: { body: LoginBody }, config: rateLimited }, async (request) => {
-      const body = request.body;
-      const user = userByEmail.get(normalizeEmail(body.email)) as UserRow | undefined;
-      const matches = await verifyPassword(
-        body.password,
-        user?.password_hash ?? (await s.decoyHash()),
-      );
-      if (!user || !matches) throw new ApiError(401, WRONG_CREDENTIALS);
-      if (user.role_id !== CUSTOMER_ROLE) throw new ApiError(401, WRONG_CREDENTIALS);
-      if (!user.is_verified) {
-        return ok('Please verify your e-mail address before signing in.', {
-          id: user.id,
-          email: user.email,
-          first_name: user.first_name,
-          last_name: user.last_name,
-          is_verified: false,
-        });
-      }
-      const token = newToken();
-      s.db
-        .prepare(
-          `INSERT INTO sessions (user_id, token_hash, device_name, platform, device_id, app_version,
+    app.post(
+      '/login',
+      { schema: { body: LoginBody }, preHandler: limited('login') },
+      async (request) => {
+        const body = request.body;
+        const user = userByEmail.get(normalizeEmail(body.email)) as UserRow | undefined;
+        const matches = await verifyPassword(
+          body.password,
+          user?.password_hash ?? (await s.decoyHash()),
+        );
+        if (!user || !matches) throw new ApiError(401, WRONG_CREDENTIALS);
+        if (user.role_id !== CUSTOMER_ROLE) throw new ApiError(401, WRONG_CREDENTIALS);
+        if (!user.is_verified) {
+          return ok('Please verify your e-mail address before signing in.', {
+            id: user.id,
+            email: user.email,
+            first_name: user.first_name,
+            last_name: user.last_name,
+            is_verified: false,
+          });
+        }
+        const token = newToken();
+        s.db
+          .prepare(
+            `INSERT INTO sessions (user_id, token_hash, device_name, platform, device_id, app_version,
              os_version, time_zone, push_token, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          sha256(token),
-          body.device_name ?? '',
-          body.platform ?? '',
-          body.device_id ?? '',
-          body.app_version ?? '',
-          body.os_version ?? '',
-          body.time_zone ?? '',
-          cleanPushToken(body.push_token),
-          new Date().toISOString(),
-        );
-      const record = profile(user);
-      return ok(`Welcome back, ${user.first_name}!`, {
-        ...record,
-        token,
-        token_type: 'Bearer',
-        user: record,
-      });
-    });
+          )
+          .run(
+            user.id,
+            sha256(token),
+            body.device_name ?? '',
+            body.platform ?? '',
+            body.device_id ?? '',
+            body.app_version ?? '',
+            body.os_version ?? '',
+            body.time_zone ?? '',
+            cleanPushToken(body.push_token),
+            new Date().toISOString(),
+          );
+        const record = profile(user);
+        return ok(`Welcome back, ${user.first_name}!`, {
+          ...record,
+          token,
+          token_type: 'Bearer',
+          user: record,
+        });
+      },
+    );
 
-    app.post('/register', { schema: { body: RegisterBody } }, async (request) => {
-      const body = request.body;
-      checkPersonalDetails(body);
-      if (!isPasswordStrong(body.password)) throw new ApiError(400, PASSWORD_RULE);
-      if (body.role_id !== undefined && Number(body.role_id) !== CUSTOMER_ROLE) {
-        throw new ApiError(400, 'Only customer accounts can be created in this app.');
-      }
-      const email = body.email.trim();
-      const normalized = normalizeEmail(email);
-      const hash = await hashPassword(body.password, s.options.scryptCost);
-      const now = new Date().toISOString();
-      const id = writeUnique(
-        () =>
-          Number(
-            s.db
-              .prepare(
-                `INSERT INTO users (first_name, last_name, email, email_normalized, phone_number,
+    app.post(
+      '/register',
+      { schema: { body: RegisterBody }, preHandler: limited('register') },
+      async (request) => {
+        const body = request.body;
+        checkPersonalDetails(body);
+        if (!isPasswordStrong(body.password)) throw new ApiError(400, PASSWORD_RULE);
+        if (body.role_id !== undefined && Number(body.role_id) !== CUSTOMER_ROLE) {
+          throw new ApiError(400, 'Only customer accounts can be created in this app.');
+        }
+        const email = body.email.trim();
+        const normalized = normalizeEmail(email);
+        const hash = await hashPassword(body.password, s.options.scryptCost);
+        const now = new Date().toISOString();
+        const id = writeUnique(
+          () =>
+            Number(
+              s.db
+                .prepare(
+                  `INSERT INTO users (first_name, last_name, email, email_normalized, phone_number,
                  company_name, role_id, password_hash, is_verified, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-              )
-              .run(
-                body.first_name.trim(),
-                body.last_name.trim(),
-                email,
-                normalized,
-                body.phone_number.trim(),
-                body.company_name ?? '',
-                CUSTOMER_ROLE,
-                hash,
-                now,
-                now,
-              ).lastInsertRowid,
-          ),
-        'An account with this e-mail address already exists. Please sign in or use another address.',
-      );
-      sendVerificationMail(s, { id, first_name: body.first_name.trim(), email });
-      return ok(
-        `Your account has been created. We have sent a verification link to ${email}. Please verify your e-mail address, then sign in.`,
-        {
-          id,
-          email,
-          first_name: body.first_name.trim(),
-          last_name: body.last_name.trim(),
-          is_verified: false,
-        },
-      );
-    });
+                )
+                .run(
+                  body.first_name.trim(),
+                  body.last_name.trim(),
+                  email,
+                  normalized,
+                  body.phone_number.trim(),
+                  body.company_name ?? '',
+                  CUSTOMER_ROLE,
+                  hash,
+                  now,
+                  now,
+                ).lastInsertRowid,
+            ),
+          'An account with this e-mail address already exists. Please sign in or use another address.',
+        );
+        sendVerificationMail(s, { id, first_name: body.first_name.trim(), email });
+        return ok(
+          `Your account has been created. We have sent a verification link to ${email}. Please verify your e-mail address, then sign in.`,
+          {
+            id,
+            email,
+            first_name: body.first_name.trim(),
+            last_name: body.last_name.trim(),
+            is_verified: false,
+          },
+        );
+      },
+    );
 
     app.post(
       '/resend-verification',
-      { schema: { body: EmailBody }, config: rateLimited },
+      { schema: { body: EmailBody }, preHandler: limited('resend-verification') },
       async (request) => {
         if (!isEmailValid(request.body.email))
           throw new ApiError(400, 'Please enter a valid e-mail address.');
@@ -257,7 +252,7 @@ export function accountRoutes(s: Services) {
 
     app.post(
       '/forgot-password',
-      { schema: { body: EmailBody }, config: rateLimited },
+      { schema: { body: EmailBody }, preHandler: limited('forgot-password') },
       async (request) => {
         if (!isEmailValid(request.body.email))
           throw new ApiError(400, 'Please enter a valid e-mail address.');
@@ -338,7 +333,10 @@ export function accountRoutes(s: Services) {
 
     app.post(
       '/user/change-password',
-      { ...authed, schema: { body: PasswordBody } },
+      {
+        preHandler: [s.authenticate, ...limited('change-password')],
+        schema: { body: PasswordBody },
+      },
       async (request) => {
         const auth = currentAuth(request);
         const body = request.body;

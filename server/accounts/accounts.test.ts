@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 const NEW_USER = {
@@ -225,5 +229,77 @@ it('hands out the general details to a live session only', async () => {
   ]) {
     expect(refused.status).toBe(401);
     expect(refused.body).toMatchObject({ code: 401, status: false, data: null });
+  }
+});
+
+describe('mailed links', () => {
+  const outboxRows = () =>
+    server.app.pelorin.db.prepare('SELECT link, body_text FROM outbox ORDER BY id').all() as {
+      link: string;
+      body_text: string;
+    }[];
+  const tokenOf = (link: string) => new URL(link).searchParams.get('token')!;
+  const resetWith = (link: string, password: string) =>
+    fetch(new URL('reset-password', server.base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token: tokenOf(link), password, confirm_password: password }),
+    });
+
+  it('keeps the copy of a link in the outbox only while the link can be used', async () => {
+    await server.api('POST', 'register', { form: registrationForm() });
+    const verify = await latestMail(server, NEW_USER.email);
+    expect(outboxRows().at(-1)!.body_text).toContain(tokenOf(verify.link));
+    await fetch(verify.link);
+
+    await server.api('POST', 'forgot-password', { json: { email: NEW_USER.email } });
+    const reset = await latestMail(server, NEW_USER.email);
+    expect(reset.link).toContain('reset-password');
+    server.app.pelorin.db
+      .prepare("UPDATE email_tokens SET expires_at = ? WHERE purpose = 'reset'")
+      .run(Date.now() - 1);
+
+    const listed = (await server.call('GET', 'dev/outbox.json')).body as { link: string }[];
+    expect(listed.map((m) => m.link)).toEqual(['', '']);
+    const stored = JSON.stringify(outboxRows());
+    for (const link of [verify.link, reset.link]) expect(stored).not.toContain(tokenOf(link));
+    expect((await fetch(new URL('dev/outbox', server.base))).ok).toBe(true);
+  });
+
+  it('leaves earlier reset links working until one of them is used', async () => {
+    await server.api('POST', 'forgot-password', { json: { email: 'demo@pelorin.test' } });
+    const first = await latestMail(server, 'demo@pelorin.test');
+    await server.api('POST', 'forgot-password', { json: { email: 'demo@pelorin.test' } });
+    const second = await latestMail(server, 'demo@pelorin.test');
+    expect(second.link).not.toBe(first.link);
+    expect((await fetch(first.link)).status).toBe(200);
+
+    expect(await (await resetWith(second.link, 'Fresh@pass9')).text()).toContain(
+      'Your password has been changed',
+    );
+    expect((await fetch(first.link)).status).toBe(400);
+    expect((await resetWith(first.link, 'Other@pass9')).status).toBe(400);
+    await expect(server.login('demo@pelorin.test', 'Fresh@pass9')).resolves.toEqual(
+      expect.any(String),
+    );
+  });
+});
+
+it('creates the data directory and the database for their owner only', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-perm-'));
+  const dataDir = path.join(root, 'nested', 'data');
+  const previous = process.umask(0o022);
+  const own = await startTestServer({ dataDir });
+  try {
+    await own.login();
+    const mode = (file: string) => fs.statSync(path.join(dataDir, file)).mode & 0o777;
+    expect(mode('.')).toBe(0o700);
+    for (const file of ['pelorin.db', 'pelorin.db-wal', 'pelorin.db-shm']) {
+      expect({ file, mode: mode(file) }).toEqual({ file, mode: 0o600 });
+    }
+  } finally {
+    await own.close();
+    process.umask(previous);
+    fs.rmSync(root, { recursive: true, force: true });
   }
 });

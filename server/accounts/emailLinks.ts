@@ -11,45 +11,56 @@ interface MailUser {
   email: string;
 }
 
-/** Mints a one-time link, storing only its hash; earlier links of the same kind stop working. */
-function mintLink(s: Services, userId: number, purpose: LinkPurpose): string {
+/**
+ * Mints a one-time link, storing only its hash. A new verification link ends the earlier ones
+ * (they may name an address the customer has since changed); a new reset link does not, so
+ * asking again, or someone asking in the customer's name, never spoils the link in their inbox.
+ */
+function mintLink(s: Services, userId: number, purpose: LinkPurpose) {
   const token = newToken();
+  const tokenHash = sha256(token);
   const now = Date.now();
   s.db.transaction(() => {
-    s.db
-      .prepare(
-        `UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL`,
-      )
-      .run(new Date(now).toISOString(), userId, purpose);
+    if (purpose === 'verify') endLinks(s, userId, purpose);
     s.db
       .prepare(
         `INSERT INTO email_tokens (user_id, purpose, token_hash, expires_at, created_at)
          VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(userId, purpose, sha256(token), now + LIFETIME_MS[purpose], new Date(now).toISOString());
+      .run(userId, purpose, tokenHash, now + LIFETIME_MS[purpose], new Date(now).toISOString());
   })();
   const path = purpose === 'verify' ? 'verify-email' : 'reset-password';
-  return `${s.baseUrl()}${path}?token=${token}`;
+  return { link: `${s.baseUrl()}${path}?token=${token}`, tokenHash };
+}
+
+function endLinks(s: Services, userId: number, purpose: LinkPurpose): void {
+  s.db
+    .prepare(
+      'UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL',
+    )
+    .run(new Date().toISOString(), userId, purpose);
 }
 
 export function sendVerificationMail(s: Services, user: MailUser): void {
-  const link = mintLink(s, user.id, 'verify');
+  const { link, tokenHash } = mintLink(s, user.id, 'verify');
   s.outbox.send({
     to: user.email,
     subject: 'Verify your e-mail address for Rigvale',
     kind: 'verify',
     link,
+    tokenHash,
     body: `Hello ${user.first_name},\n\nPlease confirm your e-mail address by opening this link within 48 hours:\n${link}\n\nThen sign in to the Pelorin app.\n\nIf you did not create an account, you can ignore this mail.`,
   });
 }
 
 export function sendResetMail(s: Services, user: MailUser): void {
-  const link = mintLink(s, user.id, 'reset');
+  const { link, tokenHash } = mintLink(s, user.id, 'reset');
   s.outbox.send({
     to: user.email,
     subject: 'Reset your Rigvale password',
     kind: 'reset',
     link,
+    tokenHash,
     body: `Hello ${user.first_name},\n\nOpen this link within one hour to choose a new password:\n${link}\n\nIf you did not ask for this, you can ignore this mail; your password stays as it is.`,
   });
 }
@@ -71,8 +82,11 @@ export function findLink(s: Services, token: string, purpose: LinkPurpose): Link
   return row ?? null;
 }
 
+/** Uses a link up; the customer's other links of its kind end with it (one reset per mail run). */
 export function useLink(s: Services, tokenId: number): void {
-  s.db
-    .prepare('UPDATE email_tokens SET used_at = ? WHERE id = ?')
-    .run(new Date().toISOString(), tokenId);
+  const link = s.db
+    .prepare('SELECT user_id, purpose FROM email_tokens WHERE id = ?')
+    .get(tokenId) as { user_id: number; purpose: LinkPurpose } | undefined;
+  if (link) endLinks(s, link.user_id, link.purpose);
+  s.outbox.forgetDeadLinks();
 }

@@ -10,9 +10,18 @@ export const DATABASE_FILE = 'pelorin.db';
 
 /** Opens (creating if needed) the WAL-mode database in `dataDir` and brings its schema up to date. */
 export function openDatabase(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  // Accounts, sessions and links live here: only the owner may read them. SQLite gives the
+  // -wal and -shm files the mode of the database file.
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DATABASE_FILE);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(part)) fs.chmodSync(part, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Freed space is zeroed, so a dropped link does not linger in the file.
+  db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');

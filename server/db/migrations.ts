@@ -184,4 +184,14 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'outbox mails know their link, so its copy goes once the link is used or expires',
+    sql: `
+      ALTER TABLE outbox ADD COLUMN token_hash TEXT;
+      CREATE INDEX outbox_token ON outbox(token_hash) WHERE token_hash IS NOT NULL;
+      UPDATE outbox SET body_text = replace(body_text, link, '(this link has been used or has expired)'),
+        link = '' WHERE link <> '';
+    `,
+  },
 ];

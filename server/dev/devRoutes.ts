@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 
 import { escapeHtml, page } from '../content/html';
 import { ApiError, ok } from '../http/answer';
+import { LINK_GONE } from '../mail/outbox';
 import { notFound } from '../http/errors';
 import type { Services } from '../services';
 import { checkDevRequest } from './devAccess';
@@ -41,7 +42,7 @@ export function devRoutes(s: Services) {
           (m) => `<div class="card">
   <div class="muted">${escapeHtml(m.created_at)} · to ${escapeHtml(m.to)}</div>
   <div><strong>${escapeHtml(m.subject)}</strong></div>
-  <p><a href="${escapeHtml(m.link)}">${escapeHtml(m.kind === 'verify' ? 'Verify e-mail address' : 'Reset password')}</a></p>
+  <p>${m.link ? `<a href="${escapeHtml(m.link)}">${escapeHtml(m.kind === 'verify' ? 'Verify e-mail address' : 'Reset password')}</a>` : `<span class="muted">${LINK_GONE}</span>`}</p>
   <details><summary class="muted">Mail text</summary><pre style="white-space:pre-wrap">${escapeHtml(m.body)}</pre></details>
 </div>`,
         )

@@ -45,6 +45,8 @@ export function notFound(reply: FastifyReply): FastifyReply {
   return sendAnswer(reply, failure(404, 'This address does not exist on the server.'));
 }
 
+export const TOO_MANY = 'Too many attempts. Please wait a minute and try again.';
+
 const UNREADABLE = 'The request could not be read. Please try again.';
 
 function answerText(code: number, message: string): string {
@@ -114,10 +116,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       return sendAnswer(reply, failure(400, 'The form could not be read. Please try again.'));
     }
     if (error.statusCode === 429) {
-      return sendAnswer(
-        reply,
-        failure(429, 'Too many attempts. Please wait a minute and try again.'),
-      );
+      return sendAnswer(reply, failure(429, TOO_MANY));
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       request.log.info({ err: error }, 'request refused');

@@ -221,6 +221,76 @@ it('limits repeated sign-in attempts for one address', async () => {
   expect(await attempt('other@pelorin.test')).toBe(401);
 });
 
+describe('attempt limits', () => {
+  const LIMIT = { max: 2, addressMax: 4, timeWindowMs: 60_000 };
+  let token: string;
+  beforeEach(async () => {
+    server = await startTestServer({ rateLimit: LIMIT });
+    token = await server.login();
+  });
+
+  const signUp = (email: string) => ({
+    first_name: 'Lena',
+    last_name: 'Park',
+    email,
+    phone_number: '5125550188',
+    password: 'Tow@truck1',
+  });
+  // Not the account or address the set-up signed in with, whose attempt already counts.
+  const wrongPassword = { email: 'nobody@pelorin.test', password: 'Wrong@pass1' };
+  const guess = {
+    current_password: 'Guess@123',
+    password: 'New@pass22',
+    confirm_password: 'New@pass22',
+  };
+  const other = (n: number) => `127.0.0.${n + 2}`;
+
+  // Attempt n of an operation: either many accounts from one address, or one account from many.
+  it.each<[string, 'max' | 'addressMax', (n: number) => [string, unknown, string]]>([
+    [
+      'sign-in, many accounts, one address',
+      'addressMax',
+      (n) => ['login', { ...wrongPassword, email: `u${n}@pelorin.test` }, '127.0.0.60'],
+    ],
+    ['sign-in, one account, many addresses', 'max', (n) => ['login', wrongPassword, other(n)]],
+    [
+      'sign-up, many accounts, one address',
+      'addressMax',
+      (n) => ['register', signUp(`new${n}@pelorin.test`), '127.0.0.1'],
+    ],
+    [
+      'sign-up, one account, many addresses',
+      'max',
+      (n) => ['register', signUp('new@pelorin.test'), other(n)],
+    ],
+    [
+      'password change, one account, many addresses',
+      'max',
+      (n) => ['user/change-password', guess, other(n)],
+    ],
+  ])('limits %s', async (_case, limit, attempt) => {
+    const codes: number[] = [];
+    for (let n = 0; n <= LIMIT[limit]; n++) {
+      const [path, json, localAddress] = attempt(n);
+      const res = await server.api('POST', path, { token, json, localAddress });
+      codes.push(res.body.code);
+    }
+    expect(codes.slice(0, -1)).not.toContain(429);
+    expect(codes.at(-1)).toBe(429);
+  });
+
+  it('keeps counting each account on its own', async () => {
+    for (let n = 0; n < LIMIT.max; n++) {
+      await server.api('POST', 'login', { json: wrongPassword, localAddress: other(n) });
+    }
+    const elsewhere = await server.api('POST', 'login', {
+      json: { ...wrongPassword, email: 'unverified@pelorin.test' },
+      localAddress: other(9),
+    });
+    expect(elsewhere.body.code).toBe(401);
+  });
+});
+
 it('keeps passwords, tokens and client secrets out of the log', async () => {
   const lines: string[] = [];
   const logStream = new Writable({

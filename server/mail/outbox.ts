@@ -19,11 +19,16 @@ export interface NewMail {
   body: string;
   link: string;
   kind: 'verify' | 'reset';
+  /** The hash of the link's token, so the outbox can drop its copy once the link is dead. */
+  tokenHash?: string;
 }
+
+export const LINK_GONE = '(this link has been used or has expired)';
 
 /** Every mail lands in the outbox table; with an SMTP address it is also sent for real. */
 export class Outbox {
   private readonly insert;
+  private readonly forget;
   private readonly markDelivered;
   private readonly markFailed;
   private readonly transport;
@@ -36,8 +41,14 @@ export class Outbox {
     private readonly from: string,
   ) {
     this.insert = db.prepare(
-      `INSERT INTO outbox (to_address, subject, body_text, link, kind, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO outbox (to_address, subject, body_text, link, kind, created_at, token_hash)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.forget = db.prepare(
+      `UPDATE outbox SET body_text = replace(body_text, link, ?), link = ''
+       WHERE token_hash IS NOT NULL AND link <> '' AND NOT EXISTS (
+         SELECT 1 FROM email_tokens t
+         WHERE t.token_hash = outbox.token_hash AND t.used_at IS NULL AND t.expires_at > ?)`,
     );
     this.markDelivered = db.prepare('UPDATE outbox SET delivered_at = ? WHERE id = ?');
     this.markFailed = db.prepare('UPDATE outbox SET delivery_error = ? WHERE id = ?');
@@ -47,8 +58,17 @@ export class Outbox {
   send(mail: NewMail): number {
     const now = new Date().toISOString();
     const id = Number(
-      this.insert.run(mail.to, mail.subject, mail.body, mail.link, mail.kind, now).lastInsertRowid,
+      this.insert.run(
+        mail.to,
+        mail.subject,
+        mail.body,
+        mail.link,
+        mail.kind,
+        now,
+        mail.tokenHash ?? null,
+      ).lastInsertRowid,
     );
+    this.forgetDeadLinks();
     if (this.transport) {
       const delivery = this.transport
         .sendMail({ from: this.from, to: mail.to, subject: mail.subject, text: mail.body })
@@ -65,7 +85,16 @@ export class Outbox {
     return id;
   }
 
+  /**
+   * The raw link is the one copy of a token whose hash alone is kept elsewhere; once it can no
+   * longer be used (used, replaced or expired) nobody should find it in the database file.
+   */
+  forgetDeadLinks(): void {
+    this.forget.run(LINK_GONE, Date.now());
+  }
+
   list(limit = 200): Mail[] {
+    this.forgetDeadLinks();
     return this.db
       .prepare(
         `SELECT id, to_address AS "to", subject, link, kind, body_text AS body, created_at
