@@ -79,6 +79,13 @@ describe('push messages in the browser', () => {
     await banner.waitFor({ state: 'visible' });
     expect(await banner.innerText()).toContain(`accepted booking ${booking.order_id}`);
     await shot(page, 'notification-banner');
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await shot(page, `notification-banner-${width}`);
+    }
 
     // Only a signed-in tap routes: the details of this booking open, marked as from a notification.
     await banner.click();
