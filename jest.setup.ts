@@ -36,3 +36,6 @@ jest.mock('./app/platform/payments', () => require('./app/platform/payments/webF
 // backend); code under test gets their typed fakes (fakePushState, fakeNotifications).
 jest.mock('./app/platform/push', () => require('./app/platform/push/fake'));
 jest.mock('./app/platform/notifications', () => require('./app/platform/notifications/fake'));
+
+// The device map is a native view; screens get the fake, which names its centre and markers.
+jest.mock('./app/platform/map', () => require('./app/platform/map/fake'));

@@ -316,6 +316,8 @@ const PICTURES: Record<string, Picture> = {
   ic_small_round: { svg: smallRound, width: ICON },
   ic_chat: { svg: lucide('message-circle', { stroke: C.primary }), width: ICON },
   ic_tow_truck: { svg: towTruckIcon(), width: ICON },
+  // The map draws a marker picture at its own size: 50 units across.
+  ic_tow_truck_marker: { svg: towTruckIcon(), width: 50 },
   ic_check: { svg: lucide('check', { stroke: C.text, strokeWidth: 3 }), width: ICON },
   ic_close: { svg: lucide('x', { stroke: C.text, strokeWidth: 2.5 }), width: ICON },
   ic_star: { svg: star, width: ICON },

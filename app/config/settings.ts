@@ -19,6 +19,10 @@ export type AppSettings = {
   cardServiceUrl: string;
   /** Key for the places and geocoding services (39 characters). */
   googlePlacesKey: string;
+  /** Raster map tiles, a template with {z}, {x} and {y}. */
+  mapTilesUrl: string;
+  /** Credit line the map shows for its tiles. */
+  mapTilesAttribution: string;
   supportEmail: string;
   supportPhone: string;
 };
@@ -30,6 +34,8 @@ export type SettingsEnv = {
   EXPO_PUBLIC_PLACES_URL?: string;
   EXPO_PUBLIC_GOOGLE_PLACES_KEY?: string;
   EXPO_PUBLIC_CARD_SERVICE_URL?: string;
+  EXPO_PUBLIC_MAP_TILES_URL?: string;
+  EXPO_PUBLIC_MAP_TILES_ATTRIBUTION?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL?: string;
   EXPO_PUBLIC_SUPPORT_PHONE?: string;
 };
@@ -37,6 +43,7 @@ export type SettingsEnv = {
 export const DEFAULT_BACKEND_URL = 'http://localhost:4000/';
 // Placeholder of the right length; the embedded backend accepts any key.
 export const DEV_PLACES_KEY = 'dev-placeholder-places-key-000000000000';
+const DEV_TILES_ATTRIBUTION = 'Demo map · Pelorin';
 const DEFAULT_SUPPORT_EMAIL = 'support@rigvale.example';
 const DEFAULT_SUPPORT_PHONE = '+1 555 010 0100';
 
@@ -103,6 +110,18 @@ function checkAddress(name: keyof SettingsEnv, value: string): string {
   return value;
 }
 
+function checkTemplate(name: keyof SettingsEnv, value: string): string {
+  if (
+    !/^https?:\/\/[^/\s]+\/\S*$/.test(value) ||
+    !['{z}', '{x}', '{y}'].every((p) => value.includes(p))
+  ) {
+    throw new Error(
+      `${name} must be an http:// or https:// address holding {z}, {x} and {y} (got "${value}").`,
+    );
+  }
+  return value;
+}
+
 /** Builds the settings from an environment; throws at once on a malformed address. */
 export function readSettings(env: SettingsEnv): AppSettings {
   const backendUrl = checkAddress(
@@ -126,6 +145,11 @@ export function readSettings(env: SettingsEnv): AppSettings {
       pick(env.EXPO_PUBLIC_CARD_SERVICE_URL, backendUrl + 'stripe/'),
     ),
     googlePlacesKey: pick(env.EXPO_PUBLIC_GOOGLE_PLACES_KEY, DEV_PLACES_KEY),
+    mapTilesUrl: checkTemplate(
+      'EXPO_PUBLIC_MAP_TILES_URL',
+      pick(env.EXPO_PUBLIC_MAP_TILES_URL, `${backendUrl}tiles/{z}/{x}/{y}.png`),
+    ),
+    mapTilesAttribution: pick(env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION, DEV_TILES_ATTRIBUTION),
     supportEmail: pick(env.EXPO_PUBLIC_SUPPORT_EMAIL, DEFAULT_SUPPORT_EMAIL),
     supportPhone: pick(env.EXPO_PUBLIC_SUPPORT_PHONE, DEFAULT_SUPPORT_PHONE),
   };
@@ -139,6 +163,8 @@ export const Settings: Readonly<AppSettings> = Object.freeze(
     EXPO_PUBLIC_PLACES_URL: process.env.EXPO_PUBLIC_PLACES_URL,
     EXPO_PUBLIC_GOOGLE_PLACES_KEY: process.env.EXPO_PUBLIC_GOOGLE_PLACES_KEY,
     EXPO_PUBLIC_CARD_SERVICE_URL: process.env.EXPO_PUBLIC_CARD_SERVICE_URL,
+    EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
+    EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   }),

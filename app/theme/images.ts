@@ -37,6 +37,7 @@ const table = {
   ic_small_round: require('../assets/images/ic_small_round.png'),
   ic_chat: require('../assets/images/ic_chat.png'),
   ic_tow_truck: require('../assets/images/ic_tow_truck.png'),
+  ic_tow_truck_marker: require('../assets/images/ic_tow_truck_marker.png'),
   ic_check: require('../assets/images/ic_check.png'),
   ic_close: require('../assets/images/ic_close.png'),
   ic_star: require('../assets/images/ic_star.png'),

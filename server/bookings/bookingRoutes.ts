@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { ApiError, ok, writeUnique } from '../http/answer';
 import { currentAuth, requireActive } from '../http/auth';
 import { distanceKm, wholeMiles } from '../geo/distance';
+import { driftFreeDrivers } from '../geo/driverDrift';
 import { decimalNumber, wholeNumber } from '../http/numbers';
 import type { Services } from '../services';
 import { OPEN_STATUSES, type Inquiry } from './bookingRecord';
@@ -616,6 +617,7 @@ export function bookingRoutes(s: Services) {
             pushToken,
             auth.sessionId,
           );
+        driftFreeDrivers(db);
         const drivers = (
           db
             .prepare(

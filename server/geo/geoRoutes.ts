@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { distanceKm } from './distance';
 import { formattedAddress, PLACES, type Place } from './gazetteer';
+import { MAX_ZOOM, tilePng } from './tiles';
 
 /** Farther than this from every named place counts as outside the demo city. */
 const REACH_KM = 25;
@@ -49,6 +50,21 @@ function search(text: string, count: number): Place[] {
       return rank(a) - rank(b) || a.name.localeCompare(b.name);
     })
     .slice(0, count);
+}
+
+interface TileParams {
+  z: string;
+  x: string;
+  file: string;
+}
+
+/** z, x and y of a tile address like 14/3740/6763.png, or null when there is no such tile. */
+function tileAddress({ z, x, file }: TileParams): [number, number, number] | null {
+  const digits = (v: string | undefined) =>
+    v !== undefined && /^\d{1,7}$/.test(v) ? Number(v) : -1;
+  const [zoom, col, row] = [digits(z), digits(x), digits(/^(\d+)\.png$/.exec(file)?.[1])];
+  if (zoom < 0 || zoom > MAX_ZOOM || col < 0 || row < 0) return null;
+  return col < 2 ** zoom && row < 2 ** zoom ? [zoom, col, row] : null;
 }
 
 /** Stand-ins for the geocoding and places web services, with their answer shapes. */
@@ -130,4 +146,13 @@ export async function geoRoutes(app: FastifyInstance): Promise<void> {
       };
     },
   );
+
+  app.get<{ Params: TileParams }>('/tiles/:z/:x/:file', async (request, reply) => {
+    const address = tileAddress(request.params);
+    if (!address) return reply.code(404).type('text/plain; charset=utf-8').send('No such tile.');
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(tilePng(...address));
+  });
 }

@@ -1,0 +1,36 @@
+import type { ImageRequireSource, ImageURISource } from 'react-native';
+import MapView, { Marker } from 'react-native-maps';
+
+import type { MapViewProps } from './types';
+
+export type * from './types';
+
+// Marker pictures go through `image`: a custom view as a marker comes out cropped on Android.
+const CALLOUT_OFFSET = { x: 0, y: 0 };
+const CALLOUT_ANCHOR = { x: 0.5, y: 0.2 };
+
+export function AppMapView({
+  region,
+  markers,
+  markerImage,
+  markerLabel,
+  onRegionChange,
+  style,
+}: MapViewProps) {
+  return (
+    <MapView style={style} region={region} onRegionChangeComplete={(r) => onRegionChange?.(r)}>
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+          // A marker takes one picture, not a list of sources.
+          image={markerImage as ImageRequireSource | ImageURISource}
+          accessibilityLabel={markerLabel}
+          calloutOffset={CALLOUT_OFFSET}
+          calloutAnchor={CALLOUT_ANCHOR}
+          tracksViewChanges={false}
+        />
+      ))}
+    </MapView>
+  );
+}
