@@ -32,16 +32,6 @@ describe('readSettings', () => {
     ['plain http just outside 172.16/12', 'EXPO_PUBLIC_GEOCODING_URL', 'http://172.32.0.1/'],
     ['plain http to a look-alike name', 'EXPO_PUBLIC_PLACES_URL', 'http://localhost.rigvale.com/'],
     ['plain http behind user info', 'EXPO_PUBLIC_BACKEND_URL', 'http://localhost@api.rigvale.com/'],
-    [
-      'plain http to a look-alike name',
-      'EXPO_PUBLIC_PLACES_URL',
-      'http://localhost.rigvale.example/',
-    ],
-    [
-      'plain http behind user info',
-      'EXPO_PUBLIC_BACKEND_URL',
-      'http://localhost@api.rigvale.example/',
-    ],
     ['tiles without {y}', 'EXPO_PUBLIC_MAP_TILES_URL', 'https://tiles.example/{z}/{x}.png'],
     ['tiles without a scheme', 'EXPO_PUBLIC_MAP_TILES_URL', 'tiles.example/{z}/{x}/{y}.png'],
   ])('fails fast on an address with %s, naming the variable', (_case, name, value) => {
