@@ -111,7 +111,9 @@ const notifications: LocalNotifications = {
         Notifications.clearLastNotificationResponse();
       }
     }
-    if (requestPermissions) {
+    // Alert, badge and sound are iOS permissions; Android's permission to post is asked by the
+    // start-up step itself, and two requests at once would race for one dialog.
+    if (requestPermissions && Platform.OS === 'ios') {
       Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       }).catch((error: unknown) => Logger.warn(`permission request failed: ${String(error)}`));
