@@ -79,6 +79,19 @@ describe('push messages in the browser', () => {
     await banner.waitFor({ state: 'visible' });
     expect(await banner.innerText()).toContain(`accepted booking ${booking.order_id}`);
     await shot(page, 'notification-banner');
+
+    // The tap opens the details of this booking.
+    await banner.click();
+    await page
+      .getByText(/^(Booking Details|Booking Accepted)$/)
+      .first()
+      .waitFor({ state: 'visible' });
+    expect(await banner.count()).toBe(0);
+
+    // The next event shows a new banner over the details; the cross dismisses it.
+    await api.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
+    const next = page.getByRole('button', { name: /^Driver on the way\./ });
+    await next.waitFor({ state: 'visible' });
     for (const [width, height] of [
       [390, 844],
       [320, 568],
@@ -86,13 +99,7 @@ describe('push messages in the browser', () => {
       await page.setViewportSize({ width, height });
       await shot(page, `notification-banner-${width}`);
     }
-
-    // Only a signed-in tap routes: the details of this booking open, marked as from a notification.
-    await banner.click();
-    await page
-      .getByText(/^(Booking Details|Booking Accepted)$/)
-      .first()
-      .waitFor({ state: 'visible' });
-    expect(await banner.count()).toBe(0);
+    await page.getByRole('button', { name: 'Dismiss notification', exact: true }).click();
+    expect(await next.count()).toBe(0);
   });
 });
