@@ -1,4 +1,5 @@
-// Two projects: the app runs under the React Native preset, the embedded backend under plain Node.
+// Three projects: the app runs under the React Native preset; the embedded backend and the build
+// tools under plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
 const appIgnore = [

@@ -52,7 +52,8 @@ function listFiles(path: string): string[] {
     .flatMap((name) => listFiles(join(path, name)));
 }
 
-function sourceHash(env: WebEnv): string {
+/** A key for the app's sources and the settings a build is made with. */
+export function sourceHash(env: object): string {
   const hash = createHash('sha256');
   hash.update(JSON.stringify({ ...env, ...EXPORT_FLAGS }));
   for (const source of SOURCES) {
@@ -80,46 +81,50 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<s
   });
 }
 
-/** Runs `expo export --platform web` into the given folder with the given settings. */
-export async function exportWeb(
+/** Runs `expo export` for one platform into the given folder with the given settings. */
+export async function exportPlatform(
+  platform: 'web' | 'android',
   outputDir: string,
   env: Partial<WebEnv>,
-  clearCache = false,
+  extraArgs: string[] = [],
 ): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  await run('npx', clearCache ? [...args, '--clear'] : args, {
-    ...process.env,
-    ...EXPORT_FLAGS,
-    ...env,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
+    {
+      ...process.env,
+      ...EXPORT_FLAGS,
+      ...env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  );
+}
+
+/** Runs `expo export --platform web` into the given folder with the given settings. */
+export function exportWeb(outputDir: string, env: Partial<WebEnv>, clearCache = false) {
+  return exportPlatform('web', outputDir, env, clearCache ? ['--clear'] : []);
 }
 
 /** Runs `expo export --platform android` into the given folder (the Hermes bundle). */
-export async function exportAndroid(outputDir: string): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
-    ...process.env,
-    ...EXPORT_FLAGS,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+export function exportAndroid(outputDir: string) {
+  return exportPlatform('android', outputDir, {});
 }
 
 /** Whether the app's scripts contain the text (the backend address inlined at build time). */
-function bundleNames(buildDir: string, text: string): boolean {
+export function bundleNames(buildDir: string, text: string): boolean {
   return listFiles(join(buildDir, '_expo'))
-    .filter((file) => file.endsWith('.js'))
+    .filter((file) => /\.(js|hbc)$/.test(file))
     .some((file) => readFileSync(file, 'utf8').includes(text));
 }
 
-function pruneOldBuilds(keep: string): void {
-  const builds = readdirSync(CACHE_DIR)
+export function pruneOldBuilds(keep: string, cacheDir = CACHE_DIR): void {
+  const builds = readdirSync(cacheDir)
     .filter((name) => name !== keep && !name.startsWith('.'))
-    .map((name) => ({ name, time: statSync(join(CACHE_DIR, name)).mtimeMs }))
+    .map((name) => ({ name, time: statSync(join(cacheDir, name)).mtimeMs }))
     .sort((a, b) => b.time - a.time);
   for (const old of builds.slice(KEPT_BUILDS - 1)) {
-    rmSync(join(CACHE_DIR, old.name), { recursive: true, force: true });
+    rmSync(join(cacheDir, old.name), { recursive: true, force: true });
   }
 }
 

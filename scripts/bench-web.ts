@@ -2,9 +2,10 @@
 // the template in this run: the web entry JavaScript, the cold time to the first screen in the
 // browser on loopback and on an emulated mobile link, and the Android Hermes bundle.
 // Loads are interleaved (app and blank in rotation), so the noise of a busy machine falls on both.
-// Options: --runs N cold loads of each app on each link (default 20); --port P serves the app
-// on P and the blank on P + 1 (default: ports the OS picks); --keep-blank reuses the blank app
-// made by an earlier run.
+// The mobile link is measured twice: with the scripts sent gzipped, as any web host sends them
+// (the goal), and uncompressed, as a bare file server sends them (for comparison with older runs).
+// Options: --runs N cold loads of each app on each link (default 20); --port P serves on P to
+// P + 3 (default: ports the OS picks); --keep-blank reuses the blank app made by an earlier run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -35,8 +36,15 @@ const GOALS = { entryJs: 1.5, loopback: 1.8, mobile: 1.5, android: 1.4 };
 const WORK = join(tmpdir(), 'pelorin-bench-web');
 const BLANK_DIR = join(WORK, 'blank');
 
-type Link = 'loopback' | 'mobile';
-type Target = { label: string; url: string; text: string; storage: Record<string, string> };
+const LINKS = ['loopback', 'mobile', 'mobileRaw'] as const;
+type Link = (typeof LINKS)[number];
+type Target = {
+  label: string;
+  /** The build served as is, and served gzipped. */
+  url: { plain: string; gzip: string };
+  text: string;
+  storage: Record<string, string>;
+};
 type Renders = Record<Link, number[]>;
 
 function argument(name: string): string | undefined {
@@ -97,12 +105,14 @@ async function coldRender(target: Target, link: Link): Promise<number> {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript({ content: probeScript(target.text, target.storage) });
     const page = await context.newPage();
-    if (link === 'mobile') {
+    if (link !== 'loopback') {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', MOBILE_LINK);
     }
-    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.goto(link === 'mobile' ? target.url.gzip : target.url.plain, {
+      waitUntil: 'commit',
+    });
     const handle = await page.waitForFunction(
       () => (window as unknown as { firstRender?: number }).firstRender,
       undefined,
@@ -114,17 +124,27 @@ async function coldRender(target: Target, link: Link): Promise<number> {
   }
 }
 
-async function serve(dir: string, port: number): Promise<{ server: Server; url: string }> {
-  const server = await serveStatic(dir, port, '127.0.0.1');
+async function serve(dir: string, port: number, compress: boolean) {
+  const server = await serveStatic(dir, port, '127.0.0.1', { compress });
   const { port: bound } = server.address() as AddressInfo;
   return { server, url: `http://127.0.0.1:${bound}/` };
+}
+
+/** One build on two servers: as is and gzipped. */
+async function serveBoth(dir: string, port: number) {
+  const plain = await serve(dir, port, false);
+  const gzip = await serve(dir, port ? port + 1 : 0, true);
+  return {
+    servers: [plain.server, gzip.server] as Server[],
+    url: { plain: plain.url, gzip: gzip.url },
+  };
 }
 
 /** Every round loads both apps on both links; who goes first alternates between rounds. */
 async function measure(app: Target, blank: Target, runs: number) {
   const renders: Record<'app' | 'blank', Renders> = {
-    app: { loopback: [], mobile: [] },
-    blank: { loopback: [], mobile: [] },
+    app: { loopback: [], mobile: [], mobileRaw: [] },
+    blank: { loopback: [], mobile: [], mobileRaw: [] },
   };
   // Warms the machine's disk cache and the static servers, not the browsers' caches.
   await coldRender(app, 'loopback');
@@ -140,7 +160,7 @@ async function measure(app: Target, blank: Target, runs: number) {
             ['blank', blank],
             ['app', app],
           ];
-    for (const link of ['loopback', 'mobile'] as const) {
+    for (const link of LINKS) {
       for (const [who, target] of order) renders[who][link].push(await coldRender(target, link));
     }
     process.stdout.write(`\r  round ${round + 1}/${runs}`);
@@ -210,20 +230,19 @@ async function main(): Promise<void> {
   await blankExport('web', builds.blankWeb);
   await blankExport('android', builds.blankAndroid);
 
-  const appServer = await serve(builds.appWeb, port);
-  const blankServer = await serve(builds.blankWeb, port ? port + 1 : 0);
+  const appServers = await serveBoth(builds.appWeb, port);
+  const blankServers = await serveBoth(builds.blankWeb, port ? port + 2 : 0);
   let renders;
   try {
     console.log(`measuring ${runs} cold loads of each app on each link, interleaved …`);
     // With the introduction seen, a fresh start goes straight to the sign-in page.
     renders = await measure(
-      { label: 'app', url: appServer.url, text: SIGN_IN_TEXT, storage: { isIntro: 'true' } },
-      { label: 'blank', url: blankServer.url, text: BLANK_TEXT, storage: {} },
+      { label: 'app', url: appServers.url, text: SIGN_IN_TEXT, storage: { isIntro: 'true' } },
+      { label: 'blank', url: blankServers.url, text: BLANK_TEXT, storage: {} },
       runs,
     );
   } finally {
-    appServer.server.close();
-    blankServer.server.close();
+    for (const server of [...appServers.servers, ...blankServers.servers]) server.close();
   }
 
   const web = { app: webEntryChunks(builds.appWeb), blank: webEntryChunks(builds.blankWeb) };
@@ -255,6 +274,13 @@ async function main(): Promise<void> {
         goal: GOALS.mobile,
       },
       {
+        what: 'first render, mobile, uncompressed',
+        ours: median(renders.app.mobileRaw),
+        blank: median(renders.blank.mobileRaw),
+        show: ms,
+        goal: GOALS.mobile,
+      },
+      {
         what: 'Android Hermes bundle',
         ours: total(android.app, 'raw'),
         blank: total(android.blank, 'raw'),
@@ -267,11 +293,17 @@ async function main(): Promise<void> {
       ['web entry chunks (gzip)', chunkList(web.app), chunkList(web.blank)],
       ['loopback, middle half', spread(renders.app.loopback), spread(renders.blank.loopback)],
       ['mobile link, middle half', spread(renders.app.mobile), spread(renders.blank.mobile)],
+      [
+        'mobile uncompressed, middle half',
+        spread(renders.app.mobileRaw),
+        spread(renders.blank.mobileRaw),
+      ],
     ],
   );
   console.log(
     `${runs} cold loads each; mobile link = ${MOBILE_LINK.latency} ms latency, 9 Mbit/s` +
-      ` (Chromium network emulation). ${met ? 'Every goal met.' : 'A goal was missed.'}`,
+      ' (Chromium network emulation), scripts gzipped as a web host sends them, and' +
+      ` uncompressed. ${met ? 'Every goal met.' : 'A goal was missed.'}`,
   );
 }
 
