@@ -1,5 +1,5 @@
 // Three projects: the app runs under the React Native preset; the embedded backend and the build
-// tools under plain Node.
+// code (config plugins, scripts) under plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
 const appIgnore = [
