@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium, INSTALL_HINT } from './chromium';
 
 // A phone-sized window, like the device the app is drawn for.
 export const VIEWPORT = { width: 412, height: 915 };
@@ -14,12 +15,9 @@ const CHROMIUM_ARGS = [
 ];
 
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  }
+  const found = findChromium();
+  if (!found) throw new Error(`Chromium not found: run "${INSTALL_HINT}" or set CHROMIUM_PATH`);
+  return found;
 }
 
 /** Headless Chromium with a fresh profile; playwright-core adds --no-sandbox itself. */

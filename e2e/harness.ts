@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { buildServer, type ServerOptions } from '../server/app';
 import { launchChromium, VIEWPORT } from './browser';
@@ -93,18 +93,39 @@ export async function startStack(
   const webUrl = `http://${LOOPBACK}:${webPort}/`;
   const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-data-'));
 
-  const backend = await buildServer({
-    dataDir,
-    publicBaseUrl: backendUrl,
-    logLevel: 'silent',
-    rateLimit: false,
-    devRoutes: true,
-    scryptCost: 1024,
-    ...options.server,
-  });
-  await backend.listen({ port: backendPort, host: LOOPBACK });
-  const web = await serveStatic(webDir, webPort, LOOPBACK);
-  const browser = await launchChromium();
+  // Whatever has started is closed again, last first, if a later step fails (a port taken,
+  // Chromium missing): a half-started stack would hold its ports for every later test.
+  const undo: (() => Promise<unknown> | void)[] = [
+    () => rmSync(dataDir, { recursive: true, force: true }),
+  ];
+  const stop = async (): Promise<void> => {
+    for (const step of undo.splice(0).reverse()) {
+      await Promise.resolve()
+        .then(step)
+        .catch((error: Error) => process.stderr.write(`stopping the stack: ${error.message}\n`));
+    }
+  };
+  let browser: Browser;
+  try {
+    const backend = buildServer({
+      dataDir,
+      publicBaseUrl: backendUrl,
+      logLevel: 'silent',
+      rateLimit: false,
+      devRoutes: true,
+      scryptCost: 1024,
+      ...options.server,
+    });
+    undo.push(() => backend.close());
+    await backend.listen({ port: backendPort, host: LOOPBACK });
+    const web = await serveStatic(webDir, webPort, LOOPBACK);
+    undo.push(() => closeServer(web));
+    browser = await launchChromium();
+    undo.push(() => browser.close());
+  } catch (error) {
+    await stop();
+    throw error;
+  }
 
   const newPage = async (options: PageOptions = {}): Promise<Page> => {
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -134,13 +155,6 @@ export async function startStack(
       body: JSON.stringify(body),
     });
     return (await response.json()) as DevAnswer<T>;
-  };
-
-  const stop = async (): Promise<void> => {
-    await browser.close();
-    await closeServer(web);
-    await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
   };
 
   return { backendUrl, webUrl, newPage, outbox, dev, stop };
