@@ -32,7 +32,7 @@ function freePort(): Promise<number> {
 async function waitForServer(base: string, deadline: number): Promise<void> {
   while (Date.now() < deadline) {
     try {
-      const res = await fetch(`${base}api/v1/general-details`);
+      const res = await fetch(base); // the root answers without a token
       if (res.ok) return;
     } catch {
       // not listening yet
