@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { LocalNotification, ReportedNotification } from './types';
+import { sampleNotification } from './fake';
+import type { ReportedNotification } from './types';
 
 // The web form itself, not the fake every other test gets.
 const web: typeof import('./index') = jest.requireActual('./index.ts');
@@ -10,22 +11,7 @@ const { NotificationBannerHost } = web;
 
 const STATUS_BAR = 44;
 
-function notification(overrides: Partial<LocalNotification> = {}): LocalNotification {
-  return {
-    channelId: 'default-channel-id',
-    id: '1',
-    title: 'Driver has arrived',
-    message: 'Jordan is at the pick-up point.',
-    soundName: 'default',
-    vibrate: true,
-    vibrationMs: 300,
-    autoCancel: true,
-    invokeApp: true,
-    badgeNumber: 1,
-    data: { type: 'driver_reached', object_id: '7', sound: '' },
-    ...overrides,
-  };
-}
+const notification = sampleNotification;
 
 const taps: ReportedNotification[] = [];
 

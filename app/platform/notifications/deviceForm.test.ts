@@ -1,7 +1,8 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, ReportedNotification } from './types';
+import { sampleNotification } from './fake';
+import type { ReportedNotification } from './types';
 
 // The device form on a stand-in of expo-notifications: the native module has no form under Jest.
 type Listener = (response: ExpoNotifications.NotificationResponse) => void;
@@ -136,19 +137,7 @@ it.each([
   });
 });
 
-const LOCAL: LocalNotification = {
-  channelId: 'default-channel-id',
-  id: '1',
-  title: 'Driver has arrived',
-  message: '',
-  soundName: 'default',
-  vibrate: true,
-  vibrationMs: 300,
-  autoCancel: true,
-  invokeApp: true,
-  badgeNumber: 1,
-  data: { type: 'driver_reached', object_id: '7' },
-};
+const LOCAL = sampleNotification({ message: '' });
 
 it.each([
   ['without a sound, on the default channel', 'default', 'default', 'default-channel-id'],

@@ -71,6 +71,24 @@ const notifications: LocalNotifications = {
 
 export const NotificationBannerHost = () => null;
 
+/** A local notification as the start-up step makes them, for tests to vary. */
+export function sampleNotification(overrides: Partial<LocalNotification> = {}): LocalNotification {
+  return {
+    channelId: 'default-channel-id',
+    id: '1',
+    title: 'Driver has arrived',
+    message: 'Jordan is at the pick-up point.',
+    soundName: 'default',
+    vibrate: true,
+    vibrationMs: 300,
+    autoCancel: true,
+    invokeApp: true,
+    badgeNumber: 1,
+    data: { type: 'driver_reached', object_id: '7', sound: '' },
+    ...overrides,
+  };
+}
+
 export const {
   createChannel,
   configure,
