@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
+import { DEMO_CUSTOMER } from '../server/db/seed';
 import { createPaidBooking } from '../server/testing/bookingFlow';
 import { backendClient } from './backendClient';
 import { startStack, type Stack } from './harness';
@@ -56,23 +57,23 @@ describe('push messages in the browser', () => {
 
   it('shows a booking event as a banner whose tap opens the booking', async () => {
     const api = backendClient(stack.backendUrl);
-    // The browser's channel token, given at sign-in as the app does.
-    const registered = await api.call<{ data: { push_token: string } }>(
-      'POST',
-      'push/web/register',
-    );
-    const pushToken = registered.body.data.push_token;
-    const storage = await signedInStorage(stack.backendUrl, undefined, pushToken);
-    const { token } = JSON.parse(storage.userDataObject!) as { token: string };
-    const page = await stack.newPage({
-      storage: { ...storage, 'pelorin.webPushToken': pushToken },
-    });
+    const page = await stack.newPage({ storage: { isIntro: 'true' } });
     const opened = streamOpened(page);
     await page.goto(stack.webUrl);
+    // Sign-in fetches the browser's push token and sends it with the login, as on a device.
+    const signIn = new SignInPage(page);
+    await signIn.waitUntilShown();
+    await signIn.fill(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    const login = page.waitForRequest((request) => request.url().endsWith('/api/v1/login'));
+    await signIn.login();
+    const sent = JSON.parse((await login).postData() ?? '{}') as { push_token?: string };
+    expect(sent.push_token).toMatch(/^web_/);
+    expect(await page.evaluate(() => localStorage.getItem('FCMToken'))).toBe(sent.push_token);
     await new TabBarPage(page).waitUntilShown();
     await opened;
+    const token = await page.evaluate(() => localStorage.getItem('userDataObject.token'));
 
-    const { booking } = await createPaidBooking(api, token);
+    const { booking } = await createPaidBooking(api, token!);
     await api.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
 
     const banner = page.getByRole('button', { name: /^Booking accepted\./ });

@@ -6,7 +6,6 @@ export type Credentials = { email: string; password: string };
 export async function signedInStorage(
   backendUrl: string,
   { email, password }: Credentials = DEMO_CUSTOMER,
-  pushToken: string | null = null,
 ): Promise<Record<string, string>> {
   const response = await fetch(`${backendUrl}api/v1/login`, {
     method: 'POST',
@@ -17,7 +16,7 @@ export async function signedInStorage(
       device_name: 'e2e',
       platform: 'web',
       device_id: 'e2e',
-      push_token: pushToken,
+      push_token: null,
       app_version: '1.0.0',
       os_version: 'e2e',
       time_zone: 'Asia/Kolkata',
