@@ -53,9 +53,11 @@ describe('a stack that fails to start', () => {
     expect(dataDirs()).toEqual(before);
   });
 
-  it('starts normally afterwards on the same ports', async () => {
+  it('starts normally afterwards on the same ports, dev endpoints included', async () => {
     const stack = await startStack();
+    const turnedOff = await stack.dev('simulation', { drivers_available: false });
     await stack.stop();
+    expect(turnedOff).toMatchObject({ code: 200, data: { drivers_available: false } });
     for (const port of [backendPort, webPort]) await closeIt(await listenOn(port));
   });
 });

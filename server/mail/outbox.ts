@@ -53,6 +53,7 @@ export class Outbox {
     this.markDelivered = db.prepare('UPDATE outbox SET delivered_at = ? WHERE id = ?');
     this.markFailed = db.prepare('UPDATE outbox SET delivery_error = ? WHERE id = ?');
     this.transport = smtpUrl ? nodemailer.createTransport(smtpUrl) : null;
+    this.forgetDeadLinks(); // links that expired while the server was down
   }
 
   send(mail: NewMail): number {
