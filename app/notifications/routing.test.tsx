@@ -9,6 +9,7 @@ import {
   type StackEntry,
 } from '../components/testing/accountScreens';
 import type { RootStackParamList } from '../navigation/NavConfig';
+import { NavigationService } from '../navigation/NavigationService';
 import { saveAsync } from '../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
@@ -137,5 +138,17 @@ it('routes a notification the user tapped, not one that was only delivered', asy
   expect(routes()).toEqual(['BottomTabNavigator']);
   await act(async () => screens.start.onNotification({ userInteraction: true, data }));
   await runUntil(() => routes().length === 2, 'the retry screen');
+  expect(routes()).toEqual(['BottomTabNavigator', 'BookingRetry']);
+});
+
+it('routes a tap that comes before the navigation is ready once it is', async () => {
+  NavigationService.setContainer(null);
+  const routed = screens.routing._doRedirectFromNotification({
+    data: { type: 'booking_request_not_accepted', object_id: '7' },
+  });
+  await advance(300);
+  const { routes } = renderInStack({}, [HOME], screens.store);
+  await runUntil(() => routes().length === 2, 'the retry screen');
+  await act(() => routed);
   expect(routes()).toEqual(['BottomTabNavigator', 'BookingRetry']);
 });

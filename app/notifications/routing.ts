@@ -55,6 +55,22 @@ const appRunner: RouteRunner = {
   run: (step, bookingId) => STEPS[step](bookingId),
 };
 
+const READY_POLL_MS = 100;
+const READY_WAIT_MS = 10_000;
+
+/**
+ * Resolves once the navigation can take a route: a tap that launched the app can arrive before
+ * the navigation root has drawn its first screen.
+ */
+async function navigationReady(): Promise<boolean> {
+  for (let waited = 0; waited <= READY_WAIT_MS; waited += READY_POLL_MS) {
+    if (NavigationService.getContainer()?.isReady()) return true;
+    await new Promise((resolve) => setTimeout(resolve, READY_POLL_MS));
+  }
+  Logger.warn('notification not routed: the navigation never became ready');
+  return false;
+}
+
 /** Routes only for a signed-in user: a stored record and the flag exactly "true". */
 async function routeForSignedIn(
   table: Readonly<Record<string, readonly RouteRule[]>>,
@@ -65,6 +81,7 @@ async function routeForSignedIn(
     storedUser(),
   ]);
   if (!user || signedIn !== 'true' || typeof data?.type !== 'string') return;
+  if (!(await navigationReady())) return;
   runRoutes(table[data.type], String(data.object_id ?? ''), appRunner);
 }
 
