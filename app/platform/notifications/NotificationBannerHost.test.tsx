@@ -91,3 +91,82 @@ it.each([
   expect(banner()).toBeNull();
   expect(taps).toEqual([]);
 });
+
+describe("the browser's own notification", () => {
+  class FakeBrowserNotification {
+    static permission: NotificationPermission = 'granted';
+    static requests = 0;
+    static shown: FakeBrowserNotification[] = [];
+    static requestPermission = async () => {
+      FakeBrowserNotification.requests += 1;
+      return FakeBrowserNotification.permission;
+    };
+    closed = false;
+    onclick: (() => void) | null = null;
+    constructor(
+      readonly title: string,
+      readonly options: NotificationOptions,
+    ) {
+      FakeBrowserNotification.shown.push(this);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+  const page = { visibilityState: 'hidden' };
+
+  const global = globalThis as { Notification?: unknown; document?: unknown };
+  const before = { Notification: global.Notification, document: global.document };
+
+  beforeEach(() => {
+    FakeBrowserNotification.permission = 'granted';
+    FakeBrowserNotification.requests = 0;
+    FakeBrowserNotification.shown = [];
+    page.visibilityState = 'hidden';
+    Object.assign(global, { Notification: FakeBrowserNotification, document: page });
+  });
+  afterEach(() => {
+    Object.assign(global, before);
+  });
+
+  it('shows while the tab is hidden, replaces the one before, and routes a click', async () => {
+    await act(() => web.present(notification()));
+    await act(() => web.present(notification({ title: 'Booking complete', message: 'Rate it.' })));
+    const [first, second] = FakeBrowserNotification.shown;
+    expect(first.closed).toBe(true);
+    expect({ title: second.title, ...second.options }).toEqual({
+      title: 'Booking complete',
+      body: 'Rate it.',
+      tag: '1',
+      silent: false,
+    });
+    act(() => second.onclick?.());
+    expect(taps.map((tap) => tap.title)).toEqual(['Booking complete']);
+    expect(banner()).toBeNull();
+  });
+
+  it.each([
+    ['the tab shows', 'visible', 'granted'],
+    ['the user has not allowed them', 'hidden', 'denied'],
+  ] as const)('is not shown while %s', async (_case, visibility, permission) => {
+    page.visibilityState = visibility;
+    FakeBrowserNotification.permission = permission;
+    await act(() => web.present(notification()));
+    expect(FakeBrowserNotification.shown).toEqual([]);
+    expect(screen.getByText('Driver has arrived')).toBeTruthy();
+  });
+
+  it.each([
+    ['default', 1],
+    ['denied', 0],
+    ['granted', 0],
+  ] as const)('asks for the permission at set-up only while it is %s', (permission, asked) => {
+    FakeBrowserNotification.permission = permission;
+    web.configure({
+      onNotification: () => undefined,
+      requestPermissions: true,
+      popInitialNotification: true,
+    });
+    expect(FakeBrowserNotification.requests).toBe(asked);
+  });
+});
