@@ -2,10 +2,15 @@ import { Image, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } f
 
 import { Images } from '../theme/images';
 import { moderateScale } from '../theme/scaling';
+import { touchArea } from './touchArea';
+import type { Margins } from './touchMargins';
+
+const SIZE = moderateScale(40);
 
 export type BackButtonProps = {
   onPress: () => void;
-  /** Added to the default margins (10 above, 20 below). */
+  /** Margins around the picture; 10 above and 20 below unless given. */
+  margins?: Margins;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };
@@ -13,17 +18,22 @@ export type BackButtonProps = {
 /** The back picture that screens without a header draw at their top left. */
 export default function BackButton({
   onPress,
+  margins,
   style,
   accessibilityLabel = 'Back',
 }: BackButtonProps) {
+  const area = touchArea(
+    { width: SIZE, height: SIZE },
+    { top: moderateScale(10), bottom: moderateScale(20), ...margins },
+  );
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       activeOpacity={0.7}
-      hitSlop={8}
+      hitSlop={area.hitSlop}
       onPress={onPress}
-      style={[styles.frame, style]}
+      style={[styles.frame, area.style, style]}
     >
       <Image source={Images.ic_back} style={styles.picture} resizeMode="contain" />
     </TouchableOpacity>
@@ -33,11 +43,9 @@ export default function BackButton({
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'flex-start',
-    marginTop: moderateScale(10),
-    marginBottom: moderateScale(20),
   },
   picture: {
-    width: moderateScale(40),
-    height: moderateScale(40),
+    width: SIZE,
+    height: SIZE,
   },
 });

@@ -5,6 +5,10 @@ import { FontFamily } from '../theme/fonts';
 import { moderateScale } from '../theme/scaling';
 import Button from './Button';
 import Text from './Text';
+import { touchArea } from './touchArea';
+import { TEXT_LINE_14 } from './touchMargins';
+
+const lineArea = touchArea({ height: TEXT_LINE_14 });
 
 export type FooterLine = {
   /** Plain text before the link, e.g. "Don't have an account? ". */
@@ -32,6 +36,8 @@ export default function FormFooter({ action, onAction, line }: FormFooterProps) 
           accessibilityRole="button"
           accessibilityLabel={line.prefix + line.link}
           onPress={line.onPress}
+          hitSlop={lineArea.hitSlop}
+          style={lineArea.style}
         >
           <Text textAlign="center" style={styles.prefix}>
             {line.prefix}

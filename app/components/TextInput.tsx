@@ -18,6 +18,7 @@ import { BaseColor, BaseStyle } from '../theme';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import Text from './Text';
+import { touchArea } from './touchArea';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style' | 'editable'> & {
   /** Reaches the inner field, so a screen can move the focus into it. */
@@ -136,7 +137,8 @@ export default function TextInput({
             iconRightLabel ?? (secureTextEntry ? 'Show password' : 'Hide password')
           }
           onPress={onRightPress}
-          hitSlop={8}
+          hitSlop={eyeArea.hitSlop}
+          style={eyeArea.style}
         >
           <Image source={iconRight} style={styles.iconRight} resizeMode="contain" />
         </TouchableOpacity>
@@ -153,6 +155,10 @@ export default function TextInput({
     </View>
   );
 }
+
+const RIGHT_ICON_SIZE = 20;
+const RIGHT_ICON_MARGIN = moderateScale(10);
+const eyeArea = touchArea({ width: RIGHT_ICON_SIZE + RIGHT_ICON_MARGIN, height: RIGHT_ICON_SIZE });
 
 const styles = StyleSheet.create({
   input: {
@@ -174,9 +180,9 @@ const styles = StyleSheet.create({
     marginRight: moderateScale(5),
   },
   iconRight: {
-    width: 20,
-    height: 20,
-    marginRight: moderateScale(10),
+    width: RIGHT_ICON_SIZE,
+    height: RIGHT_ICON_SIZE,
+    marginRight: RIGHT_ICON_MARGIN,
   },
   countryCode: {
     width: moderateScale(120),

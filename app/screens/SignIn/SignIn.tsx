@@ -32,9 +32,13 @@ import { showSnackbar } from '../../utils/snackbar';
 import { saveAsync } from '../../utils/storage';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
 import { deviceFields } from './deviceFields';
+import { touchArea } from '../../components/touchArea';
+import { TEXT_LINE_14 } from '../../components/touchMargins';
 import { readPushToken, requestUserPermission } from './requestUserPermission';
 import { useDeviceName } from './useDeviceName';
 import VerificationPopup from './VerificationPopup';
+
+const forgotArea = touchArea({ height: TEXT_LINE_14 }, { top: moderateScale(20) });
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
 
@@ -173,12 +177,15 @@ export default function SignIn({ navigation, route }: Props) {
           placeholder="Password"
           value={password}
           onChangeText={setPassword}
+          onSubmitEditing={onLoginPress}
+          returnKeyType="go"
           style={styles.passwordField}
         />
         <TouchableOpacity
           accessibilityRole="button"
           onPress={() => navigation.navigate('ForgotPassword')}
-          style={styles.forgot}
+          hitSlop={forgotArea.hitSlop}
+          style={[styles.forgot, forgotArea.style]}
         >
           <Text body2 primaryColor>
             Forgot Password?
@@ -225,6 +232,5 @@ const styles = StyleSheet.create({
   },
   forgot: {
     alignSelf: 'flex-end',
-    marginTop: moderateScale(20),
   },
 });

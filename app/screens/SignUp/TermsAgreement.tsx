@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text as TextRun, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../components';
+import { touchArea } from '../../components/touchArea';
 import { BaseColor } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
@@ -24,9 +25,10 @@ export default function TermsAgreement({
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="checkbox"
+        aria-checked={accepted}
         accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
-        accessibilityState={{ checked: accepted }}
-        hitSlop={8}
+        hitSlop={boxArea.hitSlop}
+        style={boxArea.style}
         onPress={onToggle}
       >
         <Image
@@ -54,6 +56,9 @@ export default function TermsAgreement({
   );
 }
 
+const BOX_SIZE = moderateScale(20);
+const boxArea = touchArea({ width: BOX_SIZE, height: BOX_SIZE });
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -61,8 +66,8 @@ const styles = StyleSheet.create({
     marginTop: moderateScale(30),
   },
   box: {
-    width: moderateScale(20),
-    height: moderateScale(20),
+    width: BOX_SIZE,
+    height: BOX_SIZE,
   },
   sentence: {
     flex: 1,

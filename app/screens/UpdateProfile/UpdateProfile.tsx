@@ -45,6 +45,9 @@ const PROFILE_CHECKS: ((profile: Profile) => boolean)[] = [
   (p) => isEmailValid(p.email, 'email'),
 ];
 
+// Where the form draws the arrow, so it does not move when the no-internet view replaces the form.
+const BACK_MARGINS = { top: moderateScale(40), left: moderateScale(30), bottom: moderateScale(20) };
+
 export default function UpdateProfile({ navigation }: Props) {
   // what the screen holds
   const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
@@ -126,7 +129,7 @@ export default function UpdateProfile({ navigation }: Props) {
   if (noConnection) {
     return (
       <SafeAreaView style={BaseStyle.safeAreaView}>
-        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+        <BackButton onPress={() => navigation.goBack()} margins={BACK_MARGINS} />
         <NoInternetView isVisible onPress={onTryAgain} />
       </SafeAreaView>
     );
@@ -177,6 +180,8 @@ export default function UpdateProfile({ navigation }: Props) {
           autoCapitalize="none"
           value={profile.email}
           onChangeText={setField('email')}
+          onSubmitEditing={doUpdateProfile}
+          returnKeyType="go"
         />
         <SubmitFooter action={Strings.save} onAction={doUpdateProfile} />
       </FormScrollView>
@@ -190,10 +195,5 @@ const styles = StyleSheet.create({
   },
   field: {
     marginTop: moderateScale(25),
-  },
-  // Where the form draws it, so the arrow does not move when the view changes.
-  back: {
-    marginLeft: moderateScale(30),
-    marginTop: moderateScale(40),
   },
 });
