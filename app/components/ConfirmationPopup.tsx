@@ -50,7 +50,7 @@ export default function ConfirmationPopup({
   const cancelLabel = noAction ? noAction : Strings.cancel;
 
   return (
-    <PopupCard visible={isOpen} onClose={close}>
+    <PopupCard visible={isOpen} label={title ?? ''} onClose={close}>
       <Text
         numberOfLines={0}
         textAlign="center"

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { BaseColor } from '../theme';
+import { legibleOn } from '../theme/contrast';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale } from '../theme/scaling';
 import Text from './Text';
@@ -56,7 +57,11 @@ export default function PopupButtons({
         <Text
           numberOfLines={labelLines}
           textAlign="center"
-          style={[styles.label, styles.actionLabel]}
+          style={[
+            styles.label,
+            styles.actionLabel,
+            actionColor ? legibleOn(actionColor, BaseColor.whiteColor) : null,
+          ]}
         >
           {actionLabel}
         </Text>

@@ -8,13 +8,15 @@ import { moderateScale } from '../theme/scaling';
 
 export type PopupCardProps = {
   visible: boolean;
+  /** The popup's name for assistive technology: its title. */
+  label: string;
   /** Called by the back button and the system's close request while the popup shows. */
   onClose: () => void;
   children: ReactNode;
 };
 
 /** A white card that slides in over a dimmed backdrop: the frame of the app's popups. */
-export default function PopupCard({ visible, onClose, children }: PopupCardProps) {
+export default function PopupCard({ visible, label, onClose, children }: PopupCardProps) {
   // The back button closes the open popup; on a device the modal sees it, in the browser the layer.
   useEffect(
     () =>
@@ -28,7 +30,13 @@ export default function PopupCard({ visible, onClose, children }: PopupCardProps
   );
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           {children}

@@ -61,6 +61,7 @@ export default function Loader({
       visible={visible}
       onRequestClose={ignoreCloseRequest}
       statusBarTranslucent
+      aria-label="Loading"
     >
       <View style={styles.backdrop}>
         <View

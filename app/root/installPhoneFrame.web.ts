@@ -1,5 +1,7 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 
+import { BaseColor } from '../theme/colors';
+
 /** The widest the preview draws; wider windows show it centred as a phone. */
 export const PHONE_FRAME_MAX_WIDTH = 430;
 
@@ -17,6 +19,14 @@ body {
 }
 @media (min-width: ${PHONE_FRAME_MAX_WIDTH + 1}px) {
   body { box-shadow: 0 0 48px rgba(0, 0, 0, 0.18); }
+}
+/* Every face is a family of its own: a weight set beside one must never be faked on top of it. */
+body { font-synthesis: none; }
+/* Keyboard focus on a control shows as a ring clear of its edge, dark on the white screens. */
+[role="button"]:focus-visible, [role="link"]:focus-visible, [role="checkbox"]:focus-visible,
+[role="tab"]:focus-visible, a:focus-visible {
+  outline: 2px solid ${BaseColor.textColor};
+  outline-offset: 2px;
 }
 `;
 

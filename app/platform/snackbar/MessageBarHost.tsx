@@ -2,6 +2,7 @@ import { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'rea
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { legibleOn } from '../../theme/contrast';
 import { FontFamily } from '../../theme/fonts';
 import {
   addMessageBarHost,
@@ -46,7 +47,14 @@ export default function MessageBarHost({ inModal = false }: MessageBarHostProps)
       onPress={hideMessageBar}
       style={[styles.bar, { backgroundColor: bar.backgroundColor, bottom }]}
     >
-      <Text numberOfLines={bar.lines} style={[styles.text, { color: bar.textColor }]}>
+      <Text
+        numberOfLines={bar.lines}
+        style={[
+          styles.text,
+          { color: bar.textColor },
+          legibleOn(bar.backgroundColor, bar.textColor),
+        ]}
+      >
         {bar.text}
       </Text>
     </Pressable>

@@ -19,7 +19,7 @@ export type VerificationPopupProps = {
 /** Asks an unverified customer to verify the address, with a way to have the mail sent again. */
 export default function VerificationPopup({ visible, onCancel, onResend }: VerificationPopupProps) {
   return (
-    <PopupCard visible={visible} onClose={onCancel}>
+    <PopupCard visible={visible} label={Strings.VerifyYourEmailAddress} onClose={onCancel}>
       <Image source={Images.ic_resendEmail} style={styles.picture} resizeMode="contain" />
       <Text
         numberOfLines={0}
