@@ -242,12 +242,34 @@ export function noteAnswer(store: AppStore, slice: AnswerSliceKey, api: string) 
  * Presses the keyboard's submit key in the field with this label (a placeholder, unless the field
  * has its own label) and names the field that the focus moved to, or null when it moved nowhere.
  */
-export function focusAfterSubmit(label: string): string | null {
+function textFields() {
   const fields = screen.UNSAFE_getAllByType(NativeTextInput);
   const nameOf = (field: (typeof fields)[number]) =>
     String(field.props.accessibilityLabel ?? field.props.placeholder);
-  const field = fields.find((candidate) => nameOf(candidate) === label);
-  if (!field) throw new Error(`no field ${label}`);
+  const find = (label: string) => {
+    const field = fields.find((candidate) => nameOf(candidate) === label);
+    if (!field) throw new Error(`no field ${label}`);
+    return field;
+  };
+  return { fields, nameOf, find };
+}
+
+/** Presses the keyboard's submit key in the field with this label (or placeholder). */
+export function pressSubmitKey(label: string): void {
+  fireEvent(textFields().find(label), 'submitEditing');
+}
+
+/** Waits until the backend has been sent a request to this path. */
+export function requestTo(server: LoopbackServer, path: string): Promise<void> {
+  return runUntil(
+    () => server.requests.some((request) => request.url.endsWith(`/${path}`)),
+    `a request to ${path}`,
+  );
+}
+
+export function focusAfterSubmit(label: string): string | null {
+  const { fields, nameOf, find } = textFields();
+  const field = find(label);
   // The test renderer's text fields share one mocked focus(); its call contexts tell them apart.
   const focus = (field.instance as { focus?: jest.Mock } | null)?.focus;
   if (!focus?.mock) throw new Error('text fields are not the mocked kind');

@@ -7,6 +7,8 @@ import {
   backendAnswer,
   bodiesFor,
   focusAfterSubmit,
+  pressSubmitKey,
+  requestTo,
   noteAnswer,
   renderInStack,
   runUntil,
@@ -142,6 +144,13 @@ it.each([
 ])('the submit key of %s moves the focus to %s', async (from, to) => {
   await showChangePassword();
   expect(focusAfterSubmit(from)).toBe(to);
+});
+
+it('the submit key of the confirmation presses "Submit"', async () => {
+  await showChangePassword();
+  fill({ old: 'Old#Pass1', next: 'New#Pass1', confirm: 'New#Pass1' });
+  pressSubmitKey('Confirm Password');
+  await requestTo(server, 'user/change-password');
 });
 
 it.each<[string, Texts, number]>([

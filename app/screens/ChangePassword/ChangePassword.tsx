@@ -99,7 +99,9 @@ export default function ChangePassword({ navigation }: Props) {
               placeholder={MASK}
               value={passwords[field]}
               onChangeText={setField(field)}
-              onSubmitEditing={() => next?.current?.focus()}
+              // The last field's submit key submits the form, as "Submit" does.
+              onSubmitEditing={() => (next ? next.current?.focus() : doChangePassword())}
+              returnKeyType={next ? 'next' : 'go'}
               style={styles.field}
             />
           </View>

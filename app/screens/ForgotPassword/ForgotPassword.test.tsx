@@ -6,7 +6,9 @@ import {
   backendAnswer,
   bodiesFor,
   noteAnswer,
+  pressSubmitKey,
   renderInStack,
+  requestTo,
   runUntil,
   setUpScreenTests,
 } from '../../components/testing/accountScreens';
@@ -53,6 +55,13 @@ it.each([
 
   expect(bars.texts()).toEqual([message]);
   expect(server.requests).toHaveLength(0);
+});
+
+it('the submit key of the e-mail presses "Continue"', async () => {
+  await showForgotPassword();
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@rigvale.test');
+  pressSubmitKey('Email');
+  await requestTo(server, 'forgot-password');
 });
 
 it('sends the address as typed, shows the green message and returns to sign-in 500 ms later', async () => {

@@ -67,6 +67,8 @@ export default function ForgotPassword({ navigation }: Props) {
           iconLeft={Images.ic_email}
           value={email}
           onChangeText={setEmail}
+          onSubmitEditing={_doForgetPassword}
+          returnKeyType="go"
           style={styles.field}
         />
         <FormFooter action="Continue" onAction={_doForgetPassword} />

@@ -9,6 +9,8 @@ import {
   backendAnswer,
   bodiesFor,
   focusAfterSubmit,
+  pressSubmitKey,
+  requestTo,
   noteAnswer,
   renderInStack,
   runUntil,
@@ -366,6 +368,14 @@ it.each([
 ])('the submit key of %s moves the focus to %s', async (from, to) => {
   await showSignIn();
   expect(focusAfterSubmit(from)).toBe(to);
+});
+
+it('the submit key of the password presses "Login"', async () => {
+  await showSignIn();
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@rigvale.test');
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Secret#1');
+  pressSubmitKey('Password');
+  await requestTo(server, 'login');
 });
 
 describe('while sign-up or forgot-password lies on top', () => {

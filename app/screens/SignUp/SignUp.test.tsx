@@ -7,6 +7,8 @@ import {
   backendAnswer,
   bodiesFor,
   focusAfterSubmit,
+  pressSubmitKey,
+  requestTo,
   noteAnswer,
   renderInStack,
   runUntil,
@@ -76,8 +78,8 @@ describe('validation before sending', () => {
       'first name must be at least 2 characters long.',
     ],
     [
-      'a hyphenated first name',
-      { 'First Name': 'Ann-Marie' },
+      'a first name with a digit',
+      { 'First Name': 'Ann2' },
       'first name should only contain letters.',
     ],
     ['no last name', { 'Last Name': '' }, 'Please enter last name.'],
@@ -167,6 +169,21 @@ it.each([
 ])('the submit key of %s moves the focus to %s', async (from, to) => {
   await showSignUp();
   expect(focusAfterSubmit(from)).toBe(to);
+});
+
+it('tells assistive technology whether the terms box is ticked', async () => {
+  await showSignUp();
+  expect(screen.getByRole('checkbox', { checked: false })).toBeOnTheScreen();
+  acceptTerms();
+  expect(screen.getByRole('checkbox', { checked: true })).toBeOnTheScreen();
+});
+
+it('the submit key of the confirmation presses "Register"', async () => {
+  await showSignUp();
+  fill(VALID);
+  acceptTerms();
+  pressSubmitKey('Confirm Password');
+  await requestTo(server, 'register');
 });
 
 describe('the registration', () => {

@@ -204,6 +204,8 @@ export default function SignUp({ navigation }: Props) {
           keyboardType={KEYPAD_TYPE.KEYBOARD_DEFAULT}
           value={confirmPassword}
           onChangeText={setConfirmPassword}
+          onSubmitEditing={() => whenConnected(doRegister)}
+          returnKeyType="go"
         />
         <TermsAgreement
           accepted={termsAccepted}

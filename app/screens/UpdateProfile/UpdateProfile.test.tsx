@@ -7,6 +7,8 @@ import {
   backendAnswer,
   bodiesFor,
   focusAfterSubmit,
+  pressSubmitKey,
+  requestTo,
   noteAnswer,
   renderInStack,
   runUntil,
@@ -88,11 +90,18 @@ it.each([
   expect(focusAfterSubmit(from)).toBe(to);
 });
 
+it('the submit key of the e-mail presses "Save"', async () => {
+  await showProfile();
+  type('Phone number', '5550100');
+  pressSubmitKey('Email');
+  await requestTo(server, 'user/update-profile');
+});
+
 describe('validation before sending', () => {
   it.each([
     ['First name', ' ', 'Please enter first name.'],
     ['First name', 'A', 'first name must be at least 2 characters long.'],
-    ['First name', 'Ann-Marie', 'first name should only contain letters.'],
+    ['First name', 'Ann_Marie', 'first name should only contain letters.'],
     ['Last name', '', 'Please enter last name.'],
     ['Last name', 'L', 'last name must be at least 2 characters long.'],
     ['Last name', 'O2', 'last name should only contain letters.'],
