@@ -8,7 +8,10 @@ const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 // Searched, not anchored: it asks for at least 8 characters and sets no upper bound.
 const STRONG_PASSWORD_PATTERN = /((?=.*\d)(?=.*[A-Z])(?=.*[a-z])(?=.*\W).{8,15})/;
-const NAME_PATTERN = /^[a-zA-Z ]*$/;
+// Letters of any script (with their accents), with single blanks, hyphens or apostrophes between
+// them: "José", "Mary-Jane", "O'Brien", "O’Brien" as a phone's keyboard types it. Blanks only
+// still pass; the screens ask for a non-empty name first.
+const NAME_PATTERN = /^((\p{L}\p{M}*)+([ '’-](\p{L}\p{M}*)+)*)?$/u;
 
 function hasText(value: unknown): boolean {
   if (value === null || value === undefined) return false;

@@ -60,7 +60,8 @@ it('takes a new customer from registration to a refused token after log-out', as
   const page = await fetch(mail.link);
   expect(page.status).toBe(200);
   expect(await page.text()).toContain('Your e-mail address is verified');
-  expect((await fetch(mail.link)).status).toBe(400); // one use only
+  // A second opening verifies nothing more and says the address is verified already.
+  expect(await (await fetch(mail.link)).text()).toContain('already verified');
 
   const token = await server.login(` ${NEW_USER.email.toUpperCase()} `, NEW_USER.password);
   const details = await server.api('GET', 'user/get-details', { token });

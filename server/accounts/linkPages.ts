@@ -4,8 +4,8 @@ import { escapeHtml, page } from '../content/html';
 import type { FormRecord } from '../http/formBody';
 import type { Services } from '../services';
 import { findLink, useLink } from './emailLinks';
-import { isPasswordStrong, PASSWORD_RULE } from './rules';
-import { hashPassword } from './secrets';
+import { isPasswordStrong, NEW_PASSWORD_MAX_LENGTH, PASSWORD_RULE } from './rules';
+import { hashPassword, sha256 } from './secrets';
 
 const HTML = 'text/html; charset=utf-8';
 
@@ -18,11 +18,19 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="reset-password">
   <input type="hidden" name="token" value="${escapeHtml(token)}">
   <label for="password">New password</label>
-  <input id="password" name="password" type="password" autocomplete="new-password" maxlength="128" required>
+  <input id="password" name="password" type="password" autocomplete="new-password" maxlength="${NEW_PASSWORD_MAX_LENGTH}" required>
   <label for="confirm_password">Confirm password</label>
-  <input id="confirm_password" name="confirm_password" type="password" autocomplete="new-password" maxlength="128" required>
+  <input id="confirm_password" name="confirm_password" type="password" autocomplete="new-password" maxlength="${NEW_PASSWORD_MAX_LENGTH}" required>
+  <label class="show"><input id="show_passwords" type="checkbox"> Show passwords</label>
   <button type="submit">Save password</button>
-</form>`,
+</form>
+<script>
+  document.getElementById('show_passwords').addEventListener('change', function (event) {
+    var type = event.target.checked ? 'text' : 'password';
+    document.getElementById('password').type = type;
+    document.getElementById('confirm_password').type = type;
+  });
+</script>`,
   );
 }
 
@@ -31,6 +39,32 @@ const expired = page(
   `<h1>This link is no longer valid</h1>
 <p>It may have been used already or have expired. Please ask for a new one in the Pelorin app.</p>`,
 );
+
+const NEXT_STEP = '<p class="next">Open the Pelorin app and sign in.</p>';
+
+const verified = (already: boolean) =>
+  page(
+    already ? 'E-mail address already verified' : 'E-mail address verified',
+    already
+      ? `<h1 class="ok">Your e-mail address is already verified</h1>
+<p>This link has been used before; there is nothing more to do.</p>
+${NEXT_STEP}`
+      : `<h1 class="ok">Your e-mail address is verified</h1>
+<p>Thank you for confirming it.</p>
+${NEXT_STEP}`,
+  );
+
+/** Whether a used verification link belongs to an account that is verified now. */
+function isUsedOnVerifiedAccount(s: Services, token: string): boolean {
+  if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) return false;
+  const row = s.db
+    .prepare(
+      `SELECT 1 FROM email_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.purpose = 'verify' AND t.used_at IS NOT NULL AND u.is_verified = 1`,
+    )
+    .get(sha256(token));
+  return row !== undefined;
+}
 
 /** The pages that the links in our mails open. */
 export function linkPages(s: Services) {
@@ -43,8 +77,11 @@ export function linkPages(s: Services) {
     });
 
     app.get<{ Querystring: { token?: string } }>('/verify-email', async (request, reply) => {
-      const link = findLink(s, request.query.token ?? '', 'verify');
+      const token = request.query.token ?? '';
+      const link = findLink(s, token, 'verify');
       reply.type(HTML);
+      // Opening the mail again (or a mail app's preview having opened it first) is no error.
+      if (!link && isUsedOnVerifiedAccount(s, token)) return verified(true);
       if (!link) return reply.code(400).send(expired);
       s.db.transaction(() => {
         useLink(s, link.token_id);
@@ -52,11 +89,7 @@ export function linkPages(s: Services) {
           .prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?')
           .run(new Date().toISOString(), link.user_id);
       })();
-      return page(
-        'E-mail address verified',
-        `<h1 class="ok">Your e-mail address is verified</h1>
-<p>Thank you. You can now sign in to the Pelorin app.</p>`,
-      );
+      return verified(false);
     });
 
     app.get<{ Querystring: { token?: string } }>('/reset-password', async (request, reply) => {
@@ -99,7 +132,8 @@ export function linkPages(s: Services) {
       return page(
         'Password changed',
         `<h1 class="ok">Your password has been changed</h1>
-<p>You can now sign in to the Pelorin app with your new password. Every device that was signed in has been signed out.</p>`,
+<p>Every device that was signed in has been signed out.</p>
+<p class="next">Open the Pelorin app and sign in with your new password.</p>`,
       );
     });
   };
