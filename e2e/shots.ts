@@ -1,16 +1,51 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { SHOT_SUFFIX } from './browser';
 import { waitForNetworkQuiet } from './networkQuiet';
 
 const ARTIFACTS = join(__dirname, 'artifacts');
+const BLOCKING = new Set(['serious', 'critical']);
 
-/** Saves what the page shows to e2e/artifacts/<name>.png. */
+export type Finding = { id: string; impact: string; help: string; targets: string[] };
+
+/** The serious and critical accessibility findings on what the page shows now. */
+export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map(({ id, impact, help, nodes }) => ({
+      id,
+      impact: impact ?? '',
+      help,
+      targets: nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+const report = (findings: Finding[]) =>
+  findings
+    .map(
+      ({ impact, id, help, targets }) =>
+        `- ${impact} ${id}: ${help}\n    ${targets.join('\n    ')}`,
+    )
+    .join('\n');
+
+/**
+ * Saves what the page shows to e2e/artifacts/<name>.png, then fails the journey if the screen has
+ * a serious or critical accessibility finding: every screen a journey pictures is checked, with
+ * whatever popup or message is open on it.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   // Let fonts and pictures settle so the picture shows the finished screen.
   await page.evaluate(() => document.fonts.ready);
   await waitForNetworkQuiet(page);
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}${SHOT_SUFFIX}.png`) });
+
+  const findings = await accessibilityFindings(page);
+  if (findings.length > 0) {
+    throw new Error(`accessibility findings on "${name}":\n${report(findings)}`);
+  }
 }
