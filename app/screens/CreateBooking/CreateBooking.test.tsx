@@ -348,8 +348,9 @@ describe('Continue', () => {
       'client name must be at least 2 characters long.',
     ],
     [
-      'a client name with a hyphen',
-      () => type('Enter Client Name', 'Ann-Lee'),
+      // Hyphens, apostrophes and accents are part of real names; a digit is not.
+      'a client name with a digit',
+      () => type('Enter Client Name', 'Ann Lee 2'),
       'client name should only contain letters.',
     ],
     [
