@@ -134,16 +134,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#000000',
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
   },
   input: {
     height: '100%',
     color: '#000000',
-    fontSize: 15,
+    // Small enough for the whole number hint beside MM/YY and CVC on a 320-wide phone.
+    fontSize: 13,
     // The frame is the field's outline; Chromium's own focus ring would sit inside it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   number: { flex: 1, minWidth: 0 },
-  expiry: { width: 62, marginLeft: 8 },
-  cvc: { width: 44, marginLeft: 8 },
+  expiry: { width: 54, marginLeft: 6 },
+  cvc: { width: 38, marginLeft: 6 },
 });

@@ -27,11 +27,17 @@ const toChange = (card: CardFieldInput.Details): CardChange => ({
   last4: card.last4,
 });
 
-function PaymentProvider({ publishableKey, children }: PaymentProviderProps) {
+export function PaymentProvider({ publishableKey, children }: PaymentProviderProps) {
   return <StripeProvider publishableKey={publishableKey}>{<>{children}</>}</StripeProvider>;
 }
 
-function CardField({ onCardChange, autofocus, numberPlaceholder, style, ref }: CardFieldProps) {
+export function CardField({
+  onCardChange,
+  autofocus,
+  numberPlaceholder,
+  style,
+  ref,
+}: CardFieldProps) {
   return (
     <SdkCardField
       ref={ref}
@@ -45,20 +51,15 @@ function CardField({ onCardChange, autofocus, numberPlaceholder, style, ref }: C
   );
 }
 
-const payments: CardPayments = {
-  PaymentProvider,
-  CardField,
-  confirmPayment: async (clientSecret, params) => {
-    try {
-      const result = await sdkConfirmPayment(clientSecret, params);
-      if (result.error) return { error: { ...result.error, message: result.error.message } };
-      return { paymentIntent: { ...result.paymentIntent } };
-    } catch (error) {
-      // The SDK rejects instead of answering when it is not initialised (no publishable key).
-      return { error: { code: 'Failed', message: String((error as Error)?.message ?? error) } };
-    }
-  },
+export const confirmPayment: CardPayments['confirmPayment'] = async (clientSecret, params) => {
+  try {
+    const result = await sdkConfirmPayment(clientSecret, params);
+    if (result.error) return { error: { ...result.error, message: result.error.message } };
+    return { paymentIntent: { ...result.paymentIntent } };
+  } catch (error) {
+    // The SDK rejects instead of answering when it is not initialised (no publishable key).
+    return { error: { code: 'Failed', message: String((error as Error)?.message ?? error) } };
+  }
 };
 
-export const { confirmPayment } = payments;
-export { CardField, PaymentProvider };
+({ PaymentProvider, CardField, confirmPayment }) satisfies CardPayments;

@@ -1,4 +1,4 @@
 // Web form: a card field of ours that confirms payments with the configured card service (the
 // embedded backend's card stand-in by default). The card SDK cannot load in a browser bundle.
-export * from './webForm';
+export { CardField, confirmPayment, PaymentProvider } from './webForm';
 export type * from './types';

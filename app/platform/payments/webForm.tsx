@@ -6,18 +6,14 @@ import type { CardPayments, PaymentProviderProps } from './types';
 import WebCardField from './WebCardField';
 
 /** Hands the publishable key to the confirmation, as the device's provider configures its SDK. */
-function PaymentProvider({ publishableKey, children }: PaymentProviderProps) {
+export function PaymentProvider({ publishableKey, children }: PaymentProviderProps) {
   useLayoutEffect(() => {
     cardSession.publishableKey = publishableKey;
   }, [publishableKey]);
   return <>{children}</>;
 }
 
-const payments: CardPayments = {
-  PaymentProvider,
-  CardField: WebCardField,
-  confirmPayment: confirmWithCardService,
-};
+export const CardField = WebCardField;
+export const confirmPayment = confirmWithCardService;
 
-export const { confirmPayment } = payments;
-export { PaymentProvider, WebCardField as CardField };
+({ PaymentProvider, CardField, confirmPayment }) satisfies CardPayments;

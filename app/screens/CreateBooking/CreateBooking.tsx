@@ -366,14 +366,16 @@ export default function CreateBooking() {
         <Text body2 placeHolderColor>
           Select Near By Location (optional)
         </Text>
-        <PlacesField
-          ref={nearByField}
-          placeholder="Location"
-          clearable
-          onChangeText={warnWhenOffline}
-          onPick={(picked) => setNearBy(placeOf(picked))}
-          style={styles.nearBy}
-        />
+        <View style={[styles.locationRow, styles.nearBy]}>
+          <PlacesField
+            ref={nearByField}
+            placeholder="Location"
+            clearable
+            onChangeText={warnWhenOffline}
+            onPick={(picked) => setNearBy(placeOf(picked))}
+            style={styles.place}
+          />
+        </View>
 
         <View style={styles.divider} />
         <Text body3 style={styles.heading}>
@@ -520,13 +522,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 8,
   },
-  nearBy: {
-    borderWidth: 1,
-    borderColor: BaseColor.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    marginTop: 8,
-  },
+  nearBy: { marginTop: 8, marginBottom: 0 },
   divider: { height: 1, backgroundColor: '#DFDFDF', marginVertical: 12 },
   heading: { marginVertical: 2 },
   pair: { flexDirection: 'row', gap: 12 },

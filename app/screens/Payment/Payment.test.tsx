@@ -106,7 +106,7 @@ const confirmBodies = () =>
     .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 const secretRequests = () => server.requests.filter((r) => r.url.includes('get-secret'));
 
-async function showPayment(onGoBack = jest.fn()) {
+async function showPayment(onGoBack = jest.fn(), withKey = true) {
   const view = renderInStack({ Payment: screens.Payment }, [
     { name: 'BottomTabNavigator' },
     {
@@ -114,10 +114,12 @@ async function showPayment(onGoBack = jest.fn()) {
       params: { amount: '82.00', bookingData: JSON.stringify(DRAFT), onGoBack },
     },
   ]);
-  view.store.dispatch({
-    type: ActionTypes.GENERAL_DETAILS,
-    payload: { stripe_public_key_value: 'pk_test_1' },
-  });
+  if (withKey) {
+    view.store.dispatch({
+      type: ActionTypes.GENERAL_DETAILS,
+      payload: { stripe_public_key_value: 'pk_test_1' },
+    });
+  }
   const { noted, unsubscribe } = noteAnswer(view.store, 'BookingReducer', 'CREATE_PAYMENT_INTENT');
   await runUntil(() => noted.at !== null, 'the client secret');
   unsubscribe();
@@ -153,6 +155,20 @@ describe('on showing', () => {
     await advance(0);
     expect(screen.getByLabelText('Card number').props.value).toBe('');
     expect(screen.getByLabelText('Expiry date').props.value).toBe('');
+  });
+
+  it('asks for the card service key itself when the dashboard could not get it', async () => {
+    answerWith({
+      'general-details': backendAnswer(200, 'ok', { stripe_public_key_value: 'pk_test_2' }),
+    });
+    const view = await showPayment(jest.fn(), false);
+    const key = () => view.store.getState().CommonReducer.generalDetails.stripe_public_key_value;
+    await runUntil(() => Boolean(key()), 'the general details');
+    typeCard('4242424242424242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+    const [confirm] = server.requests.filter((r) => r.url === CONFIRM_PATH);
+    expect(confirm.headers.authorization).toBe('Bearer pk_test_2');
   });
 });
 

@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
   PerformCreateBookingAction,
   PerformCreatePaymentIntentAction,
 } from '../../api/BookingActions';
+import { PerformGetGeneralDetailsAction } from '../../api/UserActions';
 import type {
   APIAnswer,
   BookingDraft,
@@ -80,6 +81,7 @@ export default function Payment({ navigation, route }: Props) {
     (state: RootState) => state.CommonReducer.generalDetails?.stripe_public_key_value ?? '',
   );
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
 
   const handleClear = () => cardField.current?.clear();
 
@@ -90,8 +92,14 @@ export default function Payment({ navigation, route }: Props) {
   );
   const initCall = useCallback(async () => {
     user.current = await readUser();
-    if (!paidIntent.current) getClientSecreatApiCall(user.current?.token ?? '');
-  }, [getClientSecreatApiCall]);
+    const token = user.current?.token ?? '';
+    // The dashboard fetches the card service's key; should that have failed, ask again here
+    // rather than let every payment fail.
+    if (!store.getState().CommonReducer.generalDetails?.stripe_public_key_value) {
+      dispatch(PerformGetGeneralDetailsAction({}, token));
+    }
+    if (!paidIntent.current) getClientSecreatApiCall(token);
+  }, [dispatch, getClientSecreatApiCall, store]);
   useFocusEffect(
     useCallback(() => {
       handleClear();

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+
+export type VehicleDetails = {
+  make: string;
+  model: string;
+  color: string;
+  license: string;
+  clientName: string;
+  description: string;
+};
+
+export class BookingFormPage {
+  constructor(private readonly page: Page) {}
+
+  get heading(): Locator {
+    return this.page.getByText('Book a Vehicle Pickup', { exact: true });
+  }
+
+  get total(): Locator {
+    return this.page.getByLabel('Total amount', { exact: true });
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.heading.waitFor({ state: 'visible' });
+  }
+
+  /** Drops the dashboard's pick-up point, when it shows, for a place search of its own. */
+  async openFromSearch(): Promise<void> {
+    const close = this.page.getByRole('button', { name: 'Change pick-up location', exact: true });
+    if (await close.isVisible()) await close.click();
+  }
+
+  /** Types into a place field and picks the suggestion that names the place. */
+  async pickPlace(field: 'From' | 'To' | 'Location', typed: string, place: string): Promise<void> {
+    const input = this.page.getByLabel(field, { exact: true });
+    await input.click();
+    await input.pressSequentially(typed, { delay: 30 });
+    await this.page.getByText(place).first().click();
+  }
+
+  async open(dropdown: 'Vehicle type' | 'Year'): Promise<void> {
+    await this.page.getByLabel(dropdown, { exact: true }).click();
+  }
+
+  /** Opens a dropdown and picks an entry, searching for it first when the list has a search box. */
+  async choose(dropdown: 'Vehicle type' | 'Year', entry: string): Promise<void> {
+    await this.open(dropdown);
+    const search = this.page.getByPlaceholder('Search...', { exact: true });
+    if (await search.isVisible()) await search.fill(entry);
+    await this.page.getByText(entry, { exact: true }).last().click();
+  }
+
+  async toggle(question: string): Promise<void> {
+    await this.page.getByRole('checkbox', { name: question, exact: true }).click();
+  }
+
+  async fill(details: VehicleDetails): Promise<void> {
+    const field = (placeholder: string) => this.page.getByPlaceholder(placeholder, { exact: true });
+    await field('Enter Make').fill(details.make);
+    await field('Enter Model').fill(details.model);
+    await field('Enter color').fill(details.color);
+    await field('Enter\u00A0Licence Number').fill(details.license);
+    await field('Enter Client Name').fill(details.clientName);
+    await field('Enter Description').fill(details.description);
+  }
+
+  /** Waits until "Total" shows something other than `before`, and returns it. */
+  async totalOtherThan(before: string): Promise<string> {
+    for (let look = 0; look < 100; look++) {
+      const now = (await this.total.innerText()).trim();
+      if (now !== before) return now;
+      await this.page.waitForTimeout(50);
+    }
+    throw new Error(`the total stayed at ${before}`);
+  }
+
+  async continue(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Continue', exact: true }).click();
+  }
+}
