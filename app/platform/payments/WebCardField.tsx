@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   number: { flex: 1, minWidth: 0 },
-  expiry: { width: 54, marginLeft: 6 },
-  cvc: { width: 38, marginLeft: 6 },
+  expiry: { width: 50, marginLeft: 6 },
+  cvc: { width: 34, marginLeft: 6 },
 });
