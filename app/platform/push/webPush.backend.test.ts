@@ -35,13 +35,18 @@ async function until(condition: () => boolean, what: string) {
 
 const listeners = (token: string) => server.app.pelorin.webPush.listeners(token);
 
-it('registers once and keeps the token for the next visit', async () => {
+it('registers once, also for callers that ask together, and keeps the token for the next visit', async () => {
   const kept: string[] = [];
   const keeper = { read: () => kept[0] ?? null, write: (token: string) => void kept.push(token) };
   const first = createWebPush({ baseUrl: server.base, keeper });
   const token = await first.getToken();
   expect(token).toMatch(/^web_[A-Za-z0-9_-]{32}$/);
   expect(await first.getToken()).toBe(token);
+
+  const together = createWebPush({ baseUrl: server.base });
+  const [one, two] = await Promise.all([together.getToken(), together.getToken()]);
+  expect(one).toMatch(/^web_/);
+  expect(two).toBe(one);
 
   const nextVisit = createWebPush({ baseUrl: server.base, keeper });
   expect(await nextVisit.getToken()).toBe(token);

@@ -128,6 +128,12 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
     current?.abort();
   }
 
+  let registering: Promise<string | null> | null = null;
+
+  async function fetchToken(): Promise<string | null> {
+    return keeper.read() ?? (await register());
+  }
+
   async function register(): Promise<string | null> {
     try {
       const response = await fetch(`${options.baseUrl}push/web/register`, { method: 'POST' });
@@ -146,7 +152,11 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
     requestPermission: async () => 'authorised',
     setAutoInitEnabled: async () => undefined,
     getToken: async () => {
-      token = token ?? keeper.read() ?? (await register());
+      // Callers that ask at once share one registration, so the stream and the stored token agree.
+      registering = registering ?? (token ? Promise.resolve(token) : fetchToken());
+      const next = await registering;
+      if (!next) registering = null;
+      token = next ?? token;
       if (token) {
         keeper.write(token);
         open();
