@@ -6,6 +6,7 @@ import { BaseColor } from '../theme';
 import { FontFamily } from '../theme/fonts';
 import { Images } from '../theme/images';
 import { verticalScale } from '../theme/scaling';
+import { nameOpenList } from './nameOpenList';
 import Text from './Text';
 
 export type SelectDropdownProps<T> = {
@@ -59,7 +60,10 @@ export default function SelectDropdown<T extends object>({
       searchPlaceholder={searchPlaceholder}
       maxHeight={300}
       placeholder={open ? '...' : placeholder}
-      onFocus={() => setOpen(true)}
+      onFocus={() => {
+        setOpen(true);
+        nameOpenList(`${accessibilityLabel} list`);
+      }}
       onBlur={() => setOpen(false)}
       onChange={(item) => {
         setOpen(false);

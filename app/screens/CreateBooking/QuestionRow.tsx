@@ -18,6 +18,8 @@ function QuestionRow({ question, onToggle }: QuestionRowProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={question.question}
       accessibilityState={{ checked: question.isChecked }}
+      // The web preview writes aria-checked only from this prop, which a checkbox must have.
+      aria-checked={question.isChecked}
       activeOpacity={0.7}
       onPress={() => onToggle(question.id)}
       style={styles.row}
