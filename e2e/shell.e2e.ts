@@ -132,12 +132,12 @@ describe('app shell in the browser', () => {
     await tabBar.waitUntilShown();
     await tabBar.select('Account');
     await page.getByText('Log out', { exact: true }).waitFor({ state: 'visible' });
-    // The screen's pictures come first; then, offline, the log-out request is not sent and the
+    // The screen's pictures come first; then, offline, the deletion request is not sent and the
     // screen reports it in a message bar.
     await waitForNetworkQuiet(page);
     await page.context().setOffline(true);
-    await page.getByText('Log out', { exact: true }).click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Delete Account', { exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
     const message = page
       .getByRole('alert')
       .filter({ hasText: 'Please check your internet connection' });

@@ -122,28 +122,64 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
     expect(await getAsync('isIntro')).toBe('true');
   });
 
-  it.each([
-    [
-      'without a connection',
-      () => setFakeNetState({ isConnected: false }),
-      'Please check your internet connection',
-    ],
-    [
-      'when the backend refuses',
-      () => server.answer(answerByPath({})),
-      expect.stringMatching(/^no (logout|user\/delete-account) here$/),
-    ],
-  ])('keeps the user signed in %s', async (_case, arrange, message) => {
-    arrange();
+  it('keeps the user signed in when the backend refuses', async () => {
+    server.answer(answerByPath({}));
     const { view } = await confirm();
     await advance(2000);
 
     expect(bars.shown).toEqual([
-      expect.objectContaining({ text: message, color: BaseColor.redColor }),
+      expect.objectContaining({
+        text: expect.stringMatching(/^no (logout|user\/delete-account) here$/),
+        color: BaseColor.redColor,
+      }),
     ]);
     expect(view.routes()).toEqual(['AccountSetting']);
     expect(await getAsync('isUserLogin')).toBe('true');
   });
+});
+
+it('deletes nothing and keeps the user signed in without a connection', async () => {
+  setFakeNetState({ isConnected: false });
+  const view = await showAccount();
+  const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DELETE_ACCOUNT');
+  fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await runUntil(() => noted.at !== null, 'the no-network answer');
+  await advance(2000);
+
+  expect(bars.texts()).toEqual(['Please check your internet connection']);
+  expect(view.routes()).toEqual(['AccountSetting']);
+  expect(await getAsync('userDataObject')).not.toBeNull();
+});
+
+const SIGNED_OUT_OFFLINE =
+  'You are signed out on this device. Rigvale could not be reached to end the session there too.';
+
+// Staying signed in with no way out helps nobody: the device forgets the session and says so.
+it.each([
+  ['without a connection', () => setFakeNetState({ isConnected: false })],
+  [
+    'when the server cannot be reached',
+    () => {
+      server.hold().then((response) => response.socket?.destroy());
+    },
+  ],
+])('signs out on this device when log-out is sent %s', async (_case, arrange) => {
+  const view = await showAccount();
+  arrange();
+  const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_LOGOUT');
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await runUntil(() => noted.at !== null, 'the failed log-out');
+  await advance(1500);
+
+  expect(bars.shown).toEqual([
+    expect.objectContaining({ text: SIGNED_OUT_OFFLINE, color: BaseColor.greenColor }),
+  ]);
+  expect(view.routes()).toEqual(['SignIn']);
+  expect(await getAsync('userDataObject')).toBeNull();
+  expect(await getAsync('isUserLogin')).toBeNull();
+  expect(await getAsync('isIntro')).toBe('true');
 });
 
 it('shows the log-out texts again after the delete popup', async () => {

@@ -8,7 +8,7 @@ import { PerformDeleteAccountAction, PerformDeviceLogoutAction } from '../../api
 import ConfirmationPopup, {
   type ConfirmationPopupHandle,
 } from '../../components/ConfirmationPopup';
-import { showAnswerError } from '../../components/showAnswerError';
+import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
 import { useStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
@@ -29,6 +29,9 @@ type PopupMode = 'logout' | 'delete';
 
 // How long the green message shows before sign-in replaces everything.
 const SIGN_OUT_DELAY_MS = { [ActionTypes.DEVICE_LOGOUT]: 1500, [ActionTypes.DELETE_ACCOUNT]: 100 };
+
+const SIGNED_OUT_OFFLINE =
+  'You are signed out on this device. Rigvale could not be reached to end the session there too.';
 
 const POPUP_TEXTS = {
   logout: () => ({
@@ -83,15 +86,26 @@ export default function AccountSetting() {
     const { isLoading, api_type } = state.CommonReducer;
     const { message, resData } = state.ProfileReducer;
     if (isLoading) return;
-    if (message) return showAnswerError(message);
+    if (message) {
+      // A log-out that cannot reach the server still ends the session here: otherwise the
+      // customer would stay signed in with no way out. A refusal by the server is shown as it is.
+      if (api_type === ActionTypes.DEVICE_LOGOUT && isNoConnectionAnswer(message)) {
+        return signOut(api_type, SIGNED_OUT_OFFLINE);
+      }
+      return showAnswerError(message);
+    }
     if (api_type !== ActionTypes.DEVICE_LOGOUT && api_type !== ActionTypes.DELETE_ACCOUNT) return;
     if (!resData) return;
     if (resData.code !== 200) return showSnackbar(String(resData.message));
-    // Signed out only once the backend has confirmed.
-    showSnackbar(String(resData.message), BaseColor.greenColor);
+    // An account is deleted only once the backend has confirmed.
+    signOut(api_type, String(resData.message));
+  }
+
+  function signOut(api: keyof typeof SIGN_OUT_DELAY_MS, text: string) {
+    showSnackbar(text, BaseColor.greenColor);
     removeItem(Constant.ASYNC_KEY.isUserLoggin);
     removeItem(Constant.ASYNC_KEY.LoginUserObj);
-    setTimeout(() => NavigationService.reset('SignIn'), SIGN_OUT_DELAY_MS[api_type]);
+    setTimeout(() => NavigationService.reset('SignIn'), SIGN_OUT_DELAY_MS[api]);
   }
 
   const texts = POPUP_TEXTS[popupMode]();
