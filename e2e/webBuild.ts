@@ -8,6 +8,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -118,12 +119,16 @@ export function bundleNames(buildDir: string, text: string): boolean {
     .some((file) => readFileSync(file, 'utf8').includes(text));
 }
 
-export function pruneOldBuilds(keep: string, cacheDir = CACHE_DIR): void {
+/** Builds used within this time stay, however many there are: another run may be serving one. */
+const IN_USE_MS = 60 * 60 * 1000;
+
+export function pruneOldBuilds(keep: string, cacheDir = CACHE_DIR, now = Date.now()): void {
   const builds = readdirSync(cacheDir)
     .filter((name) => name !== keep && !name.startsWith('.'))
     .map((name) => ({ name, time: statSync(join(cacheDir, name)).mtimeMs }))
     .sort((a, b) => b.time - a.time);
   for (const old of builds.slice(KEPT_BUILDS - 1)) {
+    if (now - old.time < IN_USE_MS) continue;
     rmSync(join(cacheDir, old.name), { recursive: true, force: true });
   }
 }
@@ -135,7 +140,12 @@ export function pruneOldBuilds(keep: string, cacheDir = CACHE_DIR): void {
 export async function ensureWebBuild(env: WebEnv): Promise<string> {
   const key = sourceHash(env);
   const dir = join(CACHE_DIR, key);
-  if (existsSync(join(dir, 'index.html'))) return dir;
+  if (existsSync(join(dir, 'index.html'))) {
+    // Marks it as in use, so a run of other sources does not prune it meanwhile.
+    const now = new Date();
+    utimesSync(dir, now, now);
+    return dir;
+  }
   mkdirSync(CACHE_DIR, { recursive: true });
   const staging = join(CACHE_DIR, `.staging-${key}-${process.pid}`);
   rmSync(staging, { recursive: true, force: true });
