@@ -246,12 +246,30 @@ describe('the price while the form is filled in', () => {
     expect(screen.getByLabelText('Total amount')).toHaveTextContent(`$${pricedAt(body as never)}`);
   });
 
-  it('a refused price hides the overlay, shows why and keeps the last amount', async () => {
-    const view = await showForm();
+  it('a box ticked while the price is on its way is priced too, so the total fits the form', async () => {
+    await showForm();
     pickPlace('To', ZILKER);
-    priceReply = () => backendAnswer(400, 'We tow up to 100 miles.');
     choose('Vehicle type', 'Flatbed');
     await settlePrices(1);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Is the vehicle in a ditch?' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Are the keys with the vehicle?' }));
+    await settlePrices(3);
+
+    const yes = prices().map((body) => (body.inquiries.match(/"yes"/g) ?? []).length);
+    expect(yes).toEqual([0, 1, 2]);
+    expect(screen.getByLabelText('Total amount')).toHaveTextContent('$61.00');
+  });
+
+  it('a refused price hides the overlay, shows why and drops the total it no longer fits', async () => {
+    const view = await showForm();
+    pickPlace('To', ZILKER);
+    choose('Vehicle type', 'Flatbed');
+    await settlePrices(1);
+    expect(screen.getByLabelText('Total amount')).toHaveTextContent('$41.00');
+
+    priceReply = () => backendAnswer(400, 'We tow up to 100 miles.');
+    pickPlace('To', ROUND_ROCK);
+    await settlePrices(2);
     await advance(250);
     expect(bars.texts()).toEqual(['We tow up to 100 miles.']);
     expect(view.store.getState().CommonReducer.isLoading).toBe(false);

@@ -94,8 +94,8 @@ export default function CreateBooking() {
   const [amount, setAmount] = useState('0.00');
   const [priceDetails, setPriceDetails] = useState<PriceDetails | null>(null);
   const token = useRef('');
-  // Set while this screen hides the overlay from inside its answer handling.
-  const hidingOverlay = useRef(false);
+  // Set while an answer is being handled: what the handling dispatches itself is not an answer.
+  const answering = useRef(false);
   const tabBarSpace = useTabBarSpace();
   const dispatch = useDispatch<AppDispatch>();
 
@@ -254,16 +254,24 @@ export default function CreateBooking() {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'BookingReducer', 'DriverReducer'], getResponse);
   function getResponse(state: RootState) {
+    if (answering.current) return;
+    answering.current = true;
+    try {
+      handleAnswer(state);
+    } finally {
+      answering.current = false;
+    }
+  }
+
+  function handleAnswer(state: RootState) {
     const { isLoading, api_type } = state.CommonReducer;
     const booking = state.BookingReducer;
     const driver = state.DriverReducer;
-    // The overlay's hiding below reaches this handler again, with the same answer still held.
-    if (hidingOverlay.current) return;
     // Prices come without the overlay, so they are taken while another request shows it.
     if (isLoading && api_type !== ActionTypes.PICKUP_PRICE) return;
     if (booking.message) {
       showAnswerError(booking.message);
-      if (api_type === ActionTypes.PICKUP_PRICE) hideOverlay();
+      if (api_type === ActionTypes.PICKUP_PRICE) onPriceRefused();
       return;
     }
     if (driver.message) {
@@ -281,20 +289,33 @@ export default function CreateBooking() {
   }
 
   function hideOverlay() {
-    hidingOverlay.current = true;
-    try {
-      dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
-    } finally {
-      hidingOverlay.current = false;
-    }
+    dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
   }
 
   function onPriceAnswer(answer: APIAnswer) {
+    if (answer.code !== 200) {
+      showSnackbar(String(answer.message));
+      return onPriceRefused();
+    }
     hideOverlay();
-    if (answer.code !== 200) return showSnackbar(String(answer.message));
     const price = (answer as APIAnswer<PriceDetails>).data;
     setAmount(String(price?.amount ?? amount));
     setPriceDetails(price ?? null);
+    // Boxes ticked while the answers' price was on its way are not in it yet: ask again for them.
+    const answers = answersRecord(questions);
+    if (!answersChanged || JSON.stringify(answers) === JSON.stringify(inquiries)) {
+      return setAnswersChanged(false);
+    }
+    setInquiries(answers);
+    requestPrice({ from, to }, isChosen(vehicleType) ? vehicleType : '', answers, true);
+  }
+
+  // A total that no longer fits the form must not be paid: it is dropped until a price is given
+  // again, so "Continue" stops at "booking price can't be zero" and the next change asks anew.
+  function onPriceRefused() {
+    hideOverlay();
+    setAmount('0.00');
+    setPriceDetails(null);
     setAnswersChanged(false);
   }
 
