@@ -115,6 +115,39 @@ function releaseSafety(dir: string): CheckResult {
   return { problems };
 }
 
+type EasProfile = { developmentClient?: boolean; env?: Record<string, string> };
+
+// The profiles must say which build they are, and the store profile may carry no development
+// setting of its own (the refusal would only show on the build machine).
+function easProfiles(dir: string, given: Record<string, string>): CheckResult {
+  const eas = JSON.parse(fs.readFileSync(path.join(REPO, 'eas.json'), 'utf8')) as {
+    build?: Record<string, EasProfile>;
+  };
+  const problems: string[] = [];
+  for (const name of ['development', 'preview', 'production']) {
+    const profile = eas.build?.[name];
+    if (!profile) problems.push(`eas.json has no "${name}" build profile`);
+    else if (profile.env?.APP_ENV !== name)
+      problems.push(`eas.json "${name}" does not set APP_ENV=${name}`);
+  }
+  const development = eas.build?.development;
+  if (development && !development.developmentClient) {
+    problems.push('eas.json "development" is not a development client');
+  }
+  if (development?.env?.EXPO_PUBLIC_BACKEND_URL !== 'http://10.0.2.2:4000/') {
+    problems.push(
+      'eas.json "development" does not point at the embedded backend on the emulator address',
+    );
+  }
+  const run = expo(dir, ['config', '--json'], { ...given, ...eas.build?.production?.env });
+  if (run.status !== 0) {
+    problems.push(
+      `the "production" profile's own settings are refused:\n${run.output.split('\n').slice(0, 12).join('\n')}`,
+    );
+  }
+  return { problems };
+}
+
 function generate(dir: string, vars: Record<string, string>, label: string): NativeProject {
   const run = prebuild(dir, vars);
   if (run.status !== 0) {
@@ -148,6 +181,10 @@ async function main() {
     const results: [string, CheckResult][] = [];
     for (const check of CHECKS) results.push([check.name, await check.run(ctx)]);
     results.push(['a production build refuses development settings', releaseSafety(bareDir)]);
+    results.push([
+      'eas.json: development client, preview and production profiles',
+      easProfiles(bareDir, given),
+    ]);
 
     let failed = 0;
     for (const [name, result] of results) {
