@@ -53,6 +53,7 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
   const log = options.log ?? (() => undefined);
   const handlers = new Set<PushMessageHandler>();
   let token: string | null = null;
+  let registering: Promise<string | null> | null = null;
   let stream: AbortController | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
@@ -127,8 +128,6 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
     stream = null;
     current?.abort();
   }
-
-  let registering: Promise<string | null> | null = null;
 
   async function fetchToken(): Promise<string | null> {
     return keeper.read() ?? (await register());
