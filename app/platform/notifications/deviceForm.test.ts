@@ -1,7 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { sampleNotification } from './fake';
+import { sampleChannel, sampleNotification } from './fake';
 import type { ReportedNotification } from './types';
 
 // The device form on a stand-in of expo-notifications: the native module has no form under Jest.
@@ -181,17 +181,7 @@ describe('on Android', () => {
 
   it('creates the channel with its fields and reports the permission to post', async () => {
     mockExpo.channels.length = 0;
-    expect(
-      await device.createChannel({
-        channelId: 'default-channel-id',
-        channelName: 'Default channel',
-        channelDescription: 'A default channel',
-        soundName: 'default',
-        importance: 'high',
-        vibrate: true,
-        playSound: true,
-      }),
-    ).toBe(true);
+    expect(await device.createChannel(sampleChannel)).toBe(true);
     expect(mockExpo.channels).toEqual([
       [
         'default-channel-id',

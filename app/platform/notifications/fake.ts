@@ -71,6 +71,17 @@ const notifications: LocalNotifications = {
 
 export const NotificationBannerHost = () => null;
 
+/** A channel as the start-up step makes it, for tests. */
+export const sampleChannel: NotificationChannel = {
+  channelId: 'default-channel-id',
+  channelName: 'Default channel',
+  channelDescription: 'A default channel',
+  soundName: 'default',
+  importance: 'high',
+  vibrate: true,
+  playSound: true,
+};
+
 /** A local notification as the start-up step makes them, for tests to vary. */
 export function sampleNotification(overrides: Partial<LocalNotification> = {}): LocalNotification {
   return {
