@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import {
   advance,
@@ -152,3 +153,26 @@ it('routes a tap that comes before the navigation is ready once it is', async ()
   await act(() => routed);
   expect(routes()).toEqual(['BottomTabNavigator', 'BookingRetry']);
 });
+
+it.each([
+  ['in front', 'active', 1],
+  ['in a hidden tab or the background', 'background', 0],
+] as const)(
+  'a message that arrives %s (app state %s) reloads the open details %s times',
+  async (_case, appState, requests) => {
+    // React Native's test set-up has no app state of its own; the test sets it.
+    const original = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+    Object.defineProperty(AppState, 'currentState', { configurable: true, value: appState });
+    try {
+      renderInStack({}, AT.BookingDetails!, screens.store);
+      await advance(0);
+      screens.start.onForegroundMessage({
+        notification: { title: 'Driver has arrived' },
+        data: { type: 'driver_reached', object_id: '7', sound: '' },
+      });
+      expect(await settleRequests(requests)).toHaveLength(requests);
+    } finally {
+      Object.defineProperty(AppState, 'currentState', original);
+    }
+  },
+);

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { PerformGetGeneralDetailsAction } from '../api/UserActions';
 import { Logger } from '../config/Logger';
 import {
@@ -81,10 +83,13 @@ export function onNotification(notification: ReportedNotification): void {
   );
 }
 
-function onForegroundMessage(message: PushMessage): void {
+export function onForegroundMessage(message: PushMessage): void {
   present(localNotificationFor(message)).catch((error: unknown) =>
     Logger.warn(`showing the notification failed: ${String(error)}`),
   );
+  // A browser tab that is hidden still hears its messages; like an app in the background it only
+  // shows them, and the screens catch up when it comes back to the front.
+  if (AppState.currentState !== 'active') return;
   doCheckBookingNotification(message).catch((error: unknown) =>
     Logger.warn(`routing a message failed: ${String(error)}`),
   );
