@@ -75,6 +75,29 @@ describe('app shell in the browser', () => {
     }
   });
 
+  it('loads the request code with the first request, and says so when it cannot be fetched', async () => {
+    const page = await stack.newPage({ storage: { isIntro: 'true' } });
+    let offline = true;
+    await page.route('**/APICallService-*.js', (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(stack.webUrl);
+    const signIn = new SignInPage(page);
+    await signIn.waitUntilShown();
+
+    await signIn.fill('nobody@pelorin.test', 'Secret#123');
+    await signIn.login();
+    await page.getByText('Please check your internet connection', { exact: true }).waitFor();
+
+    // Back online, the next press fetches the code and reaches the backend.
+    offline = false;
+    await page.getByText('Please check your internet connection', { exact: true }).click();
+    await signIn.login();
+    await page
+      .getByText('The e-mail address or password is incorrect.', { exact: false })
+      .waitFor();
+  });
+
   it('opens the tab bar on "Dashboard" for a signed-in user, and back does not return to the splash', async () => {
     const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
     await page.goto(stack.webUrl);

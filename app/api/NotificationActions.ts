@@ -1,7 +1,6 @@
 import { ActionTypes } from '../store/actionTypes';
-import { APICallService } from './APICallService';
 import { NOTIFICATION_LIST_API } from './endpoints';
-import { performApi } from './performApi';
+import { request } from './request';
 
 export type NotificationListParams = { perPage: number; page: number };
 
@@ -11,13 +10,11 @@ export const PerformNotificationListAction = (
   token: string,
   overlay = false,
 ) =>
-  performApi(
+  request(
     'D',
     ActionTypes.NOTIFICATION_LIST,
-    new APICallService(
-      NOTIFICATION_LIST_API,
-      `per_page=${params.perPage}&page=${params.page}`,
-      token,
-    ),
+    NOTIFICATION_LIST_API,
+    `per_page=${params.perPage}&page=${params.page}`,
+    token,
     overlay,
   );

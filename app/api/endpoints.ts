@@ -1,6 +1,8 @@
-import { Constant } from '../config/Constant';
+import { Constant, REQUEST_KIND } from '../config/Constant';
 import { Settings } from '../config/settings';
-import { DELETE, GET, GET_ID_PARAMS, POST_FORM, POST_RAW } from './APICallService';
+
+// From the kinds table itself, not from the executor, which loads with the first request.
+const { DELETE, GET, GET_ID_PARAMS, POST_FORM, POST_RAW } = REQUEST_KIND;
 
 /** The backend base address. */
 export const BaseUrl1 = Settings.backendUrl;

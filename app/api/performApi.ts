@@ -85,7 +85,7 @@ const applies = (when: 'always' | 'ifFlag' | 'never', flag: boolean) =>
 export function performApi(
   path: PathName,
   apiName: ApiName,
-  service: APICallService,
+  service: Pick<APICallService, 'callAPI'>,
   overlay?: boolean,
 ): AppThunk<Promise<void>> {
   const rule: PathRule = PATHS[path];

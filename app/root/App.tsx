@@ -1,8 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { preloadExecutor } from '../api/request';
 import MainRouteConfig from '../navigation/MainRouteConfig';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notifications';
@@ -20,6 +22,8 @@ LogBox.ignoreAllLogs(true);
 export default function App() {
   const dark = useColorScheme() === 'dark';
   const ready = useAppFonts();
+  // After the first screen is drawn, so it never waits for code that only requests need.
+  useEffect(preloadExecutor, []);
   const background = dark ? BaseColor.blackColor : BaseColor.whiteColor;
 
   return (
