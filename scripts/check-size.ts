@@ -4,7 +4,15 @@
 // the same answer on every machine for the same sources.
 // `npm run size:update` sets the budget anew from the current build, with a little headroom;
 // run it when a growth is meant, and commit size-budget.json with the change.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,7 +36,12 @@ const ENV = webEnvFor('http://localhost:4000/');
 async function cachedExport(platform: 'web' | 'android', ready: string): Promise<string> {
   const key = `${sourceHash({ ...ENV, platform })}-${platform}`;
   const dir = join(CACHE_DIR, key);
-  if (existsSync(join(dir, ready))) return dir;
+  if (existsSync(join(dir, ready))) {
+    // Marks it as in use, so a run of other sources does not prune it meanwhile.
+    const now = new Date();
+    utimesSync(dir, now, now);
+    return dir;
+  }
   mkdirSync(CACHE_DIR, { recursive: true });
   const staging = join(CACHE_DIR, `.staging-${key}-${process.pid}`);
   rmSync(staging, { recursive: true, force: true });
