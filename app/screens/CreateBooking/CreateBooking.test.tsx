@@ -10,6 +10,7 @@ import {
   answerByPath,
   backendAnswer,
   bodiesFor,
+  focusAfterSubmit,
   renderInStack,
   runUntil,
   setUpScreenTests,
@@ -328,6 +329,17 @@ it.each([
   await showForm();
   type(placeholder, typed);
   expect(screen.getByPlaceholderText(placeholder).props.value).toBe(kept);
+});
+
+it.each([
+  ['Enter Make', 'Enter color'],
+  ['Enter Model', 'Enter Make'],
+  ['Enter color', 'Enter\u00A0Licence Number'],
+  ['Enter\u00A0Licence Number', 'Enter Client Name'],
+  ['Enter Client Name', 'Enter Description'],
+])('the submit key in %s moves on to %s', async (field, next) => {
+  await showForm();
+  expect(focusAfterSubmit(field)).toBe(next);
 });
 
 describe('Continue', () => {

@@ -2,13 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { Image, type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformGetVehicleDetailsAction, PerformPricePickupAction } from '../../api/BookingActions';
 import type {
   APIAnswer,
-  BookingDraft,
   CheckedQuestion,
   Id,
   InquiryAnswer,
@@ -31,18 +30,18 @@ import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { useTabBarSpace } from '../../navigation/TabBarSpace';
 import { fetchNetState } from '../../platform/netinfo';
-import { type PickedPlace, PlacesField, type PlacesFieldHandle } from '../../platform/places';
+import type { PickedPlace, PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
-import { BaseColor, BaseStyle } from '../../theme';
-import { Images } from '../../theme/images';
+import { BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync, saveAsync } from '../../utils/storage';
 import {
   answersRecord,
   BOOKING_CHECKS,
+  bookingDraft,
   INPUT_FILTERS,
   isChosen,
   milesBetween,
@@ -50,6 +49,8 @@ import {
   NO_VEHICLE_FIELDS,
   OPEN_BOOKING_STATUSES,
   type Place,
+  TEXT_FIELDS,
+  type TextFieldName,
   type VehicleChoice,
   type VehicleFields,
   yearList,
@@ -57,8 +58,8 @@ import {
 } from './bookingRules';
 import FieldLabel from './FieldLabel';
 import LabeledInput from './LabeledInput';
-import PickupBox from './PickupBox';
 import QuestionRow from './QuestionRow';
+import TripFields from './TripFields';
 
 const { ASYNC_KEY } = Constant;
 const SAME_PLACE = "From and To location can't be same so select another location in To Field";
@@ -69,11 +70,6 @@ const placeOf = (picked: PickedPlace): Place => ({
   latitude: String(picked.lat),
   longitude: String(picked.lng),
 });
-
-async function warnWhenOffline() {
-  const { isConnected } = await fetchNetState();
-  if (isConnected === false) showSnackbar(Strings.internetError);
-}
 
 export default function CreateBooking() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -101,12 +97,14 @@ export default function CreateBooking() {
 
   const fromField = useRef<PlacesFieldHandle>(null);
   const toField = useRef<PlacesFieldHandle>(null);
-  const nearByField = useRef<PlacesFieldHandle>(null);
-  const makeField = useRef<NativeTextInput>(null);
-  const colorField = useRef<NativeTextInput>(null);
-  const licenseField = useRef<NativeTextInput>(null);
-  const clientField = useRef<NativeTextInput>(null);
-  const descriptionField = useRef<NativeTextInput>(null);
+  const textFields = {
+    make: useRef<NativeTextInput>(null),
+    model: useRef<NativeTextInput>(null),
+    color: useRef<NativeTextInput>(null),
+    license: useRef<NativeTextInput>(null),
+    client_name: useRef<NativeTextInput>(null),
+    description: useRef<NativeTextInput>(null),
+  };
 
   // first-load work, on every focus
   const nearByDriverApiCall = useCallback(
@@ -210,8 +208,24 @@ export default function CreateBooking() {
   };
 
   const setField = (field: keyof VehicleFields) => (text: string) => {
-    const filter = field === 'year' ? undefined : INPUT_FILTERS[field];
+    const filter = INPUT_FILTERS[field as keyof typeof INPUT_FILTERS];
     setFields((current) => ({ ...current, [field]: filter ? filter(text) : text }));
+  };
+
+  const textField = (name: TextFieldName, half = false) => {
+    const { next, ...look } = TEXT_FIELDS[name];
+    return (
+      <LabeledInput
+        {...look}
+        half={half}
+        ref={textFields[name]}
+        value={fields[name]}
+        onChangeText={setField(name)}
+        onSubmitEditing={next ? () => textFields[next].current?.focus() : undefined}
+        textAlignVertical={look.multiline ? 'top' : undefined}
+        style={look.multiline ? styles.description : undefined}
+      />
+    );
   };
 
   const onGoBack = useCallback((returned: CheckedQuestion[]) => {
@@ -228,26 +242,8 @@ export default function CreateBooking() {
 
   const doCreateBooking = () => {
     const form = { ...fields, from, to, vehicleType, amount };
-    if (!BOOKING_CHECKS.every((check) => check(form)) || !isChosen(vehicleType)) return;
-    const draft: BookingDraft = {
-      from_address: from.address,
-      from_address_latitude: from.latitude,
-      from_address_longitude: from.longitude,
-      to_address: to.address,
-      to_address_latitude: to.latitude,
-      to_address_longitude: to.longitude,
-      near_by_address: nearBy.address,
-      near_by_latitude: nearBy.latitude,
-      near_by_longitude: nearBy.longitude,
-      vehicle_type: vehicleType,
-      ...fields,
-      inquiries: answersRecord(questions),
-      backQueInquiries: questions,
-      extra_charges: priceDetails?.extra_charges ?? '',
-      booking_charges: priceDetails?.booking_charges ?? '',
-      platform_fee: priceDetails?.platform_fee ?? '',
-      driver_cost: priceDetails?.driver_cost ?? '',
-    };
+    if (!BOOKING_CHECKS.every((check) => check(form))) return;
+    const draft = bookingDraft({ ...form, nearBy, questions, priceDetails });
     navigation.navigate('Payment', { amount, bookingData: JSON.stringify(draft), onGoBack });
   };
 
@@ -345,58 +341,15 @@ export default function CreateBooking() {
           information.
         </Text>
 
-        <View style={styles.locationRow}>
-          <Image
-            source={Images.ic_fill_location}
-            style={styles.rowIcon}
-            tintColor={BaseColor.primaryColor}
-          />
-          {fixedPickup ? (
-            <PickupBox address={fixedPickup} onClose={() => setFixedPickup('')} />
-          ) : (
-            <PlacesField
-              ref={fromField}
-              placeholder="From"
-              debounce={200}
-              clearable
-              onChangeText={warnWhenOffline}
-              onPick={onPickFrom}
-              onSubmitEditing={() => toField.current?.focus()}
-              style={styles.place}
-            />
-          )}
-        </View>
-        <View style={styles.locationRow}>
-          <Image
-            source={Images.ic_unchecked}
-            style={styles.rowIcon}
-            tintColor={BaseColor.primaryColor}
-          />
-          <PlacesField
-            ref={toField}
-            placeholder="To"
-            clearable
-            onChangeText={warnWhenOffline}
-            onPick={onPickTo}
-            onSubmitEditing={() => nearByField.current?.focus()}
-            style={styles.place}
-          />
-        </View>
-
-        <View style={styles.divider} />
-        <Text body2 placeHolderColor>
-          Select Near By Location (optional)
-        </Text>
-        <View style={[styles.locationRow, styles.nearBy]}>
-          <PlacesField
-            ref={nearByField}
-            placeholder="Location"
-            clearable
-            onChangeText={warnWhenOffline}
-            onPick={(picked) => setNearBy(placeOf(picked))}
-            style={styles.place}
-          />
-        </View>
+        <TripFields
+          fixedPickup={fixedPickup}
+          onClosePickup={() => setFixedPickup('')}
+          fromField={fromField}
+          toField={toField}
+          onPickFrom={onPickFrom}
+          onPickTo={onPickTo}
+          onPickNearBy={(picked) => setNearBy(placeOf(picked))}
+        />
 
         <View style={styles.divider} />
         <Text body3 style={styles.heading}>
@@ -417,25 +370,8 @@ export default function CreateBooking() {
           onChange={onChooseVehicleType}
         />
         <View style={styles.pair}>
-          <LabeledInput
-            half
-            required
-            label="Make"
-            ref={makeField}
-            placeholder="Enter Make"
-            value={fields.make}
-            onChangeText={setField('make')}
-            onSubmitEditing={() => colorField.current?.focus()}
-          />
-          <LabeledInput
-            half
-            required
-            label="Model"
-            placeholder="Enter Model"
-            value={fields.model}
-            onChangeText={setField('model')}
-            onSubmitEditing={() => makeField.current?.focus()}
-          />
+          {textField('make', true)}
+          {textField('model', true)}
         </View>
         <View style={styles.pair}>
           <View style={styles.half}>
@@ -450,16 +386,7 @@ export default function CreateBooking() {
               onChange={(entry) => setField('year')(entry.value)}
             />
           </View>
-          <LabeledInput
-            half
-            required
-            label="Color"
-            ref={colorField}
-            placeholder="Enter color"
-            value={fields.color}
-            onChangeText={setField('color')}
-            onSubmitEditing={() => licenseField.current?.focus()}
-          />
+          {textField('color', true)}
         </View>
         {questions.length ? (
           <View style={styles.questions}>
@@ -479,36 +406,9 @@ export default function CreateBooking() {
         </Text>
         <View style={styles.divider} />
 
-        <LabeledInput
-          label="Licence Details"
-          ref={licenseField}
-          placeholder={'Enter\u00A0Licence Number'}
-          value={fields.license}
-          onChangeText={setField('license')}
-          onSubmitEditing={() => clientField.current?.focus()}
-        />
-        <LabeledInput
-          required
-          label="Client’s Name"
-          ref={clientField}
-          placeholder="Enter Client Name"
-          value={fields.client_name}
-          maxLength={50}
-          onChangeText={setField('client_name')}
-          onSubmitEditing={() => descriptionField.current?.focus()}
-        />
-        <LabeledInput
-          required
-          label="Description"
-          ref={descriptionField}
-          placeholder="Enter Description"
-          value={fields.description}
-          maxLength={255}
-          multiline
-          textAlignVertical="top"
-          onChangeText={setField('description')}
-          style={styles.description}
-        />
+        {textField('license')}
+        {textField('client_name')}
+        {textField('description')}
 
         <View style={styles.divider} />
         <View style={styles.total}>
@@ -530,20 +430,6 @@ const styles = StyleSheet.create({
     paddingTop: moderateScale(30),
   },
   caption: { marginTop: 6, marginBottom: 16 },
-  locationRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginBottom: 12,
-  },
-  rowIcon: { width: 20, height: 20, marginTop: 14, marginRight: 10, resizeMode: 'contain' },
-  place: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: BaseColor.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-  },
-  nearBy: { marginTop: 8, marginBottom: 0 },
   divider: { height: 1, backgroundColor: '#DFDFDF', marginVertical: 12 },
   heading: { marginVertical: 2 },
   pair: { flexDirection: 'row', gap: 12 },

@@ -1,6 +1,12 @@
 // The booking form's rules that are plain data: input filters, the year list, the answers record,
 // the trip's distance and the checks of "Continue".
-import type { CheckedQuestion, Id, InquiryAnswer } from '../../api/contract';
+import type {
+  BookingDraft,
+  CheckedQuestion,
+  Id,
+  InquiryAnswer,
+  PriceDetails,
+} from '../../api/contract';
 import { calculateDistance, convertKmToM } from '../../utils/distance';
 import { showSnackbar } from '../../utils/snackbar';
 import { isNotEmpty, isNotEmptySelection, isValidName } from '../../utils/validators';
@@ -20,11 +26,52 @@ export const INPUT_FILTERS = {
   color: (text: string) => text.replace(/[^A-Za-z]/g, '').slice(0, 50),
   // The limit counts the characters kept, so a pasted "AB-12345" keeps seven of them.
   license: (text: string) => text.replace(/[^A-Za-z0-9]/g, '').slice(0, 7),
-  client_name: (text: string) => text.slice(0, 50),
-  description: (text: string) => text.slice(0, 255),
 };
 
-export type VehicleFields = Record<keyof typeof INPUT_FILTERS | 'year', string>;
+export type VehicleFields = Record<
+  'make' | 'model' | 'year' | 'color' | 'license' | 'client_name' | 'description',
+  string
+>;
+
+export type TextFieldName = Exclude<keyof VehicleFields, 'year'>;
+
+/** The typed fields: label, hint, whether required, and where the keyboard's submit key leads. */
+export const TEXT_FIELDS: Record<
+  TextFieldName,
+  {
+    label: string;
+    placeholder: string;
+    required: boolean;
+    next?: TextFieldName;
+    maxLength?: number;
+    multiline?: boolean;
+  }
+> = {
+  make: { label: 'Make', placeholder: 'Enter Make', required: true, next: 'color' },
+  model: { label: 'Model', placeholder: 'Enter Model', required: true, next: 'make' },
+  color: { label: 'Color', placeholder: 'Enter color', required: true, next: 'license' },
+  license: {
+    label: 'Licence Details',
+    // The first blank is a no-break space, so the hint never breaks after "Enter".
+    placeholder: 'Enter\u00A0Licence Number',
+    required: false,
+    next: 'client_name',
+  },
+  client_name: {
+    label: 'Client’s Name',
+    placeholder: 'Enter Client Name',
+    required: true,
+    next: 'description',
+    maxLength: 50,
+  },
+  description: {
+    label: 'Description',
+    placeholder: 'Enter Description',
+    required: true,
+    maxLength: 255,
+    multiline: true,
+  },
+};
 export const NO_VEHICLE_FIELDS: VehicleFields = {
   make: '',
   model: '',
@@ -98,3 +145,39 @@ export const BOOKING_CHECKS: ((form: BookingForm) => boolean)[] = [
 
 /** Statuses of a booking still open, which leave no room for another. */
 export const OPEN_BOOKING_STATUSES = ['pending', 'ongoing', 'retry'];
+
+/** What the payment screen books from: the form as it is, its answers and the last price. */
+export function bookingDraft(
+  form: BookingForm & {
+    nearBy: Place;
+    questions: CheckedQuestion[];
+    priceDetails: PriceDetails | null;
+  },
+): BookingDraft {
+  const { from, to, nearBy, questions, priceDetails } = form;
+  return {
+    from_address: from.address,
+    from_address_latitude: from.latitude,
+    from_address_longitude: from.longitude,
+    to_address: to.address,
+    to_address_latitude: to.latitude,
+    to_address_longitude: to.longitude,
+    near_by_address: nearBy.address,
+    near_by_latitude: nearBy.latitude,
+    near_by_longitude: nearBy.longitude,
+    vehicle_type: isChosen(form.vehicleType) ? form.vehicleType : '',
+    make: form.make,
+    model: form.model,
+    year: form.year,
+    color: form.color,
+    license: form.license,
+    client_name: form.client_name,
+    description: form.description,
+    inquiries: answersRecord(questions),
+    backQueInquiries: questions,
+    extra_charges: priceDetails?.extra_charges ?? '',
+    booking_charges: priceDetails?.booking_charges ?? '',
+    platform_fee: priceDetails?.platform_fee ?? '',
+    driver_cost: priceDetails?.driver_cost ?? '',
+  };
+}
