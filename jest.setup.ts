@@ -39,3 +39,6 @@ jest.mock('./app/platform/notifications', () => require('./app/platform/notifica
 
 // The device map is a native view; screens get the fake, which names its centre and markers.
 jest.mock('./app/platform/map', () => require('./app/platform/map/fake'));
+
+// The dialler opens another app; code under test gets its fake, which records the numbers dialled.
+jest.mock('./app/platform/dialler', () => require('./app/platform/dialler/fake'));

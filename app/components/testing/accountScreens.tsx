@@ -220,7 +220,12 @@ export async function runUntil(condition: () => boolean, what: string, stepMs = 
   throw new Error(`still waiting for ${what}`);
 }
 
-type AnswerSliceKey = 'AuthReducer' | 'ProfileReducer' | 'BookingReducer' | 'DriverReducer';
+type AnswerSliceKey =
+  | 'AuthReducer'
+  | 'ProfileReducer'
+  | 'BookingReducer'
+  | 'DriverReducer'
+  | 'NotificationReducer';
 
 /**
  * Notes the fake time at which the store first held an answer (success or error) of the API in the

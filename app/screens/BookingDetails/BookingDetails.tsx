@@ -1,5 +1,186 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-export default function BookingDetails() {
-  return <PlaceholderScreen title="Booking Details" />;
+import {
+  PerformAddRatingReviewAction,
+  PerformBookingDetailsAction,
+  PerformBookingRetryAction,
+  PerformCancelBookingAction,
+} from '../../api/BookingActions';
+import type { APIAnswer, BookingRecord } from '../../api/contract';
+import BackButton from '../../components/BackButton';
+import CancelBookingPopup from '../../components/CancelBookingPopup';
+import type { ConfirmationPopupHandle } from '../../components/ConfirmationPopup';
+import NoInternetView from '../../components/NoInternetView';
+import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
+import { readStoredToken } from '../../components/useStoredToken';
+import { SafeAreaView } from '../../components';
+import { Constant } from '../../config/Constant';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { showTabRoot } from '../../navigation/showTabRoot';
+import { removeAllDelivered } from '../../platform/notifications';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+import { saveAsync } from '../../utils/storage';
+import { INITIAL_STEPS, setBookingStatus, type StepState } from './bookingStatus';
+import BookingSummary from './BookingSummary';
+import DetailsFooter from './DetailsFooter';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BookingDetails'>;
+
+export default function BookingDetails({ navigation, route }: Props) {
+  // what the screen holds
+  const { bookingId, screenType = '' } = route.params;
+  const [record, setRecord] = useState<BookingRecord | null>(null);
+  const [steps, setSteps] = useState<StepState>(INITIAL_STEPS);
+  const [comment, setComment] = useState('');
+  const [rating, setRating] = useState('0');
+  const [isBreakupOpen, setBreakupOpen] = useState(false);
+  const [noConnection, setNoConnection] = useState(false);
+  const cancelPopup = useRef<ConfirmationPopupHandle>(null);
+  const dispatch = useDispatch<AppDispatch>();
+
+  // requests
+  const GetBookingDetails = useCallback(async () => {
+    const token = await readStoredToken();
+    dispatch(PerformBookingDetailsAction({ bookingId }, token));
+  }, [bookingId, dispatch]);
+
+  const CancelBooking = async () => {
+    const token = await readStoredToken();
+    dispatch(PerformCancelBookingAction({ bookingId }, token));
+  };
+
+  const doBookingRetry = async () => {
+    const token = await readStoredToken();
+    dispatch(PerformBookingRetryAction({ bookingId }, token));
+  };
+
+  const addRatingReview = async () => {
+    const token = await readStoredToken();
+    dispatch(PerformAddRatingReviewAction({ booking_id: bookingId, rating, comment }, token));
+  };
+
+  // first-load work, on every focus
+  useFocusEffect(
+    useCallback(() => {
+      GetBookingDetails();
+    }, [GetBookingDetails]),
+  );
+
+  const onBack = () => {
+    if (screenType === 'Notification') showTabRoot(navigation);
+    else navigation.goBack();
+  };
+
+  const onTryAgain = () => {
+    setNoConnection(false);
+    GetBookingDetails();
+  };
+
+  const showRecord = (next: BookingRecord) => {
+    setRecord(next);
+    setSteps((previous) => setBookingStatus(next, previous));
+  };
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.BookingReducer;
+    if (isLoading) return;
+    if (message) {
+      if (isNoConnectionAnswer(message)) setNoConnection(true);
+      return showAnswerError(message);
+    }
+    const answer = resData as APIAnswer<BookingRecord> | null;
+    if (!answer || answer.code !== 200) return;
+    switch (api_type) {
+      case ActionTypes.BOOKING_DETAILS:
+        if (answer.data) showRecord(answer.data);
+        break;
+      case ActionTypes.CANCEL_BOOKING:
+        onCancelled(answer);
+        break;
+      case ActionTypes.BOOKING_RETRY:
+        removeAllDelivered();
+        showSnackbar(String(answer.message), BaseColor.greenColor);
+        navigation.navigate('BookingProgress', { bookingId });
+        break;
+      case ActionTypes.RATING_REVIEW:
+        showSnackbar(String(answer.message), BaseColor.greenColor);
+        GetBookingDetails();
+        break;
+    }
+  }
+
+  function onCancelled(answer: APIAnswer<BookingRecord>) {
+    showSnackbar(String(answer.message), BaseColor.greenColor);
+    if (answer.data) showRecord(answer.data);
+    saveAsync(Constant.ASYNC_KEY.BookingStatus, '');
+    onBack();
+  }
+
+  return (
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <View style={styles.header}>
+        <BackButton onPress={onBack} style={styles.back} />
+      </View>
+      {record ? (
+        <ScrollView
+          style={styles.column}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <BookingSummary
+            record={record}
+            steps={steps}
+            comment={comment}
+            rating={rating}
+            onChangeComment={setComment}
+            onChangeRating={(stars) => setRating(String(stars))}
+            isBreakupOpen={isBreakupOpen}
+            onToggleBreakup={() => setBreakupOpen((open) => !open)}
+          />
+        </ScrollView>
+      ) : null}
+      {noConnection ? (
+        <View style={styles.column}>
+          <NoInternetView isVisible onPress={onTryAgain} />
+        </View>
+      ) : null}
+      {record ? (
+        <DetailsFooter
+          record={record}
+          onRetry={doBookingRetry}
+          onCancel={() => cancelPopup.current?.openModal()}
+          onSubmitReview={addRatingReview}
+        />
+      ) : null}
+      <CancelBookingPopup ref={cancelPopup} onConfirm={CancelBooking} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: moderateScale(20),
+  },
+  back: {
+    marginBottom: 0,
+  },
+  column: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: moderateScale(20),
+    paddingBottom: moderateScale(80) + 60,
+  },
+});

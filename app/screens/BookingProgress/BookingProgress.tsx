@@ -1,5 +1,137 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-export default function BookingProgress() {
-  return <PlaceholderScreen title="Booking Progress" />;
+import { PerformBookingDetailsAction, PerformCancelBookingAction } from '../../api/BookingActions';
+import type { APIAnswer, BookingRecord } from '../../api/contract';
+import BackButton from '../../components/BackButton';
+import CancelBookingPopup from '../../components/CancelBookingPopup';
+import type { ConfirmationPopupHandle } from '../../components/ConfirmationPopup';
+import { showAnswerError } from '../../components/showAnswerError';
+import { readStoredToken } from '../../components/useStoredToken';
+import { Button, SafeAreaView } from '../../components';
+import { BOOKING_STATUS } from '../../config/Constant';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { NavigationService } from '../../navigation/NavigationService';
+import { showTabRoot } from '../../navigation/showTabRoot';
+import { addBackPressListener } from '../../platform/backButton';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseColor, BaseStyle } from '../../theme';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+import WaitingForDriver from './WaitingForDriver';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BookingProgress'>;
+
+const TAB_ROOT_DELAY_MS = 100;
+
+export default function BookingProgress({ navigation, route }: Props) {
+  // what the screen holds
+  const { bookingId } = route.params;
+  const [record, setRecord] = useState<BookingRecord | null>(null);
+  const cancelPopup = useRef<ConfirmationPopupHandle>(null);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dispatch = useDispatch<AppDispatch>();
+
+  // requests
+  const GetBookingDetails = useCallback(async () => {
+    const token = await readStoredToken();
+    dispatch(PerformBookingDetailsAction({ bookingId }, token));
+  }, [bookingId, dispatch]);
+
+  const CancelBooking = async () => {
+    const token = await readStoredToken();
+    dispatch(PerformCancelBookingAction({ bookingId }, token));
+  };
+
+  const openCancel = () => cancelPopup.current?.openModal();
+
+  // first-load work, on every focus
+  useFocusEffect(
+    useCallback(() => {
+      setRecord(null);
+      GetBookingDetails();
+    }, [GetBookingDetails]),
+  );
+
+  // Back from the foreground: the driver may have answered meanwhile.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') GetBookingDetails();
+    });
+    return () => subscription.remove();
+  }, [GetBookingDetails]);
+
+  // While the screen is mounted the back button never leaves it; on top it asks to cancel.
+  useEffect(
+    () =>
+      addBackPressListener(() => {
+        if (NavigationService.getCurrentRoute() === 'BookingProgress') openCancel();
+        return true;
+      }),
+    [],
+  );
+
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.BookingReducer;
+    if (isLoading) return;
+    if (message) return showAnswerError(message);
+    const answer = resData as APIAnswer<BookingRecord> | null;
+    if (!answer || answer.code !== 200) return;
+    if (api_type === ActionTypes.BOOKING_DETAILS && answer.data) {
+      const next = answer.data;
+      setRecord(next);
+      if (next.status !== BOOKING_STATUS.PENDING) {
+        navigation.navigate('BookingDetails', { bookingId: next.id, screenType: 'Notification' });
+      }
+    }
+    if (api_type === ActionTypes.CANCEL_BOOKING) {
+      showSnackbar(String(answer.message), BaseColor.greenColor);
+      setRecord(null);
+      leaveTimer.current = setTimeout(() => showTabRoot(navigation), TAB_ROOT_DELAY_MS);
+    }
+  }
+
+  return (
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      {record ? (
+        <View style={styles.column}>
+          <BackButton onPress={openCancel} />
+          <WaitingForDriver record={record} />
+        </View>
+      ) : null}
+      <View style={styles.bar}>
+        <Button full onPress={openCancel} style={styles.wide}>
+          Cancel Booking
+        </Button>
+      </View>
+      <CancelBookingPopup ref={cancelPopup} onConfirm={CancelBooking} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    paddingHorizontal: moderateScale(20),
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: moderateScale(20),
+    alignItems: 'center',
+  },
+  wide: {
+    width: '90%',
+  },
+});

@@ -1,5 +1,153 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-export default function MyBookingList() {
-  return <PlaceholderScreen title="My Bookings" />;
+import { PerformBookingListAction } from '../../api/BookingActions';
+import type { BookingListItem as Item, Id } from '../../api/contract';
+import { PER_PAGE_SIZE } from '../../api/endpoints';
+import BackButton from '../../components/BackButton';
+import NoDataView from '../../components/NoDataView';
+import NoInternetView from '../../components/NoInternetView';
+import { PAGING_RULES, usePagedList } from '../../components/usePagedList';
+import { SafeAreaView, Text } from '../../components';
+import { Constant } from '../../config/Constant';
+import { Strings } from '../../config/Strings';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { useScrollRest } from '../../platform/scrollRest';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch } from '../../store/store';
+import { BaseColor, BaseStyle } from '../../theme';
+import { FontFamily } from '../../theme/fonts';
+import { moderateScale } from '../../theme/scaling';
+import BookingListItem from './BookingListItem';
+import { BOOKING_TABS, tabInfo } from './bookingTabs';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyBookingList'>;
+
+const keyOf = (item: Item) => String(item.id);
+
+export default function MyBookingList({ navigation }: Props) {
+  // what the screen holds
+  const dispatch = useDispatch<AppDispatch>();
+  const requestPage = useCallback(
+    (tab: string, page: number, token: string, overlay: boolean) =>
+      dispatch(
+        PerformBookingListAction(
+          { perPage: PER_PAGE_SIZE, filter: tabInfo(tab).filter, page },
+          token,
+          overlay,
+        ),
+      ),
+    [dispatch],
+  );
+  const list = usePagedList<Item>(Constant.HISTORY.onGoing, {
+    rule: PAGING_RULES.bookings,
+    api: ActionTypes.BOOKING_LIST,
+    slice: 'BookingReducer',
+    requestPage,
+  });
+  const selected = tabInfo(list.listKey);
+  const scrollRest = useScrollRest(list.fetchMoreData);
+
+  // first-load work, on every focus
+  const { initCall } = list;
+  useFocusEffect(
+    useCallback(() => {
+      initCall();
+    }, [initCall]),
+  );
+
+  const openBooking = useCallback(
+    (bookingId: Id) => navigation.navigate('BookingDetails', { bookingId, screenType: '' }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => <BookingListItem item={item} status={selected.status} onOpen={openBooking} />,
+    [selected.status, openBooking],
+  );
+
+  const handleButtonClick = (tab: string) => list.selectList(tab);
+
+  return (
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <View style={styles.header}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
+          {Strings.MyBookings}
+        </Text>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {BOOKING_TABS.map((entry) => {
+          const isSelected = entry.tab === list.listKey;
+          return (
+            <TouchableOpacity
+              key={entry.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => handleButtonClick(entry.tab)}
+              style={[styles.tab, isSelected && styles.selectedTab]}
+            >
+              <Text
+                body2
+                textAlign="center"
+                style={isSelected ? styles.selectedLabel : styles.label}
+              >
+                {entry.label()}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      {list.noConnection ? (
+        <NoInternetView isVisible onPress={list.tryAgain} />
+      ) : list.noData ? (
+        <NoDataView message={selected.emptyMessage} />
+      ) : (
+        <FlatList
+          data={list.items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          refreshing={list.refreshing}
+          onRefresh={list.onRefresh}
+          contentContainerStyle={styles.content}
+          {...scrollRest}
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: moderateScale(20),
+  },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: moderateScale(16),
+    borderBottomWidth: 1,
+    borderBottomColor: BaseColor.TRANSPARENT_BLACK_10,
+  },
+  tab: {
+    width: '33.33%',
+    minHeight: 44,
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: {
+    borderBottomColor: BaseColor.primaryColor,
+  },
+  label: {
+    color: BaseColor.placeHolderColor,
+  },
+  selectedLabel: {
+    color: BaseColor.primaryColor,
+    fontFamily: FontFamily.Poppins_SemiBold,
+  },
+  content: {
+    paddingBottom: moderateScale(30),
+  },
+});

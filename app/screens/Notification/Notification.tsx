@@ -1,5 +1,101 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
+import type { Id, NotificationItem as Item } from '../../api/contract';
+import { PER_PAGE_SIZE } from '../../api/endpoints';
+import { PerformNotificationListAction } from '../../api/NotificationActions';
+import NoDataView from '../../components/NoDataView';
+import NoInternetView from '../../components/NoInternetView';
+import { PAGING_RULES, usePagedList } from '../../components/usePagedList';
+import { SafeAreaView, Text } from '../../components';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { useTabBarSpace } from '../../navigation/TabBarSpace';
+import { useScrollRest } from '../../platform/scrollRest';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch } from '../../store/store';
+import { BaseStyle } from '../../theme';
+import { moderateScale } from '../../theme/scaling';
+import NotificationItem from './NotificationItem';
+
+const ONE_LIST = 'all';
+
+const keyOf = (item: Item, index: number) =>
+  item.id !== undefined ? String(item.id) : `${item.object_id}-${item.created_at}-${index}`;
+
+const Separator = () => <View style={styles.separator} />;
+
+// Also a tab, so it takes no route props; it reaches the root stack through the hook.
 export default function Notification() {
-  return <PlaceholderScreen title="Notification" />;
+  // what the screen holds
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const tabBarSpace = useTabBarSpace();
+  const requestPage = useCallback(
+    (_list: string, page: number, token: string, overlay: boolean) =>
+      dispatch(PerformNotificationListAction({ perPage: PER_PAGE_SIZE, page }, token, overlay)),
+    [dispatch],
+  );
+  const list = usePagedList<Item>(ONE_LIST, {
+    rule: PAGING_RULES.notifications,
+    api: ActionTypes.NOTIFICATION_LIST,
+    slice: 'NotificationReducer',
+    requestPage,
+  });
+  const scrollRest = useScrollRest(list.fetchMoreData);
+
+  // first-load work, on every focus
+  const { initCall } = list;
+  useFocusEffect(
+    useCallback(() => {
+      initCall();
+    }, [initCall]),
+  );
+
+  const openBooking = useCallback(
+    (bookingId: Id) => navigation.navigate('BookingDetails', { bookingId, screenType: '' }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => <NotificationItem item={item} onOpen={openBooking} />,
+    [openBooking],
+  );
+
+  return (
+    <SafeAreaView style={[BaseStyle.safeAreaView, { paddingBottom: tabBarSpace }]}>
+      <Text style={[BaseStyle.HeaderTitle, styles.title]} accessibilityRole="header">
+        Notification
+      </Text>
+      {list.noConnection ? (
+        <NoInternetView isVisible onPress={list.tryAgain} />
+      ) : list.noData ? (
+        <NoDataView message="No Notifications Found" />
+      ) : (
+        <FlatList
+          data={list.items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          showsVerticalScrollIndicator={false}
+          refreshing={list.refreshing}
+          onRefresh={list.onRefresh}
+          {...scrollRest}
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    paddingHorizontal: moderateScale(20),
+    paddingTop: moderateScale(30),
+    paddingBottom: moderateScale(10),
+  },
+  separator: {
+    height: 1,
+    backgroundColor: '#DFDFDF',
+  },
+});

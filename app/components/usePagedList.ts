@@ -1,0 +1,186 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { APIAnswer, PageRecord } from '../api/contract';
+import { fetchNetState } from '../platform/netinfo';
+import type { AppStore, RootState } from '../store/store';
+import { useScreenResponse } from '../store/useScreenResponse';
+import { showAnswerError } from './showAnswerError';
+import { readStoredToken } from './useStoredToken';
+
+/** When a list fetch shows the loading overlay, and what an empty page does to the list. */
+export type PagingRule = {
+  overlay: { first: boolean; tab: boolean; more: boolean; refresh: boolean };
+  emptyPageEmptiesList: boolean;
+};
+
+// The two paged lists differ only in these values.
+export const PAGING_RULES = {
+  bookings: {
+    overlay: { first: true, tab: true, more: true, refresh: false },
+    emptyPageEmptiesList: false,
+  },
+  notifications: {
+    overlay: { first: true, tab: true, more: false, refresh: false },
+    emptyPageEmptiesList: true,
+  },
+} as const satisfies Record<string, PagingRule>;
+
+export type PagedListOptions = {
+  rule: PagingRule;
+  /** The API name of the list answer. */
+  api: string;
+  slice: 'BookingReducer' | 'NotificationReducer';
+  /** Sends the request for one page of the list with this key. */
+  requestPage: (key: string, page: number, token: string, overlay: boolean) => void;
+};
+
+const NO_CONNECTION = 899;
+const TIME_OUT = 901;
+
+const isPage = <T>(data: unknown): data is PageRecord<T> =>
+  typeof data === 'object' && data !== null && Array.isArray((data as PageRecord<T>).data);
+
+/**
+ * A list fetched page by page: page 1 replaces what is shown, later pages append, fetching stops
+ * at the last page, an empty page shows the no-data view, and no connection the no-internet view.
+ * Items are kept per list key (the booking list's tabs); answers go to the key selected when they
+ * arrive.
+ */
+export function usePagedList<T>(
+  initialKey: string,
+  { rule, api, slice, requestPage }: PagedListOptions,
+) {
+  const store = useStore() as AppStore;
+  const [listKey, setListKey] = useState(initialKey);
+  const [lists, setLists] = useState<Record<string, T[]>>({});
+  const [noConnection, setNoConnection] = useState(false);
+  const [noData, setNoData] = useState(false);
+  const [refreshing, setRefreshingState] = useState(false);
+  // What the handlers read between renders; nothing on screen depends on them directly.
+  const token = useRef('');
+  const page = useRef(1);
+  const total = useRef(0);
+  const lastPage = useRef(0);
+  const isRefreshing = useRef(false);
+  const shownKey = useRef(initialKey);
+  const shownLength = useRef(0);
+  const request = useRef(requestPage);
+  useLayoutEffect(() => {
+    request.current = requestPage;
+    shownLength.current = (lists[listKey] ?? []).length;
+  });
+
+  const setRefreshing = (value: boolean) => {
+    isRefreshing.current = value;
+    setRefreshingState(value);
+  };
+
+  const initCall = useCallback(async () => {
+    token.current = await readStoredToken();
+    page.current = 1;
+    request.current(shownKey.current, 1, token.current, rule.overlay.first);
+  }, [rule]);
+
+  /** Another list key is selected: the others are emptied and its first page requested. */
+  const selectList = async (key: string) => {
+    token.current = await readStoredToken();
+    shownKey.current = key;
+    setListKey(key);
+    setLists((current) => ({ [key]: current[key] ?? [] }));
+    setNoData(false);
+    page.current = 1;
+    request.current(key, 1, token.current, rule.overlay.tab);
+  };
+
+  const tryAgain = () => {
+    setNoConnection(false);
+    setNoData(false);
+    initCall();
+  };
+
+  /** Runs each time a scroll of the list comes to rest. */
+  const fetchMoreData = async () => {
+    const { isConnected } = await fetchNetState();
+    if (isConnected === false) {
+      setNoConnection(true);
+      return;
+    }
+    if (shownLength.current < total.current && page.current < lastPage.current) {
+      page.current += 1;
+      setNoConnection(false);
+      setNoData(false);
+      request.current(shownKey.current, page.current, token.current, rule.overlay.more);
+    }
+  };
+
+  const onRefresh = async () => {
+    if (store.getState().CommonReducer.isLoading || isRefreshing.current) return;
+    setRefreshing(true);
+    page.current = 1;
+    const { isConnected } = await fetchNetState();
+    if (isConnected === false) {
+      setNoConnection(true);
+      setRefreshing(false);
+      return;
+    }
+    setNoConnection(false);
+    setNoData(false);
+    request.current(shownKey.current, 1, token.current, rule.overlay.refresh);
+  };
+
+  useScreenResponse(['CommonReducer', slice], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state[slice];
+    if (isLoading) return;
+    if (message) {
+      const code = typeof message === 'object' ? Number(message.code) : 0;
+      if (code === NO_CONNECTION || code === TIME_OUT) {
+        setNoConnection(true);
+        setNoData(true);
+      }
+      if (code !== NO_CONNECTION) showAnswerError(message);
+      setRefreshing(false);
+      return;
+    }
+    const answer = resData as APIAnswer | null;
+    if (api_type !== api || answer?.code !== 200 || !isPage<T>(answer.data)) return;
+    onPage(answer.data);
+  }
+
+  function onPage(received: PageRecord<T>) {
+    const key = shownKey.current;
+    if (received.data.length === 0) {
+      setNoData(true);
+      setRefreshing(false);
+      if (rule.emptyPageEmptiesList) setLists((current) => ({ ...current, [key]: [] }));
+      return;
+    }
+    total.current = Number(received.total);
+    lastPage.current = Number(received.last_page);
+    setNoData(false);
+    setNoConnection(false);
+    setRefreshing(false);
+    const firstPage = Number(received.current_page) === 1;
+    setLists((current) => ({
+      ...current,
+      [key]: firstPage ? received.data : [...(current[key] ?? []), ...received.data],
+    }));
+  }
+
+  return {
+    listKey,
+    items: lists[listKey] ?? EMPTY,
+    noConnection,
+    noData,
+    refreshing,
+    initCall,
+    selectList,
+    tryAgain,
+    fetchMoreData,
+    onRefresh,
+  };
+}
+
+const EMPTY: never[] = [];

@@ -1,0 +1,288 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import type { BookingRecord } from '../../api/contract';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  bodiesFor,
+  renderInStack,
+  runUntil,
+  setUpScreenTests,
+  type StackEntry,
+} from '../../components/testing/accountScreens';
+import { answerOf, bookingRecord, WITH_DRIVER } from '../../components/testing/bookingFixtures';
+import { dialled } from '../../platform/dialler/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
+import { removeAllDelivered } from '../../platform/notifications';
+import { BaseColor } from '../../theme/colors';
+import { getAsync, saveAsync } from '../../utils/storage';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+// The notification tray belongs to the device; the test only needs to know it was cleared.
+jest.mock('../../platform/notifications', () => ({ removeAllDelivered: jest.fn() }));
+
+let shown: BookingRecord = bookingRecord();
+const { server, bars, screens } = setUpScreenTests(
+  () => ({
+    BookingDetails: require('./BookingDetails').default,
+    actions: require('../../api/BookingActions'),
+  }),
+  async () => {
+    shown = bookingRecord();
+    dialled.length = 0;
+    server.answer(
+      answerByPath({
+        'booking/view/7': () => backendAnswer(200, 'Booking details', shown),
+        'user/booking/cancel/7': () =>
+          backendAnswer(200, 'Booking cancelled', {
+            ...shown,
+            status: 'cancel',
+            payment_status: 'refund',
+          }),
+        'user/booking/retry/7': backendAnswer(200, 'Looking for a driver again'),
+        'user/ratings-review/store': () => {
+          shown = { ...shown, comment: 'Friendly and quick', rating: 4 };
+          return backendAnswer(200, 'Thanks for the review');
+        },
+      }),
+    );
+    await AsyncStorage.clear();
+    await saveAsync(
+      'userDataObject',
+      JSON.stringify({ token: 'tok-7', email: 'maya@rigvale.test' }),
+    );
+    await saveAsync('BookingStatus', 'pending');
+  },
+);
+
+async function showDetails(
+  record: BookingRecord,
+  {
+    below = [{ name: 'MyBookingList' }],
+    screenType = '',
+  }: { below?: StackEntry[]; screenType?: string } = {},
+) {
+  shown = record;
+  const view = renderInStack({ BookingDetails: screens.BookingDetails }, [
+    ...below,
+    { name: 'BookingDetails', params: { bookingId: 7, screenType } },
+  ]);
+  await answerOf(view, 'BOOKING_DETAILS', () => undefined);
+  return view;
+}
+
+const actions = () => screens.actions as typeof import('../../api/BookingActions');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const requested = () => server.requests.map((r) => `${r.method} ${r.url}`);
+// Step labels begin with spaces, which the default matching would trim away.
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const step = (label: string) => screen.queryByText(label, asWritten);
+const button = (name: string) => screen.queryByRole('button', { name });
+
+it('loads the booking with the stored token and shows a search under way', async () => {
+  await showDetails(bookingRecord());
+
+  expect(requested()).toEqual(['GET /api/v1/booking/view/7']);
+  expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
+  expect(screen.getByRole('header', { name: 'Booking Pending' })).toBeOnTheScreen();
+  expect(screen.getByText('RV-000007')).toBeOnTheScreen();
+  expect(step('  Booking Pending')).toBeOnTheScreen();
+  expect(step('  Booking Complete')).toBeOnTheScreen();
+  expect(screen.getByText('Make: Toyota')).toBeOnTheScreen();
+  expect(screen.getByText('Year: 2019')).toBeOnTheScreen();
+  expect(screen.getByText('Is the vehicle in a garage?')).toBeOnTheScreen();
+  expect(screen.getAllByText(/^(Yes|No)$/).map((t) => t.props.children)).toEqual(['Yes', 'No']);
+  expect(button('Cancel Booking')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
+  expect(screen.getByText('$68.25')).toBeOnTheScreen();
+});
+
+it('follows the booking when another answer arrives: out for pickup with the driver, who can be called', async () => {
+  const view = await showDetails(bookingRecord());
+  shown = bookingRecord({ status: 'out_for_pickup', ...WITH_DRIVER });
+  await answerOf(view, 'BOOKING_DETAILS', () =>
+    view.store.dispatch(actions().PerformBookingDetailsAction({ bookingId: 7 }, 'tok-7')),
+  );
+
+  expect(screen.getByRole('header', { name: 'Booking Accepted' })).toBeOnTheScreen();
+  expect(step('  Booking Pending')).toBeNull();
+  expect(step('  Out for Pickup')).toBeOnTheScreen();
+  expect(screen.getByText('Sam Ortiz')).toBeOnTheScreen();
+  expect(screen.getByText('4.5')).toBeOnTheScreen();
+  expect(button('Cancel Booking')).toBeNull();
+  press('Call Sam Ortiz');
+  expect(dialled).toEqual(['+1 512 555 0142']);
+});
+
+it('opens the price breakup on request, without a zero extra charge', async () => {
+  await showDetails(bookingRecord({ extra_charge: '0' }));
+  expect(screen.queryByText('Booking Charges')).toBeNull();
+
+  press('View Price Breakup');
+  expect(screen.getByText('Booking Charges')).toBeOnTheScreen();
+  expect(screen.getByText('$5.00')).toBeOnTheScreen();
+  expect(screen.getByText('$5.75')).toBeOnTheScreen();
+  expect(screen.queryByText('Extra Charges')).toBeNull();
+  press('View Price Breakup');
+  expect(screen.queryByText('Booking Charges')).toBeNull();
+});
+
+describe('cancelling', () => {
+  it('asks first, with where to ask for the refund; "No" sends nothing', async () => {
+    await showDetails(bookingRecord());
+    press('Cancel Booking');
+
+    expect(screen.getByText('Are you sure you want cancel this ride?')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Note: For refund you have to contact to admin, at email: support@rigvale.example or phone: +1 555 010 0100',
+      ),
+    ).toBeOnTheScreen();
+    press('No');
+    await advance(2000);
+    expect(requested()).toEqual(['GET /api/v1/booking/view/7']);
+  });
+
+  it.each([
+    ['from a list, back to the list', '', ['BottomTabNavigator', 'MyBookingList']],
+    ['from a notification, to a fresh tab root', 'Notification', ['BottomTabNavigator']],
+  ])('%s', async (_case, screenType, after) => {
+    const view = await showDetails(bookingRecord(), {
+      below: [{ name: 'BottomTabNavigator' }, { name: 'MyBookingList' }],
+      screenType,
+    });
+    press('Cancel Booking');
+    await answerOf(view, 'CANCEL_BOOKING', () => press('Yes'));
+    await advance(200);
+
+    expect(requested()).toContain('GET /api/v1/user/booking/cancel/7');
+    expect(bars.shown).toEqual([
+      expect.objectContaining({ text: 'Booking cancelled', color: BaseColor.greenColor }),
+    ]);
+    expect(view.routes()).toEqual(after);
+    // The storage mock reads an empty text back as null.
+    expect((await getAsync('BookingStatus')) ?? '').toBe('');
+  });
+
+  it('shows a refunded cancellation as one green step', async () => {
+    await showDetails(bookingRecord({ status: 'cancel', payment_status: 'refund' }));
+
+    expect(screen.getByRole('header', { name: 'Booking Rejected' })).toBeOnTheScreen();
+    expect(step(' Refund Initiated')).toBeOnTheScreen();
+    expect(step('  Booking Cancel')).toBeNull();
+    for (const name of ['Cancel Booking', 'Retry', 'Cancel ', 'Submit Review']) {
+      expect(button(name)).toBeNull();
+    }
+  });
+});
+
+it('retries a booking nobody took: tray cleared, green message, the waiting screen', async () => {
+  const view = await showDetails(bookingRecord({ status: 'retry', is_retry_enabled: true }));
+  expect(button('Cancel ')).toBeOnTheScreen();
+
+  await answerOf(view, 'BOOKING_RETRY', () => press('Retry'));
+  await advance(200);
+
+  expect(requested()).toContain('GET /api/v1/user/booking/retry/7');
+  expect(removeAllDelivered).toHaveBeenCalledTimes(1);
+  expect(bars.texts()).toEqual(['Looking for a driver again']);
+  expect(view.current()).toEqual(
+    expect.objectContaining({ name: 'BookingProgress', params: { bookingId: 7 } }),
+  );
+});
+
+describe('rating a finished tow', () => {
+  const done = () =>
+    bookingRecord({ status: 'complete', ...WITH_DRIVER, comment: '', rating: null });
+
+  it('sends "0" when no star was chosen, then shows the review read-only', async () => {
+    const view = await showDetails(done());
+    expect(step('  Booking Complete')).toBeNull();
+    expect(screen.getByText('4.50')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
+
+    await answerOf(view, 'RATING_REVIEW', () => press('Submit Review'));
+    await answerOf(view, 'BOOKING_DETAILS', () => undefined);
+    await advance(200);
+
+    expect(bodiesFor(server, 'user/ratings-review/store').map((b) => JSON.parse(b))).toEqual([
+      { booking_id: 7, rating: '0', comment: '' },
+    ]);
+    expect(bars.texts()).toEqual(['Thanks for the review']);
+    expect(screen.getByRole('header', { name: 'Review' })).toBeOnTheScreen();
+    expect(screen.getByText('Friendly and quick')).toBeOnTheScreen();
+    expect(screen.getByRole('adjustable', { name: 'Your rating' })).toHaveAccessibilityValue({
+      now: 4,
+    });
+    expect(button('Submit Review')).toBeNull();
+  });
+
+  it('sends the stars and words chosen; the stars also adjust by accessibility actions', async () => {
+    const view = await showDetails(done());
+    fireEvent.changeText(screen.getByPlaceholderText('Write review'), 'Friendly and quick');
+    fireEvent.press(screen.getByTestId('star-3'));
+    const stars = screen.getByRole('adjustable', { name: 'Your rating' });
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(stars).toHaveAccessibilityValue({ now: 4, text: '4 of 5 stars' });
+
+    await answerOf(view, 'RATING_REVIEW', () => press('Submit Review'));
+
+    expect(JSON.parse(bodiesFor(server, 'user/ratings-review/store')[0])).toEqual({
+      booking_id: 7,
+      rating: '4',
+      comment: 'Friendly and quick',
+    });
+  });
+});
+
+describe('without a connection', () => {
+  it('shows the no-internet view with the message; Try Again loads again', async () => {
+    setFakeNetState({ isConnected: false });
+    await showDetails(bookingRecord());
+    await advance(200);
+    expect(screen.getByText('NO INTERNET CONNECTION')).toBeOnTheScreen();
+    expect(bars.texts()).toEqual(['Please check your internet connection']);
+    expect(screen.queryByText('RV-000007')).toBeNull();
+
+    setFakeNetState({ isConnected: true });
+    press('Try Again');
+    await runUntilShown('RV-000007');
+    expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
+  });
+
+  it('a refusal keeps the booking shown and says why', async () => {
+    const view = await showDetails(bookingRecord());
+    server.answer(
+      answerByPath({ 'user/booking/cancel/7': backendAnswer(400, 'Too late to cancel') }),
+    );
+    press('Cancel Booking');
+    await answerOf(view, 'CANCEL_BOOKING', () => press('Yes'));
+    await advance(200);
+
+    expect(bars.shown).toEqual([
+      expect.objectContaining({ text: 'Too late to cancel', color: BaseColor.redColor }),
+    ]);
+    expect(screen.getByText('RV-000007')).toBeOnTheScreen();
+    expect(view.current()?.name).toBe('BookingDetails');
+  });
+});
+
+it.each([
+  ['from a list: back to it', '', ['BottomTabNavigator', 'MyBookingList']],
+  ['from a notification: a fresh tab root', 'Notification', ['BottomTabNavigator']],
+])('the back icon, %s', async (_case, screenType, after) => {
+  const view = await showDetails(bookingRecord(), {
+    below: [{ name: 'BottomTabNavigator' }, { name: 'MyBookingList' }],
+    screenType,
+  });
+  press('Back');
+  await advance(0);
+  expect(view.routes()).toEqual(after);
+});
+
+async function runUntilShown(text: string) {
+  await runUntil(() => screen.queryByText(text) !== null, text);
+}

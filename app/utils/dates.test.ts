@@ -1,0 +1,29 @@
+import { DATE_PATTERN, formatDate } from './dates';
+
+// The expected texts are in UTC.
+process.env.TZ = 'UTC';
+
+it.each([
+  [
+    'booking list, two-digit hour',
+    '2025-01-05T14:03:00.000Z',
+    DATE_PATTERN.bookingList,
+    'Jan 05 • 02:03pm',
+  ],
+  [
+    'booking details, hour without a leading zero',
+    '2025-01-05T09:07:00.000Z',
+    DATE_PATTERN.bookingDetails,
+    'Jan 05 • 9:07am',
+  ],
+  [
+    'notification, with the year and AM/PM',
+    '2025-11-30T23:59:00.000Z',
+    DATE_PATTERN.notification,
+    'Nov 30 2025 11:59 PM',
+  ],
+  ['unreadable text', 'yesterday', DATE_PATTERN.notification, ''],
+  ['no text', null, DATE_PATTERN.notification, ''],
+])('%s', (_case, text, pattern, expected) => {
+  expect(formatDate(text, pattern)).toBe(expected);
+});
