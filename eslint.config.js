@@ -8,7 +8,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     // jest.mock factories must use require(): they run before imports are hoisted.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -54,15 +54,14 @@ export function usePagedList<T>(
   const store = useStore() as AppStore;
   const [listKey, setListKey] = useState(initialKey);
   const [lists, setLists] = useState<Record<string, T[]>>({});
-  const [noConnection, setNoConnection] = useState(false);
-  const [noData, setNoData] = useState(false);
-  const [refreshing, setRefreshingState] = useState(false);
+  const [noConnection, setNoConnection] = useFlag();
+  const [noData, setNoData] = useFlag();
+  const [refreshing, setRefreshing, isRefreshing] = useFlag();
   // What the handlers read between renders; nothing on screen depends on them directly.
   const token = useRef('');
   const page = useRef(1);
   const total = useRef(0);
   const lastPage = useRef(0);
-  const isRefreshing = useRef(false);
   const shownKey = useRef(initialKey);
   const shownLength = useRef(0);
   const request = useRef(requestPage);
@@ -70,11 +69,6 @@ export function usePagedList<T>(
     request.current = requestPage;
     shownLength.current = (lists[listKey] ?? []).length;
   });
-
-  const setRefreshing = (value: boolean) => {
-    isRefreshing.current = value;
-    setRefreshingState(value);
-  };
 
   const initCall = useCallback(async () => {
     token.current = await readStoredToken();
@@ -184,3 +178,18 @@ export function usePagedList<T>(
 }
 
 const EMPTY: never[] = [];
+
+/**
+ * A flag in state whose setter skips a value it already holds, so the many "clear the flags" of
+ * the paging steps cost no render; the ref gives handlers the latest value.
+ */
+function useFlag() {
+  const [value, setValue] = useState(false);
+  const latest = useRef(false);
+  const set = useCallback((next: boolean) => {
+    if (latest.current === next) return;
+    latest.current = next;
+    setValue(next);
+  }, []);
+  return [value, set, latest] as const;
+}

@@ -47,7 +47,7 @@ jest.mock('../screens/Splash/startRoute', () => ({
   findStartRoute: () => Promise.resolve('BottomTabNavigator'),
 }));
 
-// The account and payment screens have their own tests; here they are titled stand-ins.
+// The account, payment and booking screens have their own tests; here they are titled stand-ins.
 function mockScreen(title: string) {
   function MockScreen() {
     return <PlaceholderScreen title={title} />;
@@ -59,6 +59,11 @@ jest.mock('../screens/SignUp/SignUp', () => mockScreen('Sign Up'));
 jest.mock('../screens/TermsScreen/TermsScreen', () => mockScreen('Terms'));
 jest.mock('../screens/AccountSetting/AccountSetting', () => mockScreen('Account Setting'));
 jest.mock('../screens/Payment/Payment', () => mockScreen('Payment'));
+jest.mock('../screens/Notification/Notification', () => mockScreen('Notification'));
+jest.mock('../screens/MyBookingList/MyBookingList', () => mockScreen('My Bookings'));
+jest.mock('../screens/BookingDetails/BookingDetails', () => mockScreen('Booking Details'));
+jest.mock('../screens/BookingProgress/BookingProgress', () => mockScreen('Booking Progress'));
+jest.mock('../screens/BookingRetry/BookingRetry', () => mockScreen('Booking Retry'));
 
 // A booking form that holds a counter, so a test can tell a kept screen from a rebuilt one.
 function MockCreateBooking() {
