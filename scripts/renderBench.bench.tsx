@@ -135,7 +135,7 @@ it('the booking list: a page of 200, then one more page', async () => {
     await answerOf(view, 'BOOKING_LIST', () => undefined);
   });
   note('mount + page of 200', 'MyBookingList', first.get('MyBookingList'), 'mount + 1');
-  expect(first.get('MyBookingList')?.renders).toBeLessThanOrEqual(3);
+  expect(first.get('MyBookingList')?.renders).toBe(2);
 
   mockRowRenders.count = 0;
   const more = await measure(async () => {
@@ -146,13 +146,14 @@ it('the booking list: a page of 200, then one more page', async () => {
   note('one more page (15)', 'MyBookingList', more.get('MyBookingList'), '1');
   figures.push([
     'one more page (15)',
-    'cards drawn',
+    'shown cards redrawn',
     String(mockRowRenders.count),
     '-',
     '-',
-    'new only',
+    '0',
   ]);
   expect(more.get('MyBookingList')?.renders).toBe(1);
+  expect(mockRowRenders.count).toBe(0);
 });
 
 it('one booking answer reaching the screens that watch the booking slice', async () => {
