@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, UNVERIFIED_CUSTOMER } from '../server/db/seed';
 import { startStack, type Stack } from './harness';
@@ -12,7 +12,7 @@ import { TabBarPage } from './pages/TabBarPage';
 import { TermsPage } from './pages/TermsPage';
 import { UpdateProfilePage } from './pages/UpdateProfilePage';
 import { VerificationPage } from './pages/VerificationPage';
-import { shot } from './shots';
+import { shot, whenStill } from './shots';
 
 const PASSWORD_RULE =
   'Password should be greater than or equal to 8 characters which should have at least 1 uppercase, 1 lowercase alphabetic, 1 numeric & 1 symbol.';
@@ -38,17 +38,6 @@ async function dismissMessage(page: Page): Promise<void> {
   const bar = page.getByRole('alert');
   if (await bar.count()) await bar.first().click();
   await bar.waitFor({ state: 'detached' });
-}
-
-/** Waits until a sliding popup has come to rest, so its picture shows it in place. */
-async function whenStill(locator: Locator): Promise<void> {
-  let last = '';
-  for (let look = 0; look < 60; look++) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last && box !== 'null') return;
-    last = box;
-    await locator.page().waitForTimeout(50);
-  }
 }
 
 describe('a new customer in the browser', () => {

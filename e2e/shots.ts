@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SHOT_SUFFIX } from './browser';
 import { waitForNetworkQuiet } from './networkQuiet';
@@ -47,5 +47,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   const findings = await accessibilityFindings(page);
   if (findings.length > 0) {
     throw new Error(`accessibility findings on "${name}":\n${report(findings)}`);
+  }
+}
+
+/** Waits until a sliding popup has come to rest, so its picture shows it in place. */
+export async function whenStill(locator: Locator): Promise<void> {
+  let last = '';
+  for (let look = 0; look < 60; look++) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last && box !== 'null') return;
+    last = box;
+    await locator.page().waitForTimeout(50);
   }
 }

@@ -5,12 +5,19 @@ export class BookingProgressPage {
 
   /** The waiting screen shows its cancel button from the start, before the booking has loaded. */
   get shown(): Locator {
-    return this.page
-      .getByRole('button', { name: 'Cancel Booking', exact: true })
-      .or(this.page.getByText('Booking Progress', { exact: true }));
+    return this.page.getByRole('button', { name: 'Cancel Booking', exact: true });
   }
 
   async waitUntilShown(): Promise<void> {
     await this.shown.first().waitFor({ state: 'visible' });
+  }
+
+  /** The bar that shows while a driver is sought, once the booking has loaded. */
+  get bar(): Locator {
+    return this.page.getByRole('progressbar', { name: 'Looking for a driver', exact: true });
+  }
+
+  field(label: 'From' | 'To'): Locator {
+    return this.page.getByLabel(label, { exact: true });
   }
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/contract';
 import AddressRow from '../../components/AddressRow';
@@ -69,9 +69,8 @@ export default function BookingSummary({
       </Text>
       <Text body2 style={styles.number}>
         {'Booking No : '}
-        <Text body2 style={styles.bold}>
-          {record.order_id}
-        </Text>
+        {/* A plain inner text, so it stays on the line (the app's Text is a block of its own). */}
+        <NativeText style={styles.bold}>{record.order_id}</NativeText>
       </Text>
       {complete ? null : (
         <View style={[styles.steps, { height: moderateScale(refunded ? 120 : 350) }]}>

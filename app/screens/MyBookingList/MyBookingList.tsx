@@ -106,6 +106,7 @@ export default function MyBookingList({ navigation }: Props) {
         <NoDataView message={selected.emptyMessage} />
       ) : (
         <FlatList
+          testID="booking-list"
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -74,6 +74,7 @@ export default function Notification() {
         <NoDataView message="No Notifications Found" />
       ) : (
         <FlatList
+          testID="notification-list"
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderItem}

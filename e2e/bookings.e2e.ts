@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+
+import { type Booking, bookingApi } from './bookingApi';
+import { startStack, type Stack } from './harness';
+import { BookingDetailsPage } from './pages/BookingDetailsPage';
+import { BookingListPage } from './pages/BookingListPage';
+import { NotificationPage } from './pages/NotificationPage';
+import { TabBarPage } from './pages/TabBarPage';
+import { signedInStorage } from './session';
+import { shot, whenStill } from './shots';
+
+const REFUND_NOTE =
+  'Note: For refund you have to contact to admin, at email: support@rigvale.example or phone: +1 555 010 0100';
+
+/** Waits for the message bar with exactly this text. */
+async function message(page: Page, text: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: text }).waitFor({ state: 'visible' });
+}
+
+/** The list requests the page sends from now on, as their query texts. */
+function listRequests(page: Page, path: 'booking/list' | 'notifications/list'): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(`/api/v1/${path}`)) seen.push(url.search.slice(1));
+  });
+  return seen;
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let look = 0; look < 100; look++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`still waiting for ${what}`);
+}
+
+describe('following bookings in the browser', () => {
+  let stack: Stack;
+  let storage: Record<string, string>;
+  let api: ReturnType<typeof bookingApi>;
+
+  beforeEach(async () => {
+    // Drivers move only when a journey says so.
+    stack = await startStack({ server: { simulation: { speed: 0 } } });
+    storage = await signedInStorage(stack.backendUrl);
+    api = bookingApi(stack.backendUrl, JSON.parse(storage.userDataObject).token);
+  });
+
+  afterEach(async () => {
+    await stack?.stop();
+  });
+
+  async function openMyBookings(): Promise<{ page: Page; list: BookingListPage }> {
+    const page = await stack.newPage({ storage });
+    await page.goto(stack.webUrl);
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    await tabBar.select('Account');
+    await page.getByRole('button', { name: 'My Bookings', exact: true }).click();
+    const list = new BookingListPage(page);
+    await list.waitUntilShown();
+    return { page, list };
+  }
+
+  it('cancels a pending booking: the refund note first, then the booking shows as rejected', async () => {
+    const booking = await api.book();
+    const { page, list } = await openMyBookings();
+    await list.card(booking.order_id).waitFor();
+    await shot(page, 'booking-list-ongoing');
+
+    await list.card(booking.order_id).click();
+    const details = new BookingDetailsPage(page);
+    await details.waitFor('Booking Pending');
+    await details.step('  Booking Pending').waitFor();
+    await shot(page, 'booking-details-pending');
+
+    await details.press('Cancel Booking');
+    await whenStill(details.text(REFUND_NOTE));
+    await shot(page, 'booking-details-cancel-popup');
+    await details.press('Yes');
+    await message(page, 'Your booking has been cancelled.');
+
+    // Cancelled from the list, the screen goes back to it.
+    await list.waitUntilShown();
+    await list.tab('Rejected').click();
+    await list.card(booking.order_id).click();
+    await details.waitFor('Booking Rejected');
+    await details.step(' Refund Initiated').waitFor();
+    expect(await details.button('Cancel Booking').count()).toBe(0);
+    await shot(page, 'booking-details-refunded');
+  });
+
+  it('pages through the booking list and the notifications, and opens a booking from each', async () => {
+    // 17 cancelled bookings: two pages of the rejected tab, and a notification for each.
+    const made: Booking[] = [];
+    for (let n = 0; n < 17; n++) {
+      const booking = await api.book();
+      await api.cancel(booking.id);
+      made.push(booking);
+    }
+    const { page, list } = await openMyBookings();
+    const bookingPages = listRequests(page, 'booking/list');
+
+    await list.tab('Completed').click();
+    await list.cardWithStatus('Booking Completed').first().waitFor();
+    await list.tab('Rejected').click();
+    await list.card(made[16].order_id).waitFor();
+    await shot(page, 'booking-list-rejected');
+    await list.scrollToEnd();
+    await until(
+      () => bookingPages.includes('per_page=15&filter=cancel&page=2'),
+      'the second page of rejected bookings',
+    );
+    await list.scrollToEnd();
+    await list.card(made[0].order_id).waitFor();
+    await list.card(made[0].order_id).click();
+    const details = new BookingDetailsPage(page);
+    await details.waitFor('Booking Rejected');
+    expect(bookingPages).toEqual([
+      'per_page=15&filter=complete&page=1',
+      'per_page=15&filter=cancel&page=1',
+      'per_page=15&filter=cancel&page=2',
+    ]);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await list.waitUntilShown();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    const notificationPages = listRequests(page, 'notifications/list');
+    await new TabBarPage(page).select('Notification');
+    const notifications = new NotificationPage(page);
+    await notifications.waitUntilShown();
+    const newest = `You cancelled booking ${made[16].order_id}. Please contact support for the refund.`;
+    await notifications.item(newest).waitFor();
+    await shot(page, 'notification-list');
+    await notifications.scrollToEnd();
+    await until(
+      () => notificationPages.includes('per_page=15&page=2'),
+      'the second page of notifications',
+    );
+    const oldest = `You cancelled booking ${made[0].order_id}. Please contact support for the refund.`;
+    await notifications.scrollToEnd();
+    await notifications.item(oldest).click();
+    await details.waitFor('Booking Rejected');
+    await details.text(made[0].order_id).waitFor();
+  });
+});

@@ -1,0 +1,45 @@
+import type { Locator, Page } from 'playwright-core';
+
+export type BookingTitle =
+  'Booking Pending' | 'Booking Accepted' | 'Booking Completed' | 'Booking Rejected';
+
+export class BookingDetailsPage {
+  constructor(private readonly page: Page) {}
+
+  title(title: BookingTitle): Locator {
+    return this.page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+  }
+
+  async waitFor(title: BookingTitle): Promise<void> {
+    await this.title(title).waitFor({ state: 'visible' });
+  }
+
+  /** A step of the indicator, written as the screen writes it (with its leading spaces). */
+  step(label: string): Locator {
+    return this.page
+      .getByRole('progressbar', { name: /^Booking steps/ })
+      .getByText(label.trim(), { exact: true });
+  }
+
+  text(text: string): Locator {
+    return this.page.getByText(text, { exact: true }).filter({ visible: true });
+  }
+
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  }
+
+  async press(name: string): Promise<void> {
+    await this.button(name).click();
+  }
+
+  async writeReview(words: string, stars: number): Promise<void> {
+    await this.page.getByPlaceholder('Write review', { exact: true }).fill(words);
+    await this.page.getByTestId(`star-${stars}`).click();
+  }
+
+  /** The read-only stars of a given review. */
+  get reviewStars(): Locator {
+    return this.page.getByRole('slider', { name: 'Your rating', exact: true });
+  }
+}
