@@ -221,11 +221,7 @@ export async function runUntil(condition: () => boolean, what: string, stepMs = 
 }
 
 type AnswerSliceKey =
-  | 'AuthReducer'
-  | 'ProfileReducer'
-  | 'BookingReducer'
-  | 'DriverReducer'
-  | 'NotificationReducer';
+  'AuthReducer' | 'ProfileReducer' | 'BookingReducer' | 'DriverReducer' | 'NotificationReducer';
 
 /**
  * Notes the fake time at which the store first held an answer (success or error) of the API in the
