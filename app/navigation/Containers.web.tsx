@@ -5,6 +5,8 @@ import SignIn from '../screens/SignIn/SignIn';
 import Splash from '../screens/Splash/Splash';
 import type { ContainerName } from './NavConfig';
 
+const bookingScreens = () => import('./BookingScreens');
+
 // The screen table in the browser. Only the screens a start can show first are in the entry
 // bundle; the others load when first opened, which keeps the first page light.
 export const Containers = {
@@ -18,14 +20,16 @@ export const Containers = {
   AccountSetting: lazy(() => import('../screens/AccountSetting/AccountSetting')),
   ChooseLocation: lazy(() => import('../screens/ChooseLocation/ChooseLocation')),
   UpdateProfile: lazy(() => import('../screens/UpdateProfile/UpdateProfile')),
-  MyBookingList: lazy(() => import('../screens/MyBookingList/MyBookingList')),
+  MyBookingList: lazy(() => bookingScreens().then((group) => ({ default: group.MyBookingList }))),
   ChangePassword: lazy(() => import('../screens/ChangePassword/ChangePassword')),
-  Notification: lazy(() => import('../screens/Notification/Notification')),
+  Notification: lazy(() => bookingScreens().then((group) => ({ default: group.Notification }))),
   CreateBooking: lazy(() => import('../screens/CreateBooking/CreateBooking')),
   Payment: lazy(() => import('../screens/Payment/Payment')),
-  BookingProgress: lazy(() => import('../screens/BookingProgress/BookingProgress')),
-  BookingDetails: lazy(() => import('../screens/BookingDetails/BookingDetails')),
-  BookingRetry: lazy(() => import('../screens/BookingRetry/BookingRetry')),
+  BookingProgress: lazy(() =>
+    bookingScreens().then((group) => ({ default: group.BookingProgress })),
+  ),
+  BookingDetails: lazy(() => bookingScreens().then((group) => ({ default: group.BookingDetails }))),
+  BookingRetry: lazy(() => bookingScreens().then((group) => ({ default: group.BookingRetry }))),
   BottomTabNavigator: lazy(() => import('./BottomTabNavigator')),
   // No route bears this name; the entry only keeps the table complete.
   Chat: lazy(() => import('../screens/Chat/Chat')),

@@ -6,6 +6,8 @@ import type { TabParamList } from './NavConfig';
 export const TabScreens = {
   Dashboard: lazy(() => import('../screens/Dashboard/Dashboard')),
   CreateBook: lazy(() => import('../screens/CreateBooking/CreateBooking')),
-  Notification: lazy(() => import('../screens/Notification/Notification')),
+  Notification: lazy(() =>
+    import('./BookingScreens').then((group) => ({ default: group.Notification })),
+  ),
   AccountSetting: lazy(() => import('../screens/AccountSetting/AccountSetting')),
 } satisfies Record<keyof TabParamList, unknown>;

@@ -17,6 +17,13 @@ it.each([
     'Jan 05 • 9:07am',
   ],
   [
+    'midnight and noon are 12',
+    '2025-06-01T00:30:00.000Z',
+    DATE_PATTERN.notification,
+    'Jun 01 2025 12:30 AM',
+  ],
+  ['noon', '2025-06-01T12:05:00.000Z', DATE_PATTERN.bookingDetails, 'Jun 01 • 12:05pm'],
+  [
     'notification, with the year and AM/PM',
     '2025-11-30T23:59:00.000Z',
     DATE_PATTERN.notification,

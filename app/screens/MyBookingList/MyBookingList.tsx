@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformBookingListAction } from '../../api/BookingActions';
@@ -15,7 +15,7 @@ import { SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
-import { useScrollRest } from '../../platform/scrollRest';
+import { PagedList } from '../../platform/list';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { BaseColor, BaseStyle } from '../../theme';
@@ -49,7 +49,6 @@ export default function MyBookingList({ navigation }: Props) {
     requestPage,
   });
   const selected = tabInfo(list.listKey);
-  const scrollRest = useScrollRest(list.fetchMoreData);
 
   // first-load work, on every focus
   const { initCall } = list;
@@ -63,8 +62,10 @@ export default function MyBookingList({ navigation }: Props) {
     (bookingId: Id) => navigation.navigate('BookingDetails', { bookingId, screenType: '' }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item }) => <BookingListItem item={item} status={selected.status} onOpen={openBooking} />,
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) => (
+      <BookingListItem item={item} status={selected.status} onOpen={openBooking} />
+    ),
     [selected.status, openBooking],
   );
 
@@ -105,16 +106,15 @@ export default function MyBookingList({ navigation }: Props) {
       ) : list.noData ? (
         <NoDataView message={selected.emptyMessage} />
       ) : (
-        <FlatList
+        <PagedList
           testID="booking-list"
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          showsVerticalScrollIndicator={false}
           refreshing={list.refreshing}
           onRefresh={list.onRefresh}
           contentContainerStyle={styles.content}
-          {...scrollRest}
+          onScrollRest={list.fetchMoreData}
         />
       )}
     </SafeAreaView>

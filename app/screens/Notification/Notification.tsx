@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { Id, NotificationItem as Item } from '../../api/contract';
@@ -13,7 +13,7 @@ import { PAGING_RULES, usePagedList } from '../../components/usePagedList';
 import { SafeAreaView, Text } from '../../components';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { useTabBarSpace } from '../../navigation/TabBarSpace';
-import { useScrollRest } from '../../platform/scrollRest';
+import { PagedList } from '../../platform/list';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
 import { BaseStyle } from '../../theme';
@@ -44,7 +44,6 @@ export default function Notification() {
     slice: 'NotificationReducer',
     requestPage,
   });
-  const scrollRest = useScrollRest(list.fetchMoreData);
 
   // first-load work, on every focus
   const { initCall } = list;
@@ -58,13 +57,13 @@ export default function Notification() {
     (bookingId: Id) => navigation.navigate('BookingDetails', { bookingId, screenType: '' }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item }) => <NotificationItem item={item} onOpen={openBooking} />,
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) => <NotificationItem item={item} onOpen={openBooking} />,
     [openBooking],
   );
 
   return (
-    <SafeAreaView style={[BaseStyle.safeAreaView, { paddingBottom: tabBarSpace }]}>
+    <SafeAreaView style={BaseStyle.safeAreaView}>
       <Text style={[BaseStyle.HeaderTitle, styles.title]} accessibilityRole="header">
         Notification
       </Text>
@@ -73,16 +72,17 @@ export default function Notification() {
       ) : list.noData ? (
         <NoDataView message="No Notifications Found" />
       ) : (
-        <FlatList
+        <PagedList
           testID="notification-list"
           data={list.items}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
-          showsVerticalScrollIndicator={false}
           refreshing={list.refreshing}
           onRefresh={list.onRefresh}
-          {...scrollRest}
+          onScrollRest={list.fetchMoreData}
+          // The floating tab bar covers the bottom; the last notice scrolls clear of it.
+          contentContainerStyle={{ paddingBottom: tabBarSpace }}
         />
       )}
     </SafeAreaView>
