@@ -4,8 +4,12 @@ import { type Booking, bookingApi } from './bookingApi';
 import { startStack, type Stack } from './harness';
 import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { BookingListPage } from './pages/BookingListPage';
+import { BookingProgressPage } from './pages/BookingProgressPage';
+import { BookingRetryPage } from './pages/BookingRetryPage';
 import { NotificationPage } from './pages/NotificationPage';
+import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
+import { DEMO_CUSTOMER } from '../server/db/seed';
 import { signedInStorage } from './session';
 import { shot, whenStill } from './shots';
 
@@ -27,9 +31,10 @@ function listRequests(page: Page, path: 'booking/list' | 'notifications/list'): 
   return seen;
 }
 
-async function until(condition: () => boolean, what: string): Promise<void> {
+/** Waits until the condition holds, looking every 100 ms for at most 10 s. */
+async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
   for (let look = 0; look < 100; look++) {
-    if (condition()) return;
+    if (await condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`still waiting for ${what}`);
@@ -143,5 +148,70 @@ describe('following bookings in the browser', () => {
     await notifications.item(oldest).click();
     await details.waitFor('Booking Rejected');
     await details.text(made[0].order_id).waitFor();
+  });
+
+  it('follows a booking nobody took: retry, no driver again, retry, then accepted through to a review', async () => {
+    const booking = await api.book();
+    await api.advance(booking.id, false);
+
+    // Signed in through the screen, so the backend sends this browser the booking's events.
+    const page = await stack.newPage({ storage: { isIntro: 'true' } });
+    const streamOpened = page.waitForResponse((r) => r.url().includes('/push/web/stream/'));
+    await page.goto(stack.webUrl);
+    const signIn = new SignInPage(page);
+    await signIn.waitUntilShown();
+    await signIn.fill(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await signIn.login();
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    await streamOpened;
+    await tabBar.select('Account');
+    await page.getByRole('button', { name: 'My Bookings', exact: true }).click();
+    const list = new BookingListPage(page);
+    await list.card(booking.order_id).click();
+
+    const details = new BookingDetailsPage(page);
+    await details.waitFor('Booking Pending');
+    await details.button('Cancel ').waitFor();
+    await shot(page, 'booking-details-retry');
+    await details.press('Retry');
+    await message(page, 'We are looking for a nearby driver again.');
+    const progress = new BookingProgressPage(page);
+    await progress.bar.waitFor();
+    expect(await progress.field('From').inputValue()).toContain('Texas State Capitol');
+    await shot(page, 'booking-progress');
+
+    // Nobody takes it again: the waiting screen hands over to the retry screen.
+    await api.advance(booking.id, false);
+    const retry = new BookingRetryPage(page);
+    await retry.waitUntilShown();
+    await shot(page, 'booking-retry');
+    await retry.retry();
+    await progress.bar.waitFor();
+
+    // A driver accepts: the details open by themselves and follow each step.
+    await api.advance(booking.id);
+    await details.waitFor('Booking Accepted');
+    const steps = page.getByRole('progressbar', { name: /^Booking steps/ });
+    await details.button(/^Call /).waitFor();
+    await shot(page, 'booking-details-accepted');
+    for (const reached of ['2', '3']) {
+      await api.advance(booking.id);
+      await until(
+        async () => (await steps.getAttribute('aria-valuenow')) === reached,
+        `${reached} steps reached`,
+      );
+    }
+    await api.advance(booking.id);
+    await details.waitFor('Booking Completed');
+    await details.writeReview('Quick and careful.', 4);
+    await shot(page, 'booking-details-write-review');
+    await details.press('Submit Review');
+    await details.title('Booking Completed').waitFor();
+    await page.getByRole('heading', { name: 'Review', exact: true }).waitFor();
+    await details.text('Quick and careful.').waitFor();
+    expect(await details.reviewStars.getAttribute('aria-valuenow')).toBe('4');
+    expect(await details.button('Submit Review').count()).toBe(0);
+    await shot(page, 'booking-details-reviewed');
   });
 });

@@ -53,7 +53,10 @@ function StarRating({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: STARS.length, now: filled, text: `${filled} of 5 stars` }}
+      aria-valuemin={0}
+      aria-valuemax={STARS.length}
+      aria-valuenow={filled}
+      aria-valuetext={`${filled} of 5 stars`}
       accessibilityState={{ disabled: readonly }}
       accessibilityActions={readonly ? undefined : ACTIONS}
       onAccessibilityAction={readonly ? undefined : onAccessibilityAction}

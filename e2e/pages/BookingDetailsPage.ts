@@ -25,8 +25,10 @@ export class BookingDetailsPage {
     return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 
-  button(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  button(name: string | RegExp): Locator {
+    return this.page
+      .getByRole('button', { name, exact: typeof name === 'string' })
+      .filter({ visible: true });
   }
 
   async press(name: string): Promise<void> {

@@ -55,7 +55,9 @@ function BookingStepIndicator({ labels, current, stepCount, look }: BookingStepI
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Booking steps: ${labels.map((label) => label.trim()).join(', ')}`}
-      accessibilityValue={{ min: 0, max: stepCount, now: reached }}
+      aria-valuemin={0}
+      aria-valuemax={stepCount}
+      aria-valuenow={reached}
     >
       <StepIndicator
         direction="vertical"

@@ -25,7 +25,9 @@ function BookingStepIndicator({ labels, current, stepCount, look }: BookingStepI
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Booking steps: ${labels.map((label) => label.trim()).join(', ')}`}
-      accessibilityValue={{ min: 0, max: stepCount, now: reached }}
+      aria-valuemin={0}
+      aria-valuemax={stepCount}
+      aria-valuenow={reached}
     >
       {steps.map((position) => {
         const isCurrent = position === current;

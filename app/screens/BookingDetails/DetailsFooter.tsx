@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BookingRecord } from '../../api/contract';
 import { Button } from '../../components';
 import { BaseColor } from '../../theme';
+import { FontFamily } from '../../theme/fonts';
 import { moderateScale } from '../../theme/scaling';
 import { footerFor } from './bookingStatus';
 
@@ -29,7 +30,12 @@ export default function DetailsFooter({
           <Button full onPress={onRetry} style={styles.half}>
             Retry
           </Button>
-          <Button full onPress={onCancel} style={[styles.half, styles.red]}>
+          <Button
+            full
+            onPress={onCancel}
+            style={[styles.half, styles.red]}
+            styleText={styles.largeLabel}
+          >
             {'Cancel '}
           </Button>
         </View>
@@ -66,6 +72,12 @@ const styles = StyleSheet.create({
   },
   red: {
     backgroundColor: BaseColor.redColor,
+  },
+  // White on this red reads only as large text (3.2:1), so the label is larger and bold.
+  largeLabel: {
+    fontSize: 19,
+    fontWeight: '700',
+    fontFamily: FontFamily.Poppins_Bold,
   },
   wide: {
     width: '90%',

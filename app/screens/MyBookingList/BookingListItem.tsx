@@ -31,9 +31,9 @@ function BookingListItem({ item, status, onOpen }: BookingListItemProps) {
           <Image
             source={status.icon}
             resizeMode="contain"
-            style={[styles.statusIcon, status.color === BaseColor.redColor && styles.red]}
+            style={[styles.statusIcon, { tintColor: status.color }]}
           />
-          <Text body2 style={{ color: status.color }}>
+          <Text body2 style={{ color: status.textColor }}>
             {status.text}
           </Text>
         </View>
@@ -83,9 +83,6 @@ const styles = StyleSheet.create({
     width: moderateScale(22),
     height: moderateScale(22),
     marginRight: moderateScale(6),
-  },
-  red: {
-    tintColor: BaseColor.redColor,
   },
   vehicle: {
     marginTop: moderateScale(8),

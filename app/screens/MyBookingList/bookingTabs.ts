@@ -5,6 +5,11 @@ import { Images } from '../../theme/images';
 
 const { HISTORY } = Constant;
 
+// The status text is a darker shade of its icon's colour: the light green and the red on white
+// are too faint to read as small text (2.1:1 and 3.2:1).
+const READABLE_GREEN = '#467D0C';
+const READABLE_RED = '#CC3A1F';
+
 export type BookingTab = (typeof HISTORY)[keyof typeof HISTORY];
 
 /** The booking list's tabs in their order: what each asks the backend for and how its items read. */
@@ -14,7 +19,12 @@ export const BOOKING_TABS = [
     label: () => Strings.onGoing,
     filter: 'ongoing',
     emptyMessage: 'No Ongoing Booking Found',
-    status: { icon: Images.ic_check_round, text: 'Booking On-Going', color: BaseColor.statusColor },
+    status: {
+      icon: Images.ic_check_round,
+      text: 'Booking On-Going',
+      color: BaseColor.statusColor,
+      textColor: READABLE_GREEN,
+    },
   },
   {
     tab: HISTORY.completed,
@@ -25,6 +35,7 @@ export const BOOKING_TABS = [
       icon: Images.ic_check_round,
       text: 'Booking Completed',
       color: BaseColor.statusColor,
+      textColor: READABLE_GREEN,
     },
   },
   {
@@ -32,7 +43,12 @@ export const BOOKING_TABS = [
     label: () => Strings.reject,
     filter: 'cancel',
     emptyMessage: 'No Rejected Booking Found',
-    status: { icon: Images.ic_close_round, text: 'Booking Rejected', color: BaseColor.redColor },
+    status: {
+      icon: Images.ic_close_round,
+      text: 'Booking Rejected',
+      color: BaseColor.redColor,
+      textColor: READABLE_RED,
+    },
   },
 ] as const;
 
