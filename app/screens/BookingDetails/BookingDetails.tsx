@@ -4,18 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import {
-  PerformAddRatingReviewAction,
-  PerformBookingDetailsAction,
-  PerformBookingRetryAction,
-  PerformCancelBookingAction,
-} from '../../api/BookingActions';
+import { PerformAddRatingReviewAction } from '../../api/BookingActions';
 import type { APIAnswer, BookingRecord } from '../../api/contract';
 import BackButton from '../../components/BackButton';
 import CancelBookingPopup from '../../components/CancelBookingPopup';
 import type { ConfirmationPopupHandle } from '../../components/ConfirmationPopup';
 import NoInternetView from '../../components/NoInternetView';
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
+import { useBookingRequests } from '../../components/useBookingRequests';
 import { readStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView } from '../../components';
 import { Constant } from '../../config/Constant';
@@ -48,20 +44,7 @@ export default function BookingDetails({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
 
   // requests
-  const GetBookingDetails = useCallback(async () => {
-    const token = await readStoredToken();
-    dispatch(PerformBookingDetailsAction({ bookingId }, token));
-  }, [bookingId, dispatch]);
-
-  const CancelBooking = async () => {
-    const token = await readStoredToken();
-    dispatch(PerformCancelBookingAction({ bookingId }, token));
-  };
-
-  const doBookingRetry = async () => {
-    const token = await readStoredToken();
-    dispatch(PerformBookingRetryAction({ bookingId }, token));
-  };
+  const { GetBookingDetails, CancelBooking, doBookingRetry } = useBookingRequests(bookingId);
 
   const addRatingReview = async () => {
     const token = await readStoredToken();

@@ -6,7 +6,7 @@ import type { StepIndicatorStyles } from 'react-native-step-indicator/lib/typesc
 import { BaseColor } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
-import { STEP_GREEN, type StepLook } from './bookingStatus';
+import { STEP_GREEN, type StepLook, stepsAccessibility } from './bookingStatus';
 
 const STEP_GREY = '#B9B9B9';
 
@@ -47,18 +47,9 @@ function BookingStepIndicator({ labels, current, stepCount, look }: BookingStepI
   const customStyles = useMemo(() => stepStyles(look.currentColour), [look.currentColour]);
   const mark = look.mark === 'cross' ? Images.ic_close : Images.ic_check;
   const mutableLabels = useMemo(() => [...labels], [labels]);
-  const reached = current < 0 ? 0 : Math.min(current + 1, stepCount);
 
   return (
-    <View
-      style={styles.frame}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Booking steps: ${labels.map((label) => label.trim()).join(', ')}`}
-      aria-valuemin={0}
-      aria-valuemax={stepCount}
-      aria-valuenow={reached}
-    >
+    <View style={styles.frame} {...stepsAccessibility(labels, current, stepCount)}>
       <StepIndicator
         direction="vertical"
         stepCount={stepCount}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
-import { STEP_GREEN } from './bookingStatus';
+import { STEP_GREEN, stepsAccessibility } from './bookingStatus';
 import type { BookingStepIndicatorProps } from './BookingStepIndicator';
 
 const STEP_GREY = '#B9B9B9';
@@ -17,18 +17,9 @@ const STEP_GREY = '#B9B9B9';
 function BookingStepIndicator({ labels, current, stepCount, look }: BookingStepIndicatorProps) {
   const mark = look.mark === 'cross' ? Images.ic_close : Images.ic_check;
   const steps = Array.from({ length: stepCount }, (_, position) => position);
-  const reached = current < 0 ? 0 : Math.min(current + 1, stepCount);
 
   return (
-    <View
-      style={styles.frame}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Booking steps: ${labels.map((label) => label.trim()).join(', ')}`}
-      aria-valuemin={0}
-      aria-valuemax={stepCount}
-      aria-valuenow={reached}
-    >
+    <View style={styles.frame} {...stepsAccessibility(labels, current, stepCount)}>
       {steps.map((position) => {
         const isCurrent = position === current;
         const finished = current >= 0 && position < current;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/contract';
+import BottomBar from '../../components/BottomBar';
 import { Button } from '../../components';
 import { BaseColor } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
-import { moderateScale } from '../../theme/scaling';
 import { footerFor } from './bookingStatus';
 
 export type DetailsFooterProps = {
@@ -24,7 +24,7 @@ export default function DetailsFooter({
   const kind = footerFor(record);
   if (kind === 'none') return null;
   return (
-    <View style={styles.bar}>
+    <BottomBar>
       {kind === 'retry' ? (
         <View style={styles.pair}>
           <Button full onPress={onRetry} style={styles.half}>
@@ -41,29 +41,21 @@ export default function DetailsFooter({
         </View>
       ) : null}
       {kind === 'cancel' ? (
-        <Button full onPress={onCancel} style={styles.wide}>
+        <Button full onPress={onCancel}>
           Cancel Booking
         </Button>
       ) : null}
       {kind === 'review' ? (
-        <Button full onPress={onSubmitReview} style={styles.wide}>
+        <Button full onPress={onSubmitReview}>
           Submit Review
         </Button>
       ) : null}
-    </View>
+    </BottomBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: moderateScale(20),
-    alignItems: 'center',
-  },
   pair: {
-    width: '90%',
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
@@ -78,8 +70,5 @@ const styles = StyleSheet.create({
     fontSize: 19,
     fontWeight: '700',
     fontFamily: FontFamily.Poppins_Bold,
-  },
-  wide: {
-    width: '90%',
   },
 });

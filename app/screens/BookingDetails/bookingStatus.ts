@@ -134,3 +134,15 @@ export function showsDriver(record: BookingRecord): boolean {
 /** "Extra Charges" shows only for an amount other than zero. */
 export const showsExtraCharge = (record: BookingRecord) =>
   record.extra_charge !== '0.00' && record.extra_charge !== '0';
+
+/** What screen readers hear of the step list: its labels, and how many steps are reached. */
+export function stepsAccessibility(labels: readonly string[], current: number, count: number) {
+  return {
+    accessible: true,
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: `Booking steps: ${labels.map((label) => label.trim()).join(', ')}`,
+    'aria-valuemin': 0,
+    'aria-valuemax': count,
+    'aria-valuenow': current < 0 ? 0 : Math.min(current + 1, count),
+  } as const;
+}

@@ -2,15 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { PerformBookingDetailsAction, PerformCancelBookingAction } from '../../api/BookingActions';
 import type { APIAnswer, BookingRecord } from '../../api/contract';
 import BackButton from '../../components/BackButton';
+import BottomBar from '../../components/BottomBar';
 import CancelBookingPopup from '../../components/CancelBookingPopup';
 import type { ConfirmationPopupHandle } from '../../components/ConfirmationPopup';
 import { showAnswerError } from '../../components/showAnswerError';
-import { readStoredToken } from '../../components/useStoredToken';
+import { useBookingRequests } from '../../components/useBookingRequests';
 import { Button, SafeAreaView } from '../../components';
 import { BOOKING_STATUS } from '../../config/Constant';
 import type { RootStackParamList } from '../../navigation/NavConfig';
@@ -18,7 +17,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { addBackPressListener } from '../../platform/backButton';
 import { ActionTypes } from '../../store/actionTypes';
-import type { AppDispatch, RootState } from '../../store/store';
+import type { RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
@@ -35,18 +34,9 @@ export default function BookingProgress({ navigation, route }: Props) {
   const [record, setRecord] = useState<BookingRecord | null>(null);
   const cancelPopup = useRef<ConfirmationPopupHandle>(null);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dispatch = useDispatch<AppDispatch>();
 
   // requests
-  const GetBookingDetails = useCallback(async () => {
-    const token = await readStoredToken();
-    dispatch(PerformBookingDetailsAction({ bookingId }, token));
-  }, [bookingId, dispatch]);
-
-  const CancelBooking = async () => {
-    const token = await readStoredToken();
-    dispatch(PerformCancelBookingAction({ bookingId }, token));
-  };
+  const { GetBookingDetails, CancelBooking } = useBookingRequests(bookingId);
 
   const openCancel = () => cancelPopup.current?.openModal();
 
@@ -109,11 +99,11 @@ export default function BookingProgress({ navigation, route }: Props) {
           <WaitingForDriver record={record} />
         </View>
       ) : null}
-      <View style={styles.bar}>
-        <Button full onPress={openCancel} style={styles.wide}>
+      <BottomBar>
+        <Button full onPress={openCancel}>
           Cancel Booking
         </Button>
-      </View>
+      </BottomBar>
       <CancelBookingPopup ref={cancelPopup} onConfirm={CancelBooking} />
     </SafeAreaView>
   );
@@ -123,15 +113,5 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     paddingHorizontal: moderateScale(20),
-  },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: moderateScale(20),
-    alignItems: 'center',
-  },
-  wide: {
-    width: '90%',
   },
 });

@@ -1,19 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { PerformBookingRetryAction } from '../../api/BookingActions';
 import Card from '../../components/Card';
 import { showAnswerError } from '../../components/showAnswerError';
-import { readStoredToken } from '../../components/useStoredToken';
+import { useBookingRequests } from '../../components/useBookingRequests';
 import { Button, SafeAreaView, Text } from '../../components';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { addBackPressListener } from '../../platform/backButton';
 import { removeAllDelivered } from '../../platform/notifications';
 import { ActionTypes } from '../../store/actionTypes';
-import type { AppDispatch, RootState } from '../../store/store';
+import type { RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
@@ -29,7 +27,6 @@ export default function BookingRetry({ navigation, route }: Props) {
   // what the screen holds
   const { bookingId } = route.params;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dispatch = useDispatch<AppDispatch>();
 
   // The back button always leads to the tab root, never to the screen beneath.
   useEffect(
@@ -48,10 +45,7 @@ export default function BookingRetry({ navigation, route }: Props) {
   };
 
   // requests
-  const doBookingRetry = async () => {
-    const token = await readStoredToken();
-    dispatch(PerformBookingRetryAction({ bookingId }, token));
-  };
+  const { doBookingRetry } = useBookingRequests(bookingId);
 
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
