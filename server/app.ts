@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 
 import { accountRoutes } from './accounts/accountRoutes';
 import { linkPages } from './accounts/linkPages';
@@ -80,6 +80,8 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
         }),
       },
     },
+    // One line per request, written when it is answered (below), instead of two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimitBytes,
     forceCloseConnections: true,
     clientErrorHandler,
@@ -133,6 +135,10 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
         app.addresses().map((a) => (typeof a === 'string' ? a : a.address)),
       ),
   };
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'answered');
+  });
 
   app.decorateRequest('auth', null);
   installBodyParsers(app);

@@ -1,10 +1,15 @@
 import { buildServer } from './app';
 import { settingsFromEnv } from './config';
 import { DEMO_CUSTOMER } from './db/seed';
+import { logFormatFor, prettyLogStream } from './http/logFormat';
 
 async function main(): Promise<void> {
   const { listen, options } = settingsFromEnv(process.env);
-  const app = buildServer(options);
+  const format = logFormatFor(process.env.PELORIN_LOG_FORMAT, process.stdout.isTTY === true);
+  const app = buildServer({
+    ...options,
+    ...(format === 'pretty' ? { logStream: prettyLogStream(process.stdout) } : {}),
+  });
   await app.listen({ port: listen.port, host: listen.host });
 
   const base = app.pelorin.baseUrl();
