@@ -31,10 +31,14 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(typebox|cookie)/)'],
     },
     {
-      // The build's own code: app config plugins and the native-project check.
+      // The build's own code: app config plugins, the native-project check, the e2e harness.
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // The preset reads EXPO_PUBLIC_* variables through this module, which ships ES modules.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

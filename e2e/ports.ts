@@ -4,8 +4,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const LOOPBACK = '127.0.0.1';
-const FIRST = 4600;
-const LAST = 4699;
+const DEFAULT_RANGE = '4600-4699';
+
+/** The range PELORIN_E2E_PORTS names ("4600-4699" by default), checked before anything binds. */
+export function portRange(setting = process.env.PELORIN_E2E_PORTS): {
+  first: number;
+  last: number;
+} {
+  const text = setting?.trim() || DEFAULT_RANGE;
+  const range = /^(\d{1,5})-(\d{1,5})$/.exec(text);
+  const [first, last] = range ? [Number(range[1]), Number(range[2])] : [NaN, NaN];
+  if (!(first >= 1024 && last <= 65535 && last - first >= 1)) {
+    throw new Error(
+      `PELORIN_E2E_PORTS must name at least two ports from 1024 to 65535 as FIRST-LAST, e.g. ${DEFAULT_RANGE} (got "${text}")`,
+    );
+  }
+  return { first, last };
+}
 // Runs started side by side (several developers, or CI beside a local run) must not take the
 // same ports between choosing them and binding them, so each run claims its ports here.
 const CLAIMS = join(tmpdir(), 'pelorin-e2e-ports');
@@ -51,16 +66,17 @@ export function releasePorts(ports: number[]): void {
  * cached build. Release them with releasePorts() when the run ends.
  */
 export async function pickPorts(count: number): Promise<number[]> {
+  const { first, last } = portRange();
   mkdirSync(CLAIMS, { recursive: true });
   const ports: number[] = [];
-  for (let port = FIRST; port <= LAST && ports.length < count; port++) {
+  for (let port = first; port <= last && ports.length < count; port++) {
     if (!claim(port)) continue;
     if (await isFree(port)) ports.push(port);
     else releasePorts([port]);
   }
   if (ports.length < count) {
     releasePorts(ports);
-    throw new Error(`no ${count} free ports in ${FIRST}-${LAST}`);
+    throw new Error(`no ${count} free ports in ${first}-${last} (PELORIN_E2E_PORTS)`);
   }
   return ports;
 }
