@@ -44,9 +44,7 @@ describe('TextInput', () => {
       );
     }
     render(<NameField />);
-    await userEvent
-      .setup({ advanceTimers: jest.advanceTimersByTime })
-      .type(screen.getByPlaceholderText('Name'), 'Ada Lovelace Byron King');
+    await userEvent.setup().type(screen.getByPlaceholderText('Name'), 'Ada Lovelace Byron King');
     expect(onChangeText).toHaveBeenLastCalledWith('Ada Lovelace Byron K');
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Ada Lovelace Byron K');
   });
