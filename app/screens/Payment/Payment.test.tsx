@@ -18,6 +18,7 @@ import { ActionTypes } from '../../store/actionTypes';
 import { BaseColor } from '../../theme/colors';
 import { saveAsync } from '../../utils/storage';
 import { PAID_NOT_BOOKED } from './PaidNote';
+import { paidPayments } from './paidPayments';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
@@ -33,6 +34,7 @@ const { server, bars, screens } = setUpScreenTests(
       JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }),
     );
     resetFakeBackButton();
+    paidPayments.clear();
   },
 );
 
@@ -281,6 +283,16 @@ describe('paying and booking', () => {
     await advance(0);
     view.navigation.goBack();
     await advance(100);
+    // So does leaving it by the back arrow and opening it again for the same booking.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(0);
+    view.navigation.navigate('Payment', {
+      amount: '82.00',
+      bookingData: JSON.stringify(DRAFT),
+      onGoBack: jest.fn(),
+    });
+    await advance(100);
+    expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
 
     pressContinue();
     await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');

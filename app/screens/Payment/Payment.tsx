@@ -43,6 +43,7 @@ import { showSnackbar } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
 import { bookingCreateBody } from './bookingCreateBody';
 import PaidNote, { PAID_NOT_BOOKED } from './PaidNote';
+import { paidPayments } from './paidPayments';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -74,8 +75,10 @@ export default function Payment({ navigation, route }: Props) {
   const user = useRef<UserRecord | null>(null);
   const clientSecret = useRef('');
   // A payment that went through stays here until its booking exists, so a retry never pays twice.
-  const paidIntent = useRef<ConfirmedIntent | null>(null);
-  const [bookingPending, setBookingPending] = useState(false);
+  const paidIntent = useRef<ConfirmedIntent | null>(paidPayments.find(bookingData));
+  const [bookingPending, setBookingPending] = useState(
+    () => paidPayments.find(bookingData) !== null,
+  );
   const cardField = useRef<CardFieldHandle>(null);
   const publishableKey = useSelector(
     (state: RootState) => state.CommonReducer.generalDetails?.stripe_public_key_value ?? '',
@@ -142,6 +145,7 @@ export default function Payment({ navigation, route }: Props) {
     }
     dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
     paidIntent.current = paymentIntent;
+    paidPayments.keep(bookingData, paymentIntent);
     doCreateBooking(paymentIntent);
   };
 
@@ -177,6 +181,7 @@ export default function Payment({ navigation, route }: Props) {
       return showSnackbar(String(answer.message));
     }
     paidIntent.current = null;
+    paidPayments.settle(bookingData);
     setBookingPending(false);
     showSnackbar(String(answer.message), BaseColor.greenColor);
     const booking = (answer as APIAnswer<CreatedBooking>).data;
