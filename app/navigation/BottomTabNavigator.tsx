@@ -16,6 +16,9 @@ import TabBarLabel from './TabBarLabel';
 import TabScreenLayout from './TabScreenLayout';
 import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
 
+// The web preview's root route for the booking form loads it from here, with the tab bar.
+export { TabScreens };
+
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function tabOptions(label: string, icon: ImageSourcePropType): BottomTabNavigationOptions {

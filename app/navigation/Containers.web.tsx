@@ -23,7 +23,10 @@ export const Containers = {
   MyBookingList: lazy(() => bookingScreens().then((group) => ({ default: group.MyBookingList }))),
   ChangePassword: lazy(() => import('../screens/ChangePassword/ChangePassword')),
   Notification: lazy(() => bookingScreens().then((group) => ({ default: group.Notification }))),
-  CreateBooking: lazy(() => import('../screens/CreateBooking/CreateBooking')),
+  // From the tab bar's chunk, which holds the booking form (see TabScreens.web.tsx).
+  CreateBooking: lazy(() =>
+    import('./BottomTabNavigator').then((tabs) => ({ default: tabs.TabScreens.CreateBook })),
+  ),
   Payment: lazy(() => import('../screens/Payment/Payment')),
   BookingProgress: lazy(() =>
     bookingScreens().then((group) => ({ default: group.BookingProgress })),
