@@ -14,6 +14,12 @@ import { Images } from '../theme/images';
 
 const STARS = [1, 2, 3, 4, 5];
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+const KEY_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 export type StarRatingProps = {
   /** Stars filled, 0 to 5; a fraction rounds to the nearest star. */
@@ -47,6 +53,15 @@ function StarRating({
     if (event.nativeEvent.actionName === 'increment') choose(filled + 1);
     if (event.nativeEvent.actionName === 'decrement') choose(filled - 1);
   };
+  // A keyboard adjusts it with the arrow keys, as it would any slider (the browser, a hardware
+  // keyboard); the view passes the handler on where the platform has keys.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = KEY_STEPS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    choose(filled + step);
+  };
+  const keyboard = readonly ? {} : ({ focusable: true, onKeyDown } as object);
 
   return (
     <View
@@ -60,6 +75,7 @@ function StarRating({
       accessibilityState={{ disabled: readonly }}
       accessibilityActions={readonly ? undefined : ACTIONS}
       onAccessibilityAction={readonly ? undefined : onAccessibilityAction}
+      {...keyboard}
       style={[styles.row, style]}
     >
       {STARS.map((star) => (
