@@ -4,6 +4,7 @@ import { DEMO_CUSTOMER } from '../server/db/seed';
 import { createPaidBooking } from '../server/testing/bookingFlow';
 import { backendClient } from './backendClient';
 import { startStack, type Stack } from './harness';
+import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
 import { signedInStorage } from './session';
@@ -83,16 +84,21 @@ describe('push messages in the browser', () => {
 
     // The tap opens the details of this booking.
     await banner.click();
-    await page
-      .getByText(/^(Booking Details|Booking Accepted)$/)
-      .first()
-      .waitFor({ state: 'visible' });
+    const details = new BookingDetailsPage(page);
+    await details.waitFor('Booking Accepted');
+    await details.text(booking.order_id).waitFor();
     expect(await banner.count()).toBe(0);
 
     // The next event shows a new banner over the details; the cross dismisses it.
     await api.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
     const next = page.getByRole('button', { name: /^Driver on the way\./ });
     await next.waitFor({ state: 'visible' });
+    // In front on the details, the message also reloads them: the second step is reached.
+    const steps = page.getByRole('progressbar', { name: /^Booking steps/ });
+    await page.waitForFunction(
+      (element) => element?.getAttribute('aria-valuenow') === '2',
+      await steps.elementHandle(),
+    );
     for (const [width, height] of [
       [390, 844],
       [320, 568],
