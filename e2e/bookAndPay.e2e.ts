@@ -94,6 +94,8 @@ describe('booking a tow in the browser', () => {
     await payment.enterCard(ACCEPTED);
     await payment.pay();
     await progress.waitUntilShown();
+    await progress.waitForBooking('Maya Lopez');
+    await progress.waitForBooking('Make: Toyota');
     await shot(page, 'booking-06-progress');
 
     const list = await fetch(
