@@ -4,12 +4,21 @@ export class BookingProgressPage {
   constructor(private readonly page: Page) {}
 
   /** The waiting screen shows its cancel button from the start, before the booking has loaded. */
-  get cancel(): Locator {
+  get shown(): Locator {
     return this.page.getByRole('button', { name: 'Cancel Booking', exact: true });
   }
 
   async waitUntilShown(): Promise<void> {
-    await this.cancel.waitFor({ state: 'visible' });
+    await this.shown.first().waitFor({ state: 'visible' });
+  }
+
+  /** The bar that shows while a driver is sought, once the booking has loaded. */
+  get bar(): Locator {
+    return this.page.getByRole('progressbar', { name: 'Looking for a driver', exact: true });
+  }
+
+  field(label: 'From' | 'To'): Locator {
+    return this.page.getByLabel(label, { exact: true });
   }
 
   /** Waits until the loaded booking shows this text (the client's name, the make, ...). */
