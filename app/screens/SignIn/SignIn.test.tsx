@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ComponentProps, Profiler } from 'react';
 import { Modal } from 'react-native';
 
 import { UNEXPECTED_ANSWER_MESSAGE } from '../../api/APICallService';
@@ -229,6 +230,31 @@ describe('the login answer', () => {
     ]);
     expect(view.store.getState().CommonReducer.unauthorised).toBe(false);
     expect(view.routes()).toEqual(['SignIn']);
+  });
+
+  it('draws the screen not once more while a refused login goes out and its answer comes back', async () => {
+    server.answer(answerByPath({ login: backendAnswer(401, 'Invalid email or password') }));
+    let renders = 0;
+    // The answer reaches the screen through the store's subscription, not through a re-render.
+    function CountedSignIn(props: ComponentProps<typeof screens.SignIn>) {
+      return (
+        <Profiler id="SignIn" onRender={() => (renders += 1)}>
+          <screens.SignIn {...props} />
+        </Profiler>
+      );
+    }
+    const view = renderInStack({ SignIn: CountedSignIn }, [{ name: 'SignIn' }]);
+    await advance(0);
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@rigvale.test');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Secret#1');
+    const { noted } = noteAnswer(view.store, 'AuthReducer', 'LOGIN');
+    renders = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await runUntil(() => noted.at !== null, 'the login answer');
+    await advance(200);
+
+    expect(bars.texts()).toEqual(['Invalid email or password']);
+    expect(renders).toBe(0);
   });
 
   it('shows the slow-connection text when no answer comes within 20 seconds (901)', async () => {
