@@ -1,17 +1,17 @@
 import { lazy } from 'react';
 
-import Introduction from '../screens/Introduction/Introduction';
 import SignIn from '../screens/SignIn/SignIn';
 import Splash from '../screens/Splash/Splash';
 import type { ContainerName } from './NavConfig';
 
 const bookingScreens = () => import('./BookingScreens');
 
-// The screen table in the browser. Only the screens a start can show first are in the entry
-// bundle; the others load when first opened, which keeps the first page light.
+// The screen table in the browser. Only the screens a returning user's start shows first are in
+// the entry bundle; the others load when first opened, which keeps the first page light (the
+// introduction, shown once, loads on the very first start).
 export const Containers = {
   Splash,
-  Introduction,
+  Introduction: lazy(() => import('../screens/Introduction/Introduction')),
   SignIn,
   SignUp: lazy(() => import('../screens/SignUp/SignUp')),
   ForgotPassword: lazy(() => import('../screens/ForgotPassword/ForgotPassword')),
