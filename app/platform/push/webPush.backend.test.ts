@@ -168,3 +168,43 @@ describe('a stream that falls silent', () => {
     }
   });
 });
+
+describe('a channel that refuses the stream', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('tries again after 1, 2, 5, 10 and then every 30 s, not in a tight loop', async () => {
+    const attempts: number[] = [];
+    const refusing = http.createServer((req, res) => {
+      if (req.method === 'POST') {
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ code: 200, data: { push_token: 'web_refused' } }));
+        return;
+      }
+      attempts.push(Date.now());
+      res.writeHead(503).end();
+    });
+    await new Promise<void>((resolve) => refusing.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(refusing.address() as AddressInfo).port}/`;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const start = Date.now();
+    const refused = createWebPush({ baseUrl: base });
+    const settle = async () => {
+      for (let i = 0; i < 8; i++) await realDelay(5);
+    };
+    try {
+      refused.onMessage(() => undefined);
+      await refused.getToken();
+      await settle();
+      for (let second = 1; second <= 80; second++) {
+        await jest.advanceTimersByTimeAsync(1000);
+        await settle();
+      }
+      expect(attempts.map((at) => Math.round((at - start) / 1000))).toEqual([
+        0, 1, 3, 8, 18, 48, 78,
+      ]);
+    } finally {
+      refused.close();
+      refusing.close();
+    }
+  }, 20_000);
+});
