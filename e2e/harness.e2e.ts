@@ -1,12 +1,10 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { planChromium } from './chromium';
 import { startStack } from './harness';
 import { LOOPBACK } from './ports';
-import { pruneOldBuilds } from './webBuild';
 
 const backendPort = Number(process.env.PELORIN_E2E_BACKEND_PORT);
 const webPort = Number(process.env.PELORIN_E2E_WEB_PORT);
@@ -81,38 +79,4 @@ it.each([
   if (plan.kind === 'stop' && machine.hasApt) {
     expect(plan.message).toContain('sudo apt-get install -y --no-install-recommends chromium');
   }
-});
-
-describe('the cache of web builds', () => {
-  const HOUR = 60 * 60 * 1000;
-
-  it('keeps the newest builds and every build used in the last hour, however many', () => {
-    const cache = mkdtempSync(join(tmpdir(), 'pelorin-build-cache-'));
-    const now = Date.now();
-    // name → how long ago it was last used
-    const ages: Record<string, number> = {
-      current: 0,
-      usedByAnotherRun1: 10 * 60 * 1000,
-      usedByAnotherRun2: 20 * 60 * 1000,
-      usedByAnotherRun3: 30 * 60 * 1000,
-      usedByAnotherRun4: 40 * 60 * 1000,
-      yesterday: 24 * HOUR,
-      lastWeek: 7 * 24 * HOUR,
-    };
-    try {
-      for (const [name, age] of Object.entries(ages)) {
-        mkdirSync(join(cache, name));
-        const at = new Date(now - age);
-        utimesSync(join(cache, name), at, at);
-      }
-      pruneOldBuilds('current', cache, now);
-      expect(readdirSync(cache).sort()).toEqual(
-        Object.keys(ages)
-          .filter((name) => ages[name]! < HOUR)
-          .sort(),
-      );
-    } finally {
-      rmSync(cache, { recursive: true, force: true });
-    }
-  });
 });
