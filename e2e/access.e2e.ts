@@ -62,18 +62,22 @@ describe('the account screens for keyboard, touch and a server that is down', ()
     await new TabBarPage(page).waitUntilShown();
   });
 
-  it('gives every small control of the account forms a touch area of 44 by 44 or more', async () => {
+  it('gives every small control of the account forms a touch area of 44 by 44 or more, in the window', async () => {
     const page = await stack.newPage({ storage: { isIntro: 'true' } });
     await page.goto(stack.webUrl);
     const signIn = new SignInPage(page);
     await signIn.waitUntilShown();
     const button = (name: string) => page.getByRole('button', { name, exact: true });
-    // Controls whose touch area is under 44 by 44, with their size.
+    // Controls whose touch area is under 44 by 44 (with their size) or outside the window.
     const tooSmall = async (controls: [string, Locator][]) => {
       const small: string[] = [];
+      const window = page.viewportSize()!;
       for (const [name, control] of controls) {
         const { width, height } = await pressableSize(control);
         if (width < 44 || height < 44) small.push(`${name} ${width}x${height}`);
+        // The eye sits inside its field, however narrow the phone.
+        const box = (await control.boundingBox())!;
+        if (box.x < 0 || box.x + box.width > window.width) small.push(`${name} outside the window`);
       }
       return small;
     };

@@ -163,6 +163,9 @@ const eyeArea = touchArea({ width: RIGHT_ICON_SIZE + RIGHT_ICON_MARGIN, height: 
 const styles = StyleSheet.create({
   input: {
     flex: 1,
+    // A browser's text box keeps a width of its own; without this it pushes the eye out of a
+    // narrow field.
+    minWidth: 0,
     height: '100%',
     fontFamily: FontFamily.Poppins_Regular,
     fontSize: 14,

@@ -51,6 +51,20 @@ describe('MessageBarHost', () => {
     });
   });
 
+  it.each([
+    ['white on the error red, large and bold with twice the lines', '#FF5733', 'Poppins-Bold', 8],
+    ['white on the success green, as it is', '#008000', 'Poppins-Regular', 4],
+  ])('writes %s', (_case, fill, face, lines) => {
+    render(<MessageBarHost />);
+    act(() => showMessageBar({ ...SAVED, backgroundColor: fill, lines: 4 }));
+    const text = screen.getByText('Saved');
+    expect(StyleSheet.flatten(text.props.style).fontFamily).toBe(face);
+    if (face === 'Poppins-Bold') {
+      expect(StyleSheet.flatten(text.props.style).fontSize).toBeGreaterThanOrEqual(18.67);
+    }
+    expect(text.props.numberOfLines).toBe(lines);
+  });
+
   it('stays above a floating bar while one is registered; the newest counts', () => {
     renderHost();
     let dropTabBar: () => void = () => undefined;

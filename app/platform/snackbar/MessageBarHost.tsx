@@ -39,6 +39,9 @@ export default function MessageBarHost({ inModal = false }: MessageBarHostProps)
   // clear of the indicator.
   const space = lift > 0 && !inModal ? lift : (insets?.bottom ?? 0);
   const bottom = MESSAGE_BAR_GAP + space;
+  // Text set large to stay readable on its fill gets twice the lines, so it is not cut shorter.
+  const legible = legibleOn(bar.backgroundColor, bar.textColor);
+  const lines = legible ? bar.lines * 2 : bar.lines;
   return (
     <Pressable
       key={bar.id}
@@ -47,14 +50,7 @@ export default function MessageBarHost({ inModal = false }: MessageBarHostProps)
       onPress={hideMessageBar}
       style={[styles.bar, { backgroundColor: bar.backgroundColor, bottom }]}
     >
-      <Text
-        numberOfLines={bar.lines}
-        style={[
-          styles.text,
-          { color: bar.textColor },
-          legibleOn(bar.backgroundColor, bar.textColor),
-        ]}
-      >
+      <Text numberOfLines={lines} style={[styles.text, { color: bar.textColor }, legible]}>
         {bar.text}
       </Text>
     </Pressable>

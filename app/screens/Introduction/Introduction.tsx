@@ -45,6 +45,8 @@ export default function Introduction({ navigation }: Props) {
           contentContainerStyle={styles.scroll}
           showsVerticalScrollIndicator={false}
           bounces={false}
+          // On a small phone the text scrolls; the keyboard must be able to scroll it too.
+          focusable
         >
           <Image
             source={Images.ic_intro}
