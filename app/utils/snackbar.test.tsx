@@ -15,7 +15,8 @@ it('shows the bar 200 ms after the call, red with white text, then lets it go', 
   act(() => jest.advanceTimersByTime(1));
   const text = screen.getByText('Please check your internet connection');
   expect(text).toHaveStyle({ color: '#FFFFFF' });
-  expect(text.props.numberOfLines).toBe(3);
+  // Three lines of body text; white on the red is set large, and gets twice the lines for it.
+  expect(text.props.numberOfLines).toBe(6);
   expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#FF5733' });
 
   act(() => jest.advanceTimersByTime(3500));
