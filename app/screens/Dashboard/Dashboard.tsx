@@ -1,5 +1,309 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type {
+  APIAnswer,
+  BookingListItem,
+  Id,
+  NearByAnswer,
+  NearByDriver,
+} from '../../api/contract';
+import { PerformNearByDriverAction } from '../../api/DriverActions';
+import { reverseGeocode } from '../../api/geocode';
+import { PerformGetGeneralDetailsAction } from '../../api/UserActions';
+import { SafeAreaView } from '../../components';
+import LocationPermissionPrompt from '../../components/LocationPermissionPrompt';
+import SchemeStatusBar from '../../components/SchemeStatusBar';
+import { answerErrorText } from '../../components/showAnswerError';
+import { readStoredToken } from '../../components/useStoredToken';
+import { BOOKING_STATUS, Constant } from '../../config/Constant';
+import { Logger } from '../../config/Logger';
+import { Strings } from '../../config/Strings';
+import { NavigationService } from '../../navigation/NavigationService';
+import { addBackPressListener, exitApp } from '../../platform/backButton';
+import {
+  checkPermissions,
+  getCurrentPosition,
+  isLocationServiceOn,
+  requestPermissions,
+} from '../../platform/location';
+import { AppMapView } from '../../platform/map';
+import { fetchNetState } from '../../platform/netinfo';
+import { doLogout } from '../../root/doLogout';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AppDispatch, RootState } from '../../store/store';
+import { useScreenResponse } from '../../store/useScreenResponse';
+import { BaseStyle } from '../../theme';
+import { Images } from '../../theme/images';
+import { openPermissionSeetings } from '../../utils/permissions';
+import { showSnackbar } from '../../utils/snackbar';
+import { getAsync, saveAsync } from '../../utils/storage';
+import { useAppForeground } from '../../utils/useAppForeground';
+import PickUpRow from './PickUpRow';
+import TodayBookingCard from './TodayBookingCard';
+
+const { ASYNC_KEY } = Constant;
+const POSITION_DELTA = 0.03;
+const MAP_SPAN = 0.015;
+export const NOT_AUTHORIZED_TEXT = 'You are not authorized user to access this account.';
+
+type Position = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
+const positionOf = (latitude: number, longitude: number): Position => ({
+  latitude,
+  longitude,
+  latitudeDelta: POSITION_DELTA,
+  longitudeDelta: POSITION_DELTA,
+});
+const asNumber = (text: string) => Number(text) || 0;
 
 export default function Dashboard() {
-  return <PlaceholderScreen title="Dashboard" />;
+  // what the screen holds
+  const [currentAddress, setCurrentAddress] = useState('');
+  const [latitude, setLatitude] = useState('');
+  const [longitude, setLongitude] = useState('');
+  const [drivers, setDrivers] = useState<NearByDriver[]>([]);
+  const [todayBookings, setTodayBookings] = useState<BookingListItem[]>([]);
+  const [activeBookingId, setActiveBookingId] = useState<Id | ''>('');
+  const [bookingStatus, setBookingStatus] = useState('');
+  const [isPromptVisible, setPromptVisible] = useState(false);
+  // The same values for work that finishes after a render: a callback reads what holds now.
+  const held = useRef({ address: '', latitude: '', longitude: '' });
+  // Set by "Refresh Location" until a near-by request goes out, whose answer hides the overlay.
+  const refreshing = useRef(false);
+  const dispatch = useDispatch<AppDispatch>();
+
+  const setPickUp = (address: string, lat: string, lng: string) => {
+    held.current = { address, latitude: lat, longitude: lng };
+    setCurrentAddress(address);
+    setLatitude(lat);
+    setLongitude(lng);
+  };
+  const setAddress = (address: string) =>
+    setPickUp(address, held.current.latitude, held.current.longitude);
+
+  const hideLoader = () => {
+    refreshing.current = false;
+    dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
+  };
+
+  // first-load work, on every focus
+  const initCall = async () => {
+    const token = await readStoredToken();
+    dispatch(PerformGetGeneralDetailsAction({}, token));
+    nearByDriverApiCall(
+      positionOf(asNumber(held.current.latitude), asNumber(held.current.longitude)),
+    );
+    requestLocationPermission();
+  };
+
+  const checkLocation = async () => {
+    try {
+      if (await isLocationServiceOn()) setPromptVisible(false);
+      else openPermissionSeetings();
+    } catch (error) {
+      Logger.error('location service state', error);
+    }
+  };
+
+  const requestLocationPermission = async () => {
+    try {
+      const now = await checkPermissions();
+      if (now.fine === 'granted' || now.coarse === 'granted') return getCurrentLocation();
+      const answer = await requestPermissions();
+      if (answer.fine !== 'blocked' && answer.fine !== 'denied') return getCurrentLocation();
+      setPromptVisible(true);
+    } catch (error) {
+      Logger.error('location permission', error);
+    }
+  };
+
+  const getCurrentLocation = async () => {
+    const [fullAddress, storedLat, storedLng] = await Promise.all([
+      getAsync(ASYNC_KEY.FullAddress),
+      getAsync(ASYNC_KEY.Latitude),
+      getAsync(ASYNC_KEY.Longitude),
+    ]).catch((error: unknown) => {
+      Logger.error('reading the chosen point', error);
+      return [null, null, null];
+    });
+    if (fullAddress !== null) {
+      const lat = storedLat ?? '';
+      const lng = storedLng ?? '';
+      const { address, latitude: heldLat, longitude: heldLng } = held.current;
+      // The same point again sends nothing, so an overlay shown for it must go now.
+      if (fullAddress === address && lat === heldLat && lng === heldLng) {
+        if (refreshing.current) hideLoader();
+        return;
+      }
+      setPickUp(fullAddress, lat, lng);
+      return;
+    }
+    const reading = await getCurrentPosition({ highAccuracy: true });
+    if (reading.ok) {
+      const { latitude: lat, longitude: lng } = reading.coords;
+      setPickUp(held.current.address, String(lat), String(lng));
+      return getCurrentAddress(lat, lng);
+    }
+    hideLoader();
+    if (reading.error === 'denied') setPromptVisible(true);
+    else if (reading.error === 'unavailable') {
+      nearByDriverApiCall(positionOf(0, 0));
+      openPermissionSeetings();
+    }
+  };
+
+  const getCurrentAddress = async (lat: number, lng: number) => {
+    const answer = await reverseGeocode(lat, lng);
+    if (!answer.ok || answer.address === null) return hideLoader();
+    const hadAddress = held.current.address !== '';
+    setAddress(answer.address);
+    // A first address goes out through the position watch alone: one request, not two.
+    if (hadAddress) nearByDriverApiCall(positionOf(lat, lng));
+  };
+
+  // requests
+  const nearByDriverApiCall = async (position: Position) => {
+    const address = held.current.address;
+    const pushToken = await getAsync(ASYNC_KEY.FCMToken).catch(() => null);
+    const record = {
+      address,
+      latitude: position.latitude,
+      longitude: position.longitude,
+      push_token: pushToken,
+    };
+    await saveAsync(ASYNC_KEY.NearDriverApiParams, JSON.stringify(record)).catch((error: unknown) =>
+      Logger.error('storing the near-by request', error),
+    );
+    const token = await readStoredToken();
+    if (address) {
+      refreshing.current = false;
+      dispatch(PerformNearByDriverAction(record, token));
+    } else if (refreshing.current) hideLoader();
+  };
+
+  // the position watch: a known point's trucks follow every change of it
+  useEffect(() => {
+    if (asNumber(latitude) !== 0) {
+      nearByDriverApiCall(positionOf(asNumber(latitude), asNumber(longitude)));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentAddress, latitude, longitude]);
+
+  const onRefreshLocation = () => {
+    refreshing.current = true;
+    dispatch({ type: ActionTypes.SHOW_LOADER, payload: true });
+    getCurrentLocation();
+  };
+
+  const onPickUpPress = async () => {
+    const { isConnected } = await fetchNetState();
+    if (isConnected) NavigationService.navigate('ChooseLocation');
+    else showSnackbar(Strings.internetError);
+  };
+
+  const onPressBooking = (booking: BookingListItem) => {
+    if (bookingStatus !== BOOKING_STATUS.PENDING) {
+      NavigationService.navigate('BookingDetails', { bookingId: booking.id, screenType: '' });
+    } else if (String(booking.id) === String(activeBookingId)) {
+      NavigationService.navigate('BookingProgress', { bookingId: booking.id });
+    }
+  };
+
+  function handleBackButtonClick() {
+    exitApp();
+    return true;
+  }
+
+  // The handlers read what the screen holds through `held`, so the first ones serve every focus.
+  useFocusEffect(
+    useCallback(() => {
+      initCall();
+      checkLocation();
+      return addBackPressListener(handleBackButtonClick);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  useAppForeground(() => {
+    if (NavigationService.getCurrentRoute() === 'BottomTabNavigator') checkLocation();
+  });
+
+  // answers, seen once per dispatch
+  useScreenResponse(['CommonReducer', 'DriverReducer'], getResponse);
+  function getResponse(state: RootState) {
+    const { isLoading, api_type } = state.CommonReducer;
+    const { message, resData } = state.DriverReducer;
+    if (isLoading) return;
+    if (message) {
+      const text = answerErrorText(message);
+      if (text) showSnackbar(text);
+      if (message === NOT_AUTHORIZED_TEXT) doLogout();
+      return;
+    }
+    if (api_type === ActionTypes.NEAR_BY_DRIVER && resData) {
+      onNearByAnswer(resData as APIAnswer<NearByAnswer>);
+    }
+  }
+
+  async function onNearByAnswer(answer: APIAnswer<NearByAnswer>) {
+    if (answer.code !== 200 || !answer.data) return showSnackbar(String(answer.message));
+    const data = answer.data;
+    const status = typeof data.booking_status === 'string' ? data.booking_status : '';
+    setDrivers(Array.isArray(data.drivers) ? data.drivers : []);
+    setTodayBookings(Array.isArray(data.today_booking) ? data.today_booking : []);
+    setActiveBookingId(data.booking_id ?? '');
+    setBookingStatus(status);
+    try {
+      await saveAsync(ASYNC_KEY.BookingStatus, status);
+    } catch (error) {
+      Logger.error('storing the booking status', error);
+    }
+    if (status === BOOKING_STATUS.PENDING) {
+      NavigationService.navigate('BookingProgress', { bookingId: data.booking_id });
+    }
+  }
+
+  const markers = drivers
+    .map((driver, index) => ({
+      key: String(driver.id ?? index),
+      latitude: Number(driver.current_latitude),
+      longitude: Number(driver.current_longitude),
+    }))
+    .filter((m) => Number.isFinite(m.latitude) && Number.isFinite(m.longitude));
+
+  return (
+    <SafeAreaView style={BaseStyle.safeAreaView} edges={['top']}>
+      <SchemeStatusBar />
+      <PickUpRow address={currentAddress} onPress={onPickUpPress} onRefresh={onRefreshLocation} />
+      <View style={styles.mapArea}>
+        <AppMapView
+          style={StyleSheet.absoluteFill}
+          region={{
+            latitude: asNumber(latitude),
+            longitude: asNumber(longitude),
+            latitudeDelta: MAP_SPAN,
+            longitudeDelta: MAP_SPAN,
+          }}
+          markers={markers}
+          markerImage={Images.ic_tow_truck_marker}
+          markerLabel="Tow truck"
+        />
+        {todayBookings.length > 0 ? (
+          <TodayBookingCard bookings={todayBookings} onPressBooking={onPressBooking} />
+        ) : null}
+      </View>
+      <LocationPermissionPrompt visible={isPromptVisible} onClose={() => setPromptVisible(false)} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  mapArea: { flex: 1 },
+});

@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { jsonReply } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  renderInStack,
+  runUntil,
+  setUpScreenTests,
+} from '../../components/testing/accountScreens';
+import {
+  AT_CAPITOL,
+  fakeLocation,
+  refuseLocation,
+  resetFakeLocation,
+} from '../../platform/location/fake';
+import { mapDraws } from '../../platform/map/fake';
+import { getAsync, saveAsync } from '../../utils/storage';
+
+// The backend (and the geocoding stand-in on it) starts on a free port after the modules load.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+
+const CAPITOL = 'Texas State Capitol, 1100 Congress Ave, Austin, TX 78701, USA';
+const NEAR_BY = '/api/v1/user/nearByDriverList';
+
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ Dashboard: require('./Dashboard').default }),
+  async () => {
+    await AsyncStorage.clear();
+    await saveAsync(
+      'userDataObject',
+      JSON.stringify({ token: 'tok-3', email: 'ann@rigvale.test' }),
+    );
+    await saveAsync('FCMToken', 'push-7');
+    resetFakeLocation();
+    mapDraws.length = 0;
+  },
+);
+
+type NearBy = { booking_status?: string; booking_id?: number | ''; today_booking?: object[] };
+function answerWith(nearBy: NearBy = {}, geocoded: string | null = CAPITOL) {
+  server.answer(
+    answerByPath({
+      'general-details': backendAnswer(200, 'ok', { stripe_publishable_key: 'pk_test' }),
+      '/maps/api/geocode/json': jsonReply(200, {
+        status: geocoded ? 'OK' : 'ZERO_RESULTS',
+        results: geocoded ? [{ formatted_address: geocoded }] : [],
+      }),
+      'user/nearByDriverList': backendAnswer(200, 'Nearby drivers loaded.', {
+        drivers: [
+          { id: 1, current_latitude: 30.275, current_longitude: -97.741 },
+          { id: 2, current_latitude: '30.2701', current_longitude: '-97.7389' },
+        ],
+        today_booking: [],
+        booking_id: '',
+        booking_status: '',
+        ...nearBy,
+      }),
+    }),
+  );
+}
+
+const storedTexts = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+
+const nearByBodies = () =>
+  server.requests.filter((r) => r.url === NEAR_BY).map((r) => JSON.parse(r.body));
+
+async function showDashboard() {
+  const view = renderInStack({ BottomTabNavigator: screens.Dashboard }, [
+    { name: 'BottomTabNavigator' },
+  ]);
+  await advance(0);
+  return view;
+}
+
+it('first show: one reading, one address lookup, then exactly one near-by request with that address', async () => {
+  answerWith();
+  await showDashboard();
+  await runUntil(
+    () => screen.queryByLabelText('Tow truck at 30.2701,-97.7389') !== null,
+    'the trucks',
+  );
+  await advance(500);
+
+  expect(fakeLocation.calls.readings).toEqual([{ highAccuracy: true }]);
+  const lookups = server.requests.filter((r) => r.url.startsWith('/maps/api/geocode/json'));
+  expect(lookups.map((r) => r.url.split('&')[0])).toEqual([
+    `/maps/api/geocode/json?address=${AT_CAPITOL.latitude},${AT_CAPITOL.longitude}`,
+  ]);
+  const sent = { address: CAPITOL, ...AT_CAPITOL, push_token: 'push-7' };
+  expect(nearByBodies()).toEqual([sent]);
+  expect(server.requests.find((r) => r.url === NEAR_BY)?.headers.authorization).toBe(
+    'Bearer tok-3',
+  );
+  expect(JSON.parse((await getAsync('nearDriverApiParams')) ?? 'null')).toEqual(sent);
+  expect(screen.getByText(CAPITOL)).toBeOnTheScreen();
+  expect(mapDraws.at(-1)?.region).toEqual({
+    ...AT_CAPITOL,
+    latitudeDelta: 0.015,
+    longitudeDelta: 0.015,
+  });
+  // Both trucks are placed, the one whose coordinates came as texts too.
+  expect(screen.getByLabelText('Tow truck at 30.275,-97.741')).toBeOnTheScreen();
+  expect(screen.queryByText('Today’s Booking')).toBeNull();
+});
+
+it.each(['denied', 'blocked'] as const)(
+  'permission %s: the prompt, "Refresh Location", the map at 0,0 and no near-by request',
+  async (state) => {
+    answerWith();
+    refuseLocation(state);
+    await showDashboard();
+    await runUntil(
+      () => screen.queryByText(/Location Permission is needed/) !== null,
+      'the prompt',
+    );
+    await advance(500);
+
+    expect(screen.getByRole('button', { name: 'Refresh Location' })).toBeOnTheScreen();
+    expect(mapDraws.at(-1)?.region).toMatchObject({ latitude: 0, longitude: 0 });
+    expect(fakeLocation.calls.readings).toEqual([]);
+    expect(nearByBodies()).toEqual([]);
+    expect(JSON.parse((await getAsync('nearDriverApiParams')) ?? 'null')).toEqual({
+      address: '',
+      latitude: 0,
+      longitude: 0,
+      push_token: 'push-7',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(0);
+    expect(screen.queryByText(/Location Permission is needed/)).toBeNull();
+  },
+);
+
+it('"Refresh Location" without an address found hides the overlay again and keeps the link', async () => {
+  answerWith({}, null);
+  const view = await showDashboard();
+  await runUntil(
+    () => server.requests.some((r) => r.url.startsWith('/maps/api/geocode/json')),
+    'the first lookup',
+  );
+  await advance(100);
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh Location' }));
+  expect(view.store.getState().CommonReducer.isLoading).toBe(true);
+  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the overlay to go');
+  expect(screen.getByRole('button', { name: 'Refresh Location' })).toBeOnTheScreen();
+  expect(nearByBodies()).toEqual([]);
+});
+
+it('a pending booking opens its progress screen once the status is stored; only its own row does too', async () => {
+  const rows = [
+    {
+      id: 41,
+      order_id: 'RV100041',
+      vehicle_type: 'Car',
+      from_address: 'Zilker Park',
+      created_at: '2026-12-24T09:05:00',
+    },
+    {
+      id: 40,
+      order_id: 'RV100040',
+      vehicle_type: 'Van',
+      from_address: 'Moody Center',
+      created_at: '2026-12-24T08:00:00',
+    },
+  ];
+  answerWith({ booking_status: 'pending', booking_id: 41, today_booking: rows });
+  const view = await showDashboard();
+  await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+
+  expect(view.current()?.params).toEqual({ bookingId: 41 });
+  expect(await getAsync('BookingStatus')).toBe('pending');
+  view.navigation.goBack();
+  await advance(0);
+  expect(screen.getByText('RV100041 (Car)')).toBeOnTheScreen();
+  expect(screen.getByText('Dec 24 • 9:05am')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('RV100040 (Van)'));
+  await advance(0);
+  expect(view.current()?.name).toBe('BottomTabNavigator');
+  fireEvent.press(screen.getByText('RV100041 (Car)'));
+  await advance(0);
+  expect(view.current()).toMatchObject({ name: 'BookingProgress', params: { bookingId: 41 } });
+});
+
+it.each(['', 'ongoing', 'retry'])(
+  'with the status "%s" a row opens the booking details',
+  async (status) => {
+    const row = {
+      id: 7,
+      order_id: 'RV100007',
+      vehicle_type: 'Car',
+      from_address: 'Zilker Park',
+      created_at: '2026-12-24T10:30:00',
+    };
+    answerWith({ booking_status: status, booking_id: status ? 7 : '', today_booking: [row] });
+    const view = await showDashboard();
+    await runUntil(() => screen.queryByText('RV100007 (Car)') !== null, 'the card');
+    await advance(50);
+    // The storage stand-in reads an empty text back as null; its store shows what was written.
+    expect(storedTexts().BookingStatus).toBe(status);
+    fireEvent.press(screen.getByText('RV100007 (Car)'));
+    await advance(0);
+    expect(view.current()).toMatchObject({
+      name: 'BookingDetails',
+      params: { bookingId: 7, screenType: '' },
+    });
+  },
+);
+
+it('a chosen point in storage is used as it is: no reading, no lookup', async () => {
+  answerWith();
+  await saveAsync('FullAddress', 'Zilker Park, Austin');
+  await saveAsync('Latitude', '30.2669');
+  await saveAsync('Longitude', '-97.7729');
+  await showDashboard();
+  await runUntil(() => nearByBodies().length > 0, 'the near-by request');
+  await advance(500);
+
+  expect(fakeLocation.calls.readings).toEqual([]);
+  expect(server.requests.some((r) => r.url.startsWith('/maps/api/geocode'))).toBe(false);
+  expect(nearByBodies()).toEqual([
+    {
+      address: 'Zilker Park, Austin',
+      latitude: 30.2669,
+      longitude: -97.7729,
+      push_token: 'push-7',
+    },
+  ]);
+});
+
+it('the suspended-account text is shown, then storage is wiped and sign-in replaces everything', async () => {
+  server.answer(
+    answerByPath({
+      'general-details': backendAnswer(200, 'ok', {}),
+      '/maps/api/geocode/json': jsonReply(200, { results: [{ formatted_address: CAPITOL }] }),
+      'user/nearByDriverList': backendAnswer(
+        403,
+        'You are not authorized user to access this account.',
+      ),
+    }),
+  );
+  const view = await showDashboard();
+  await runUntil(() => view.current()?.name === 'SignIn', 'the sign-in screen');
+  await advance(200);
+
+  expect(view.routes()).toEqual(['SignIn']);
+  expect(bars.texts()).toContain('You are not authorized user to access this account.');
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+});
