@@ -16,11 +16,13 @@ import {
   refuseLocation,
   resetFakeLocation,
 } from '../../platform/location/fake';
+import { fakeBackButton, pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { mapDraws } from '../../platform/map/fake';
 import { getAsync, saveAsync } from '../../utils/storage';
 
 // The backend (and the geocoding stand-in on it) starts on a free port after the modules load.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
 const CAPITOL = 'Texas State Capitol, 1100 Congress Ave, Austin, TX 78701, USA';
 const NEAR_BY = '/api/v1/user/nearByDriverList';
@@ -35,6 +37,7 @@ const { server, bars, screens } = setUpScreenTests(
     );
     await saveAsync('FCMToken', 'push-7');
     resetFakeLocation();
+    resetFakeBackButton();
     mapDraws.length = 0;
   },
 );
@@ -130,9 +133,13 @@ it.each(['denied', 'blocked'] as const)(
       longitude: 0,
       push_token: 'push-7',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // The back button closes the prompt first, then closes the app without a question.
+    expect(pressFakeBack()).toBe(true);
     await advance(0);
     expect(screen.queryByText(/Location Permission is needed/)).toBeNull();
+    expect(fakeBackButton.exits).toBe(0);
+    expect(pressFakeBack()).toBe(true);
+    expect(fakeBackButton.exits).toBe(1);
   },
 );
 
