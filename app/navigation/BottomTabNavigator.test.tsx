@@ -15,6 +15,12 @@ jest.mock('../screens/AccountSetting/AccountSetting', () => ({
   default: MockAccountSetting,
 }));
 
+// The dashboard has its own tests; here it is a titled stand-in.
+function MockDashboard() {
+  return <PlaceholderScreen title="Dashboard" />;
+}
+jest.mock('../screens/Dashboard/Dashboard', () => ({ __esModule: true, default: MockDashboard }));
+
 // A notification tab that shows how much room it leaves for the floating bar.
 function MockNotification() {
   return <Text>{`Room for the bar: ${useTabBarSpace()}`}</Text>;

@@ -47,7 +47,8 @@ jest.mock('../screens/Splash/startRoute', () => ({
   findStartRoute: () => Promise.resolve('BottomTabNavigator'),
 }));
 
-// The account, payment and booking screens have their own tests; here they are titled stand-ins.
+// The account, dashboard, payment and booking screens have their own tests; here they are titled
+// stand-ins.
 function mockScreen(title: string) {
   function MockScreen() {
     return <PlaceholderScreen title={title} />;
@@ -64,6 +65,7 @@ jest.mock('../screens/MyBookingList/MyBookingList', () => mockScreen('My Booking
 jest.mock('../screens/BookingDetails/BookingDetails', () => mockScreen('Booking Details'));
 jest.mock('../screens/BookingProgress/BookingProgress', () => mockScreen('Booking Progress'));
 jest.mock('../screens/BookingRetry/BookingRetry', () => mockScreen('Booking Retry'));
+jest.mock('../screens/Dashboard/Dashboard', () => mockScreen('Dashboard'));
 
 // A booking form that holds a counter, so a test can tell a kept screen from a rebuilt one.
 function MockCreateBooking() {

@@ -21,6 +21,12 @@ function MockSignIn() {
 }
 jest.mock('../screens/SignIn/SignIn', () => ({ __esModule: true, default: MockSignIn }));
 
+// So is the dashboard, which would ask the backend and the device for its position.
+function MockDashboard() {
+  return <PlaceholderScreen title="Dashboard" />;
+}
+jest.mock('../screens/Dashboard/Dashboard', () => ({ __esModule: true, default: MockDashboard }));
+
 const mockColorScheme = jest.fn<'light' | 'dark' | null, []>(() => 'light');
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
