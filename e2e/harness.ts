@@ -25,7 +25,14 @@ export type DevAnswer<T> = { code: number; message: string; status: boolean; dat
 export type PageOptions = {
   /** Key-value pairs the app finds in its storage on the first load (not after reloads). */
   storage?: Record<string, string>;
+  /**
+   * Where the browser says the device is, with the location permission granted; null refuses the
+   * permission. By default the device stands at the Capitol in the backend's demo city.
+   */
+  geolocation?: { latitude: number; longitude: number } | null;
 };
+
+export const DEMO_POSITION = { latitude: 30.2747, longitude: -97.7404 };
 
 export type Stack = {
   backendUrl: string;
@@ -128,7 +135,11 @@ export async function startStack(
   }
 
   const newPage = async (options: PageOptions = {}): Promise<Page> => {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const geolocation = options.geolocation === undefined ? DEMO_POSITION : options.geolocation;
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+    });
     // Nothing may leave the machine: anything but loopback is refused.
     await context.route(
       (url) => !isLoopback(url),

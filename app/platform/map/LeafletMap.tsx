@@ -1,13 +1,21 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/settings';
+import { ensureLeafletStyles } from './leafletStyles';
 import type { MapRegion, MapViewProps } from './types';
+
+ensureLeafletStyles();
 
 const MARKER_SIZE = 50;
 
@@ -77,8 +85,10 @@ export default function LeafletMap({
         bounds={boundsOf(region)}
         style={{ height: '100%', width: '100%' }}
         zoomSnap={0.25}
-        attributionControl
+        attributionControl={false}
       >
+        {/* At the top: the tab bar floats over the bottom of the map. */}
+        <AttributionControl position="topright" prefix={false} />
         <TileLayer
           url={Settings.mapTilesUrl}
           attribution={Settings.mapTilesAttribution}
