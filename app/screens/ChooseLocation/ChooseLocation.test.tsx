@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { jsonReply } from '../../api/loopbackServer';
+import {
+  advance,
+  answerByPath,
+  renderInStack,
+  runUntil,
+  setUpScreenTests,
+} from '../../components/testing/accountScreens';
+import {
+  AT_CAPITOL,
+  fakeLocation,
+  refuseLocation,
+  resetFakeLocation,
+} from '../../platform/location/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
+import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
+import { getAsync } from '../../utils/storage';
+
+// The geocoding stand-in starts on a free port after the modules load.
+jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+
+const CAPITOL = 'Texas State Capitol, 1100 Congress Ave, Austin, TX 78701, USA';
+const ZILKER = { formatted_address: 'Zilker Park, Austin, TX', lat: 30.2669, lng: -97.7729 };
+
+const { server, bars, screens } = setUpScreenTests(
+  () => ({ ChooseLocation: require('./ChooseLocation').default }),
+  async () => {
+    await AsyncStorage.clear();
+    resetFakeLocation();
+    resetFakePlaces();
+    setFakePlaces([ZILKER]);
+  },
+);
+
+function geocodeWith(address: string | null) {
+  server.answer(
+    answerByPath({
+      '/maps/api/geocode/json': jsonReply(200, {
+        results: address ? [{ formatted_address: address }] : [],
+      }),
+    }),
+  );
+}
+
+const lookups = () => server.requests.filter((r) => r.url.startsWith('/maps/api/geocode/json'));
+const yourLocationRow = (address: string) =>
+  screen.queryByRole('button', { name: `Your Location: ${address}` });
+
+async function openChooser() {
+  const view = renderInStack({ ChooseLocation: screens.ChooseLocation }, [
+    { name: 'BottomTabNavigator' },
+    { name: 'ChooseLocation' },
+  ]);
+  await advance(0);
+  return view;
+}
+
+const stored = async () => ({
+  address: await getAsync('FullAddress'),
+  latitude: await getAsync('Latitude'),
+  longitude: await getAsync('Longitude'),
+});
+
+it('opens on the device position: its address in the box and under "Your Location"; Submit saves it', async () => {
+  geocodeWith(CAPITOL);
+  const view = await openChooser();
+  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+
+  expect(fakeLocation.calls.readings).toEqual([{ highAccuracy: false }]);
+  expect(fakeLocation.calls.check).toBe(0);
+  expect(
+    screen.getByRole('button', { name: 'Use your Current Location' }).props.accessibilityHint,
+  ).toBe(CAPITOL);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
+  expect(await stored()).toEqual({
+    address: CAPITOL,
+    latitude: String(AT_CAPITOL.latitude),
+    longitude: String(AT_CAPITOL.longitude),
+  });
+});
+
+it('a picked place replaces the row one second later; Submit inside that second asks for a location', async () => {
+  geocodeWith(CAPITOL);
+  const view = await openChooser();
+  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+
+  fireEvent.changeText(screen.getByLabelText('Search for area, street name...'), 'zilk');
+  fireEvent.press(screen.getByText(ZILKER.formatted_address));
+  expect(yourLocationRow(CAPITOL)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await advance(999);
+  expect(bars.texts()).toEqual(['Please select your location']);
+  expect(yourLocationRow(ZILKER.formatted_address)).toBeNull();
+  await advance(1);
+  expect(yourLocationRow(ZILKER.formatted_address)).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
+  expect(await stored()).toEqual({
+    address: ZILKER.formatted_address,
+    latitude: '30.2669',
+    longitude: '-97.7729',
+  });
+});
+
+it('the current-location box after a pick brings the device position back, coordinates too', async () => {
+  geocodeWith(CAPITOL);
+  const view = await openChooser();
+  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+  fireEvent.changeText(screen.getByLabelText('Search for area, street name...'), 'zilk');
+  fireEvent.press(screen.getByText(ZILKER.formatted_address));
+  await advance(1000);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+  await runUntil(() => yourLocationRow(ZILKER.formatted_address) === null, 'the pick to go');
+  expect(screen.getByLabelText('Search for area, street name...').props.value).toBe('');
+  await advance(1000);
+  expect(yourLocationRow(CAPITOL)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
+  expect(await stored()).toEqual({
+    address: CAPITOL,
+    latitude: String(AT_CAPITOL.latitude),
+    longitude: String(AT_CAPITOL.longitude),
+  });
+});
+
+it('Submit while offline says so and still saves the chosen location', async () => {
+  geocodeWith(CAPITOL);
+  const view = await openChooser();
+  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+  setFakeNetState({ isConnected: false });
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
+  await advance(200);
+  expect(bars.texts()).toEqual(['Please check your internet connection']);
+  expect((await stored()).address).toBe(CAPITOL);
+});
+
+it('with no address found, the box shows the overlay until the next lookup ends', async () => {
+  geocodeWith(null);
+  const view = await openChooser();
+  await runUntil(() => lookups().length === 1, 'the first lookup');
+  await advance(50);
+  expect(screen.queryByRole('button', { name: CAPITOL })).toBeNull();
+
+  const held = server.hold();
+  fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+  let answer: Awaited<typeof held> | undefined;
+  held.then((response) => (answer = response));
+  await runUntil(() => answer !== undefined, 'the second lookup');
+  expect(view.store.getState().CommonReducer.isLoading).toBe(true);
+  answer!.writeHead(200, { 'Content-Type': 'application/json' });
+  answer!.end(JSON.stringify({ results: [{ formatted_address: CAPITOL }] }));
+  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the overlay to go');
+  expect(lookups()).toHaveLength(2);
+  expect(fakeLocation.calls.readings.at(-1)).toEqual({ highAccuracy: true });
+  expect(yourLocationRow(CAPITOL)).toBeOnTheScreen();
+});
+
+it.each(['denied', 'blocked'] as const)(
+  'permission %s on the box: the prompt, the overlay hidden, no reading',
+  async (state) => {
+    geocodeWith(null);
+    const view = await openChooser();
+    await runUntil(() => lookups().length === 1, 'the first lookup');
+    refuseLocation(state);
+    fakeLocation.calls.readings.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+    await runUntil(
+      () => screen.queryByText(/Location Permission is needed/) !== null,
+      'the prompt',
+    );
+    expect(view.store.getState().CommonReducer.isLoading).toBe(false);
+    expect(fakeLocation.calls.readings).toEqual([]);
+  },
+);
+
+it('a reading refused after a granted check asks once more, then shows the prompt (no loop)', async () => {
+  geocodeWith(null);
+  await openChooser();
+  await runUntil(() => lookups().length === 1, 'the first lookup');
+  fakeLocation.reading = { ok: false, error: 'denied' };
+  fakeLocation.calls.readings.length = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+  await runUntil(() => screen.queryByText(/Location Permission is needed/) !== null, 'the prompt');
+  await advance(100);
+  expect(fakeLocation.calls.readings).toHaveLength(2);
+  expect(fakeLocation.calls.request).toBe(1);
+});
