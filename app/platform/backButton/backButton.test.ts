@@ -71,4 +71,17 @@ describe('the browser back button on the web', () => {
     web.armPlatformBack(); // a new screen arms it again
     expect(entries).toHaveLength(2);
   });
+
+  it('leaves the app page when a handler closes the app, as the device would', () => {
+    const { history, entries } = installBrowser();
+    const web = loadWebForm();
+    web.routePlatformBack(() => false);
+    web.addBackPressListener(() => {
+      web.exitApp();
+      return true;
+    });
+
+    history.back();
+    expect(entries).toEqual([]); // back past the app's own entry: the browser leaves the page
+  });
 });

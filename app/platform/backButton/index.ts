@@ -9,8 +9,12 @@ export type { BackPressHandler } from './types';
 const stack = makeHandlerStack();
 const GUARD = { pelorinBack: true };
 let armed = false;
+// Set when a handler closed the app: the browser then leaves the app's page as it would on the
+// device, and the popstate of that leaving is not a press.
+let leaving = false;
 
 function arm(): void {
+  leaving = false;
   if (armed || typeof window === 'undefined' || !window.history) return;
   window.history.pushState(GUARD, '');
   armed = true;
@@ -18,12 +22,17 @@ function arm(): void {
 
 const layer: BackButtonLayer = {
   addBackPressListener: (handler) => stack.add(handler),
-  exitApp: () => undefined,
+  exitApp: () => {
+    leaving = true;
+  },
   routePlatformBack(fallback: BackPressHandler) {
     if (typeof window === 'undefined') return () => undefined;
     const onPopState = () => {
+      if (leaving) return;
       armed = false;
-      if (stack.press(fallback)) arm();
+      const taken = stack.press(fallback);
+      if (leaving) window.history.back();
+      else if (taken) arm();
     };
     window.addEventListener('popstate', onPopState);
     arm();

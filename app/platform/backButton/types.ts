@@ -4,7 +4,7 @@ export type BackPressHandler = () => boolean;
 export interface BackButtonLayer {
   /** Registers a handler for the back button; the latest one runs first. Returns its remover. */
   addBackPressListener(handler: BackPressHandler): () => void;
-  /** Closes the app where the platform lets an app close itself. */
+  /** Closes the app; in the browser, once the current back press is done, the page is left. */
   exitApp(): void;
   /**
    * Sends the platform's own back control through the same handlers, then to `fallback` when none
