@@ -98,7 +98,7 @@ describe('app shell in the browser', () => {
       .waitFor();
   });
 
-  it('opens the tab bar on "Dashboard" for a signed-in user, and back does not return to the splash', async () => {
+  it('opens the tab bar on "Dashboard" for a signed-in user, and back leaves the app without returning to the splash', async () => {
     const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
     await page.goto(stack.webUrl);
     const tabBar = new TabBarPage(page);
@@ -106,13 +106,10 @@ describe('app shell in the browser', () => {
     expect(await tabBar.selected()).toBe('Dashboard');
     await shot(page, 'dashboard');
 
-    // The browser's back is the device's back button: with nothing below the tab bar (the splash
-    // was replaced) it does not bring the splash back, and the next press leaves the app.
+    // The browser's back is the device's back button: on the dashboard it closes the app at once
+    // (the browser leaves the page) and never brings the replaced splash back.
     await page.goBack();
-    await tabBar.waitUntilShown();
-    expect(await tabBar.selected()).toBe('Dashboard');
-    expect(await page.getByLabel('Pelorin', { exact: true }).count()).toBe(0);
-    await page.goBack();
+    await page.waitForURL('about:blank');
     expect(page.url()).toBe('about:blank');
   });
 

@@ -24,7 +24,7 @@ export default function LocationPermissionPrompt({
   };
 
   return (
-    <PopupCard visible={visible} onClose={onClose}>
+    <PopupCard visible={visible} label="Location permission" onClose={onClose}>
       <View style={styles.body}>
         <Text body2 style={styles.message}>
           {Strings.locationPermissionDenied}
