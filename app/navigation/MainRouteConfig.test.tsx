@@ -47,8 +47,8 @@ jest.mock('../screens/Splash/startRoute', () => ({
   findStartRoute: () => Promise.resolve('BottomTabNavigator'),
 }));
 
-// The account, dashboard, payment and booking screens have their own tests; here they are titled
-// stand-ins.
+// The account, dashboard, location, payment and booking screens have their own tests; here they
+// are titled stand-ins.
 function mockScreen(title: string) {
   function MockScreen() {
     return <PlaceholderScreen title={title} />;
@@ -66,6 +66,7 @@ jest.mock('../screens/BookingDetails/BookingDetails', () => mockScreen('Booking 
 jest.mock('../screens/BookingProgress/BookingProgress', () => mockScreen('Booking Progress'));
 jest.mock('../screens/BookingRetry/BookingRetry', () => mockScreen('Booking Retry'));
 jest.mock('../screens/Dashboard/Dashboard', () => mockScreen('Dashboard'));
+jest.mock('../screens/ChooseLocation/ChooseLocation', () => mockScreen('Choose Location'));
 
 // A booking form that holds a counter, so a test can tell a kept screen from a rebuilt one.
 function MockCreateBooking() {
