@@ -44,7 +44,12 @@ describe('the pick-up point in the browser', () => {
     await shot(page, 'pick-up-01-dashboard');
     // The first show sends one near-by request, with the address the position resolved to.
     expect(sent).toEqual([
-      { address: CAPITOL, latitude: 30.2747, longitude: -97.7404, push_token: null },
+      {
+        address: CAPITOL,
+        latitude: 30.2747,
+        longitude: -97.7404,
+        push_token: expect.stringMatching(/^web_/),
+      },
     ]);
 
     await dashboard.openChooser();

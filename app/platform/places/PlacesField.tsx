@@ -82,6 +82,8 @@ export default function PlacesField({
       // The field always sits in a scroll view of its screen; a second scrolling list inside it
       // would fight it for the gesture.
       disableScroll
+      // A row that scrolls sideways draws nothing in the browser; one line, cut short, reads fine.
+      isRowScrollable={false}
       onPress={(_suggestion, detail) => {
         const place = toPickedPlace(detail);
         if (!place) {
@@ -149,6 +151,7 @@ const styles = StyleSheet.create({
   },
   clear: { padding: 4 },
   clearImage: { width: 18, height: 18, resizeMode: 'contain' },
-  list: { backgroundColor: BaseColor.whiteColor },
+  // Sized by its rows: inside a scroll view a list that flexes collapses to nothing.
+  list: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: BaseColor.whiteColor },
   description: { fontSize: 13, fontFamily: FontFamily.Poppins_Regular, color: BaseColor.textColor },
 });

@@ -204,9 +204,11 @@ export default function ChooseLocation({ navigation }: Props) {
           ) : null}
         </ScrollView>
       </View>
-      <Button full onPress={onSubmit} style={styles.submit}>
-        Submit
-      </Button>
+      <View style={styles.submit}>
+        <Button full onPress={onSubmit}>
+          Submit
+        </Button>
+      </View>
       <LocationPermissionPrompt visible={isPromptVisible} onClose={() => setPromptVisible(false)} />
     </SafeAreaView>
   );
