@@ -16,8 +16,10 @@ import TabBarLabel from './TabBarLabel';
 import TabScreenLayout from './TabScreenLayout';
 import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
 
-// The web preview's root route for the booking form loads it from here, with the tab bar.
+// The web preview's root routes for the booking form and the location chooser load them from
+// here, with the tab bar.
 export { TabScreens };
+export { default as ChooseLocation } from '../screens/ChooseLocation/ChooseLocation';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -18,7 +18,11 @@ export const Containers = {
   TermsScreen: lazy(() => import('../screens/TermsScreen/TermsScreen')),
   Verification: lazy(() => import('../screens/Verification/Verification')),
   AccountSetting: lazy(() => import('../screens/AccountSetting/AccountSetting')),
-  ChooseLocation: lazy(() => import('../screens/ChooseLocation/ChooseLocation')),
+  // From the tab bar's chunk too: it shares the location and places code with the dashboard and
+  // the booking form.
+  ChooseLocation: lazy(() =>
+    import('./BottomTabNavigator').then((tabs) => ({ default: tabs.ChooseLocation })),
+  ),
   UpdateProfile: lazy(() => import('../screens/UpdateProfile/UpdateProfile')),
   MyBookingList: lazy(() => bookingScreens().then((group) => ({ default: group.MyBookingList }))),
   ChangePassword: lazy(() => import('../screens/ChangePassword/ChangePassword')),

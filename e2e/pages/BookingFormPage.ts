@@ -35,7 +35,8 @@ export class BookingFormPage {
     const input = this.page.getByLabel(field, { exact: true });
     await input.click();
     await input.pressSequentially(typed, { delay: 30 });
-    await this.page.getByText(place).first().click();
+    // Only the open suggestion list: the dashboard behind the tab may show the same address.
+    await this.page.locator('[id="result-list-id"]').getByText(place).first().click();
   }
 
   async open(dropdown: 'Vehicle type' | 'Year'): Promise<void> {

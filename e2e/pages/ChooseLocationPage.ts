@@ -23,7 +23,7 @@ export class ChooseLocationPage {
   /** Types into the search and picks the suggestion with this address. */
   async pickPlace(text: string, address: string): Promise<void> {
     await this.search.pressSequentially(text);
-    await this.page.getByText(address, { exact: true }).click();
+    await this.page.locator('[id="result-list-id"]').getByText(address, { exact: true }).click();
   }
 
   async submit(): Promise<void> {
