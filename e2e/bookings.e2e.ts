@@ -69,8 +69,12 @@ describe('following bookings in the browser', () => {
   }
 
   it('cancels a pending booking: the refund note first, then the booking shows as rejected', async () => {
-    const booking = await api.book();
+    // Booked once the list shows: at start the dashboard would open a pending booking's
+    // progress screen instead.
     const { page, list } = await openMyBookings();
+    const booking = await api.book();
+    await list.tab('Completed').click();
+    await list.tab('On-Going').click();
     await list.card(booking.order_id).waitFor();
     await shot(page, 'booking-list-ongoing');
 
