@@ -38,6 +38,18 @@ describe('the account screens for keyboard, touch and a server that is down', ()
     await stack?.stop();
   });
 
+  /** The demo customer, signed in, on the account tab. */
+  async function openAccount() {
+    const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
+    await page.goto(stack.webUrl);
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    await tabBar.select('Account');
+    const account = new AccountSettingPage(page);
+    await account.waitUntilShown();
+    return { page, account };
+  }
+
   it('signs in with the keyboard alone, the focused button ringed', async () => {
     const page = await stack.newPage({ storage: { isIntro: 'true' } });
     await page.goto(stack.webUrl);
@@ -114,13 +126,7 @@ describe('the account screens for keyboard, touch and a server that is down', ()
   });
 
   it('keeps profile edits through a save that cannot reach the server', async () => {
-    const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
-    await page.goto(stack.webUrl);
-    const tabBar = new TabBarPage(page);
-    await tabBar.waitUntilShown();
-    await tabBar.select('Account');
-    const account = new AccountSettingPage(page);
-    await account.waitUntilShown();
+    const { page, account } = await openAccount();
     await account.open('Update Profile');
     const profile = new UpdateProfilePage(page);
     await profile.waitUntilLoaded();
@@ -139,13 +145,7 @@ describe('the account screens for keyboard, touch and a server that is down', ()
   });
 
   it('signs out on this device when log-out cannot reach the server, and says so', async () => {
-    const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
-    await page.goto(stack.webUrl);
-    const tabBar = new TabBarPage(page);
-    await tabBar.waitUntilShown();
-    await tabBar.select('Account');
-    const account = new AccountSettingPage(page);
-    await account.waitUntilShown();
+    const { page, account } = await openAccount();
     await page.route('**/api/v1/logout', (route) => route.abort('connectionrefused'));
     await account.open('Log out');
     await account.confirm('Logout');

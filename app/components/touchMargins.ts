@@ -11,18 +11,25 @@ export type DrawnSize = { width?: number; height?: number };
 /** The control's own margins, which the area keeps. */
 export type Margins = { top?: number; bottom?: number; left?: number; right?: number };
 
-/** How much to add on each side so a drawing of this size becomes MIN_TOUCH wide and high. */
-export function touchMargins(size: DrawnSize): { horizontal: number; vertical: number } {
-  const grow = (length = MIN_TOUCH) => Math.max(0, Math.ceil((MIN_TOUCH - length) / 2));
-  return { horizontal: grow(size.width), vertical: grow(size.height) };
-}
-
-/** The control's margins, each less `grow` (0 on the device, the padding added on the web). */
-export function marginStyle(margins: Margins, vertical: number, horizontal: number): ViewStyle {
-  return {
-    marginTop: (margins.top ?? 0) - vertical,
-    marginBottom: (margins.bottom ?? 0) - vertical,
-    marginLeft: (margins.left ?? 0) - horizontal,
-    marginRight: (margins.right ?? 0) - horizontal,
+/**
+ * Makes `touchArea` for a platform: with a hit slop where the platform has one (the device), or
+ * by growing the control's own box with padding and shrinking its margins by as much (the web),
+ * so everything around it stays where it was.
+ */
+export function makeTouchArea(form: 'hitSlop' | 'padding') {
+  return function touchArea(size: DrawnSize, margins: Margins = {}): TouchArea {
+    const grow = (length = MIN_TOUCH) => Math.max(0, Math.ceil((MIN_TOUCH - length) / 2));
+    const [x, y] = [grow(size.width), grow(size.height)];
+    const [padX, padY] = form === 'padding' ? [x, y] : [0, 0];
+    const style: ViewStyle = {
+      marginTop: (margins.top ?? 0) - padY,
+      marginBottom: (margins.bottom ?? 0) - padY,
+      marginLeft: (margins.left ?? 0) - padX,
+      marginRight: (margins.right ?? 0) - padX,
+    };
+    if (form === 'hitSlop') return { hitSlop: { top: y, bottom: y, left: x, right: x }, style };
+    return {
+      style: { ...style, paddingTop: y, paddingBottom: y, paddingLeft: x, paddingRight: x },
+    };
   };
 }
