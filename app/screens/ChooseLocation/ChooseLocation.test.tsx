@@ -58,6 +58,32 @@ async function openChooser() {
   return view;
 }
 
+const AT_DEVICE = {
+  address: CAPITOL,
+  latitude: String(AT_CAPITOL.latitude),
+  longitude: String(AT_CAPITOL.longitude),
+};
+
+/** Opens the chooser and waits until the device's position shows as the chosen location. */
+async function openOnDevicePosition() {
+  geocodeWith(CAPITOL);
+  const view = await openChooser();
+  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+  return view;
+}
+
+function pickZilker() {
+  fireEvent.changeText(screen.getByLabelText('Search for area, street name...'), 'zilk');
+  fireEvent.press(screen.getByText(ZILKER.formatted_address));
+}
+
+/** Presses Submit and reads what it stored once the screen has gone back. */
+async function submitAndRead(view: Awaited<ReturnType<typeof openChooser>>) {
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
+  return stored();
+}
+
 const stored = async () => ({
   address: await getAsync('FullAddress'),
   latitude: await getAsync('Latitude'),
@@ -65,31 +91,20 @@ const stored = async () => ({
 });
 
 it('opens on the device position: its address in the box and under "Your Location"; Submit saves it', async () => {
-  geocodeWith(CAPITOL);
-  const view = await openChooser();
-  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+  const view = await openOnDevicePosition();
 
   expect(fakeLocation.calls.readings).toEqual([{ highAccuracy: false }]);
   expect(fakeLocation.calls.check).toBe(0);
   expect(
     screen.getByRole('button', { name: 'Use your Current Location' }).props.accessibilityHint,
   ).toBe(CAPITOL);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
-  expect(await stored()).toEqual({
-    address: CAPITOL,
-    latitude: String(AT_CAPITOL.latitude),
-    longitude: String(AT_CAPITOL.longitude),
-  });
+  expect(await submitAndRead(view)).toEqual(AT_DEVICE);
 });
 
 it('a picked place replaces the row one second later; Submit inside that second asks for a location', async () => {
-  geocodeWith(CAPITOL);
-  const view = await openChooser();
-  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+  const view = await openOnDevicePosition();
 
-  fireEvent.changeText(screen.getByLabelText('Search for area, street name...'), 'zilk');
-  fireEvent.press(screen.getByText(ZILKER.formatted_address));
+  pickZilker();
   expect(yourLocationRow(CAPITOL)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await advance(999);
@@ -98,9 +113,7 @@ it('a picked place replaces the row one second later; Submit inside that second 
   await advance(1);
   expect(yourLocationRow(ZILKER.formatted_address)).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
-  expect(await stored()).toEqual({
+  expect(await submitAndRead(view)).toEqual({
     address: ZILKER.formatted_address,
     latitude: '30.2669',
     longitude: '-97.7729',
@@ -108,11 +121,8 @@ it('a picked place replaces the row one second later; Submit inside that second 
 });
 
 it('the current-location box after a pick brings the device position back, coordinates too', async () => {
-  geocodeWith(CAPITOL);
-  const view = await openChooser();
-  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
-  fireEvent.changeText(screen.getByLabelText('Search for area, street name...'), 'zilk');
-  fireEvent.press(screen.getByText(ZILKER.formatted_address));
+  const view = await openOnDevicePosition();
+  pickZilker();
   await advance(1000);
 
   fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
@@ -120,25 +130,16 @@ it('the current-location box after a pick brings the device position back, coord
   expect(screen.getByLabelText('Search for area, street name...').props.value).toBe('');
   await advance(1000);
   expect(yourLocationRow(CAPITOL)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
-  expect(await stored()).toEqual({
-    address: CAPITOL,
-    latitude: String(AT_CAPITOL.latitude),
-    longitude: String(AT_CAPITOL.longitude),
-  });
+  expect(await submitAndRead(view)).toEqual(AT_DEVICE);
 });
 
 it('Submit while offline says so and still saves the chosen location', async () => {
-  geocodeWith(CAPITOL);
-  const view = await openChooser();
-  await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the geocoded address');
+  const view = await openOnDevicePosition();
   setFakeNetState({ isConnected: false });
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await runUntil(() => view.current()?.name === 'BottomTabNavigator', 'the way back');
+  const saved = await submitAndRead(view);
   await advance(200);
   expect(bars.texts()).toEqual(['Please check your internet connection']);
-  expect((await stored()).address).toBe(CAPITOL);
+  expect(saved.address).toBe(CAPITOL);
 });
 
 it('with no address found, the box shows the overlay until the next lookup ends', async () => {
