@@ -15,14 +15,16 @@ import {
 import { answerOf, bookingRecord, WITH_DRIVER } from '../../components/testing/bookingFixtures';
 import { dialled } from '../../platform/dialler/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
-import { removeAllDelivered } from '../../platform/notifications';
+import {
+  fakeNotifications,
+  resetFakeNotifications,
+  sampleNotification,
+} from '../../platform/notifications/fake';
 import { BaseColor } from '../../theme/colors';
 import { getAsync, saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
-// The notification tray belongs to the device; the test only needs to know it was cleared.
-jest.mock('../../platform/notifications', () => ({ removeAllDelivered: jest.fn() }));
 
 let shown: BookingRecord = bookingRecord();
 const { server, bars, screens } = setUpScreenTests(
@@ -33,6 +35,8 @@ const { server, bars, screens } = setUpScreenTests(
   async () => {
     shown = bookingRecord();
     dialled.length = 0;
+    // A notification about the booking waits in the tray.
+    resetFakeNotifications({ delivered: new Map([['1', sampleNotification()]]) });
     server.answer(
       answerByPath({
         'booking/view/7': () => backendAnswer(200, 'Booking details', shown),
@@ -187,7 +191,8 @@ it('retries a booking nobody took: tray cleared, green message, the waiting scre
   await advance(200);
 
   expect(requested()).toContain('GET /api/v1/user/booking/retry/7');
-  expect(removeAllDelivered).toHaveBeenCalledTimes(1);
+  expect(fakeNotifications.removals).toBe(1);
+  expect(fakeNotifications.delivered.size).toBe(0);
   expect(bars.texts()).toEqual(['Looking for a driver again']);
   expect(view.current()).toEqual(
     expect.objectContaining({ name: 'BookingProgress', params: { bookingId: 7 } }),

@@ -11,13 +11,14 @@ import CancelBookingPopup from '../../components/CancelBookingPopup';
 import type { ConfirmationPopupHandle } from '../../components/ConfirmationPopup';
 import NoInternetView from '../../components/NoInternetView';
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
+import { showRetriedBooking } from '../../components/showRetriedBooking';
 import { useBookingRequests } from '../../components/useBookingRequests';
 import { readStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView } from '../../components';
 import { Constant } from '../../config/Constant';
+import { Logger } from '../../config/Logger';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { showTabRoot } from '../../navigation/showTabRoot';
-import { removeAllDelivered } from '../../platform/notifications';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -93,9 +94,7 @@ export default function BookingDetails({ navigation, route }: Props) {
         onCancelled(answer);
         break;
       case ActionTypes.BOOKING_RETRY:
-        removeAllDelivered();
-        showSnackbar(String(answer.message), BaseColor.greenColor);
-        navigation.navigate('BookingProgress', { bookingId });
+        showRetriedBooking(navigation, bookingId, String(answer.message));
         break;
       case ActionTypes.RATING_REVIEW:
         showSnackbar(String(answer.message), BaseColor.greenColor);
@@ -107,7 +106,9 @@ export default function BookingDetails({ navigation, route }: Props) {
   function onCancelled(answer: APIAnswer<BookingRecord>) {
     showSnackbar(String(answer.message), BaseColor.greenColor);
     if (answer.data) showRecord(answer.data);
-    saveAsync(Constant.ASYNC_KEY.BookingStatus, '');
+    saveAsync(Constant.ASYNC_KEY.BookingStatus, '').catch((error: unknown) =>
+      Logger.error(`clearing the booking status failed: ${String(error)}`),
+    );
     onBack();
   }
 

@@ -11,7 +11,11 @@ import {
 import { answerOf } from '../../components/testing/bookingFixtures';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
-import { removeAllDelivered } from '../../platform/notifications';
+import {
+  fakeNotifications,
+  resetFakeNotifications,
+  sampleNotification,
+} from '../../platform/notifications/fake';
 import { BaseColor } from '../../theme/colors';
 import { saveAsync } from '../../utils/storage';
 
@@ -19,13 +23,13 @@ import { saveAsync } from '../../utils/storage';
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
 // The back button gets its fake, which tests press.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
-// The notification tray belongs to the device; the test only needs to know it was cleared.
-jest.mock('../../platform/notifications', () => ({ removeAllDelivered: jest.fn() }));
 
 const { server, bars, screens } = setUpScreenTests(
   () => ({ BookingRetry: require('./BookingRetry').default }),
   async () => {
     resetFakeBackButton();
+    // The "no driver found" notification waits in the tray.
+    resetFakeNotifications({ delivered: new Map([['1', sampleNotification()]]) });
     server.answer(
       answerByPath({ 'user/booking/retry/7': backendAnswer(200, 'Looking for a driver again') }),
     );
@@ -63,7 +67,8 @@ it('retries: the tray is cleared, a green message, the waiting screen for the sa
     'GET /api/v1/user/booking/retry/7',
   ]);
   expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
-  expect(removeAllDelivered).toHaveBeenCalledTimes(1);
+  expect(fakeNotifications.removals).toBe(1);
+  expect(fakeNotifications.delivered.size).toBe(0);
   expect(bars.shown).toEqual([
     expect.objectContaining({ text: 'Looking for a driver again', color: BaseColor.greenColor }),
   ]);
@@ -93,7 +98,8 @@ it.each([
   await advance(200);
 
   expect(bars.shown).toEqual([expect.objectContaining({ text, color: BaseColor.redColor })]);
-  expect(removeAllDelivered).not.toHaveBeenCalled();
+  expect(fakeNotifications.removals).toBe(0);
+  expect(fakeNotifications.delivered.size).toBe(1);
   expect(view.current()?.name).toBe('BookingRetry');
 });
 

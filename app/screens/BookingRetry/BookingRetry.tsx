@@ -3,13 +3,13 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import Card from '../../components/Card';
+import { showRetriedBooking } from '../../components/showRetriedBooking';
 import { showAnswerError } from '../../components/showAnswerError';
 import { useBookingRequests } from '../../components/useBookingRequests';
 import { Button, SafeAreaView, Text } from '../../components';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { addBackPressListener } from '../../platform/backButton';
-import { removeAllDelivered } from '../../platform/notifications';
 import { ActionTypes } from '../../store/actionTypes';
 import type { RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -17,7 +17,6 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
-import { showSnackbar } from '../../utils/snackbar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingRetry'>;
 
@@ -55,9 +54,7 @@ export default function BookingRetry({ navigation, route }: Props) {
     if (isLoading) return;
     if (message) return showAnswerError(message);
     if (api_type === ActionTypes.BOOKING_RETRY && resData?.code === 200) {
-      removeAllDelivered();
-      showSnackbar(String(resData.message), BaseColor.greenColor);
-      navigation.navigate('BookingProgress', { bookingId });
+      showRetriedBooking(navigation, bookingId, String(resData.message));
     }
   }
 
