@@ -134,26 +134,40 @@ export function pruneOldBuilds(keep: string, cacheDir = CACHE_DIR, now = Date.no
 }
 
 /**
- * The folder of a web build made with these settings, built now unless an identical one
- * (same sources, same settings) is already cached.
+ * A cached build folder: `key` names the sources and settings, `ready` a file the finished build
+ * holds; `make` builds into the folder it is given when no such build is cached.
  */
-export async function ensureWebBuild(env: WebEnv): Promise<string> {
-  const key = sourceHash(env);
-  const dir = join(CACHE_DIR, key);
-  if (existsSync(join(dir, 'index.html'))) {
+export async function cachedBuild(
+  cacheDir: string,
+  key: string,
+  ready: string,
+  make: (staging: string) => Promise<void>,
+): Promise<string> {
+  const dir = join(cacheDir, key);
+  if (existsSync(join(dir, ready))) {
     // Marks it as in use, so a run of other sources does not prune it meanwhile.
     const now = new Date();
     utimesSync(dir, now, now);
     return dir;
   }
-  mkdirSync(CACHE_DIR, { recursive: true });
-  const staging = join(CACHE_DIR, `.staging-${key}-${process.pid}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const staging = join(cacheDir, `.staging-${key}-${process.pid}`);
   rmSync(staging, { recursive: true, force: true });
-  await exportWeb(staging, env);
-  // Metro may reuse a cached module that inlined another run's addresses; start afresh then.
-  if (!bundleNames(staging, env.EXPO_PUBLIC_BACKEND_URL)) await exportWeb(staging, env, true);
+  await make(staging);
   rmSync(dir, { recursive: true, force: true });
   renameSync(staging, dir);
-  pruneOldBuilds(key);
+  pruneOldBuilds(key, cacheDir);
   return dir;
+}
+
+/**
+ * The folder of a web build made with these settings, built now unless an identical one
+ * (same sources, same settings) is already cached.
+ */
+export function ensureWebBuild(env: WebEnv): Promise<string> {
+  return cachedBuild(CACHE_DIR, sourceHash(env), 'index.html', async (staging) => {
+    await exportWeb(staging, env);
+    // Metro may reuse a cached module that inlined another run's addresses; start afresh then.
+    if (!bundleNames(staging, env.EXPO_PUBLIC_BACKEND_URL)) await exportWeb(staging, env, true);
+  });
 }

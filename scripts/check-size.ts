@@ -4,22 +4,14 @@
 // the same answer on every machine for the same sources.
 // `npm run size:update` sets the budget anew from the current build, with a little headroom;
 // run it when a growth is meant, and commit size-budget.json with the change.
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  utimesSync,
-  writeFileSync,
-} from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
   bundleNames,
+  cachedBuild,
   exportPlatform,
-  pruneOldBuilds,
   ROOT,
   sourceHash,
   webEnvFor,
@@ -33,28 +25,16 @@ const CACHE_DIR = join(tmpdir(), 'pelorin-size-builds');
 // The app's own defaults, spelled out so a developer's EXPO_PUBLIC_* settings change nothing.
 const ENV = webEnvFor('http://localhost:4000/');
 
-async function cachedExport(platform: 'web' | 'android', ready: string): Promise<string> {
+function cachedExport(platform: 'web' | 'android', ready: string): Promise<string> {
   const key = `${sourceHash({ ...ENV, platform })}-${platform}`;
-  const dir = join(CACHE_DIR, key);
-  if (existsSync(join(dir, ready))) {
-    // Marks it as in use, so a run of other sources does not prune it meanwhile.
-    const now = new Date();
-    utimesSync(dir, now, now);
-    return dir;
-  }
-  mkdirSync(CACHE_DIR, { recursive: true });
-  const staging = join(CACHE_DIR, `.staging-${key}-${process.pid}`);
-  rmSync(staging, { recursive: true, force: true });
-  const args = platform === 'web' ? ['--source-maps'] : [];
-  await exportPlatform(platform, staging, ENV, args);
-  // Metro may reuse a cached module that inlined other settings; start afresh then.
-  if (!bundleNames(staging, ENV.EXPO_PUBLIC_BACKEND_URL)) {
-    await exportPlatform(platform, staging, ENV, [...args, '--clear']);
-  }
-  rmSync(dir, { recursive: true, force: true });
-  renameSync(staging, dir);
-  pruneOldBuilds(key, CACHE_DIR);
-  return dir;
+  return cachedBuild(CACHE_DIR, key, ready, async (staging) => {
+    const args = platform === 'web' ? ['--source-maps'] : [];
+    await exportPlatform(platform, staging, ENV, args);
+    // Metro may reuse a cached module that inlined other settings; start afresh then.
+    if (!bundleNames(staging, ENV.EXPO_PUBLIC_BACKEND_URL)) {
+      await exportPlatform(platform, staging, ENV, [...args, '--clear']);
+    }
+  });
 }
 
 async function measure(): Promise<Measured[]> {
