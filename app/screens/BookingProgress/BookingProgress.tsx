@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { APIAnswer, BookingRecord } from '../../api/contract';
 import BackButton from '../../components/BackButton';
@@ -22,6 +22,7 @@ import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
+import { useAppForeground } from '../../utils/useAppForeground';
 import WaitingForDriver from './WaitingForDriver';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingProgress'>;
@@ -48,13 +49,8 @@ export default function BookingProgress({ navigation, route }: Props) {
     }, [GetBookingDetails]),
   );
 
-  // Back from the foreground: the driver may have answered meanwhile.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') GetBookingDetails();
-    });
-    return () => subscription.remove();
-  }, [GetBookingDetails]);
+  // Back in front: the driver may have answered meanwhile.
+  useAppForeground(GetBookingDetails);
 
   // While the screen is mounted the back button never leaves it; on top it asks to cancel.
   useEffect(
