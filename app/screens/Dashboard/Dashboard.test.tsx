@@ -18,6 +18,7 @@ import {
 } from '../../platform/location/fake';
 import { fakeBackButton, pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { mapDraws } from '../../platform/map/fake';
+import { setFakeNetState } from '../../platform/netinfo/fake';
 import { getAsync, saveAsync } from '../../utils/storage';
 
 // The backend (and the geocoding stand-in on it) starts on a free port after the modules load.
@@ -257,4 +258,29 @@ it('the suspended-account text is shown, then storage is wiped and sign-in repla
   expect(view.routes()).toEqual(['SignIn']);
   expect(bars.texts()).toContain('You are not authorized user to access this account.');
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
+});
+
+it.each([
+  ['online', true, 'ChooseLocation', []],
+  ['offline', false, 'BottomTabNavigator', ['Please check your internet connection']],
+])('the pick-up row %s opens %s', async (_case, isConnected, route, messages) => {
+  answerWith();
+  const view = await showDashboard();
+  await runUntil(() => screen.queryByText(CAPITOL) !== null, 'the address');
+  setFakeNetState({ isConnected });
+  fireEvent.press(screen.getByRole('button', { name: `Pick up from ${CAPITOL}` }));
+  await advance(200);
+  expect(view.current()?.name).toBe(route);
+  expect(bars.texts()).toEqual(messages);
+});
+
+it('"Go To Settings" closes the prompt and opens the app\'s settings page', async () => {
+  answerWith();
+  refuseLocation('blocked');
+  await showDashboard();
+  await runUntil(() => screen.queryByText(/Location Permission is needed/) !== null, 'the prompt');
+  fireEvent.press(screen.getByRole('button', { name: 'Go To Settings' }));
+  await advance(0);
+  expect(fakeLocation.calls.openAppSettings).toBe(1);
+  expect(screen.queryByText(/Location Permission is needed/)).toBeNull();
 });
