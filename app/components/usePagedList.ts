@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -45,7 +46,7 @@ const isPage = <T>(data: unknown): data is PageRecord<T> =>
  * A list fetched page by page: page 1 replaces what is shown, later pages append, fetching stops
  * at the last page, an empty page shows the no-data view, and no connection the no-internet view.
  * Items are kept per list key (the booking list's tabs); answers go to the key selected when they
- * arrive.
+ * arrive. Page 1 is asked for each time the screen gains focus.
  */
 export function usePagedList<T>(
   initialKey: string,
@@ -75,6 +76,13 @@ export function usePagedList<T>(
     page.current = 1;
     request.current(shownKey.current, 1, token.current, rule.overlay.first);
   }, [rule]);
+
+  // first-load work, on every focus: the answer for page 1 replaces what is shown
+  useFocusEffect(
+    useCallback(() => {
+      initCall();
+    }, [initCall]),
+  );
 
   /** Another list key is selected: the others are emptied and its first page requested. */
   const selectList = async (key: string) => {

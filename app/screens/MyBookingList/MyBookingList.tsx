@@ -1,15 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformBookingListAction } from '../../api/BookingActions';
-import type { BookingListItem as Item, Id } from '../../api/contract';
+import type { BookingListItem as Item } from '../../api/contract';
 import { PER_PAGE_SIZE } from '../../api/endpoints';
 import BackButton from '../../components/BackButton';
 import NoDataView from '../../components/NoDataView';
 import NoInternetView from '../../components/NoInternetView';
+import { useOpenBookingDetails } from '../../components/useOpenBookingDetails';
 import { PAGING_RULES, usePagedList } from '../../components/usePagedList';
 import { SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
@@ -50,18 +50,7 @@ export default function MyBookingList({ navigation }: Props) {
   });
   const selected = tabInfo(list.listKey);
 
-  // first-load work, on every focus
-  const { initCall } = list;
-  useFocusEffect(
-    useCallback(() => {
-      initCall();
-    }, [initCall]),
-  );
-
-  const openBooking = useCallback(
-    (bookingId: Id) => navigation.navigate('BookingDetails', { bookingId, screenType: '' }),
-    [navigation],
-  );
+  const openBooking = useOpenBookingDetails();
   const renderItem = useCallback(
     ({ item }: { item: Item }) => (
       <BookingListItem item={item} status={selected.status} onOpen={openBooking} />

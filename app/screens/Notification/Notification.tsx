@@ -1,17 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { Id, NotificationItem as Item } from '../../api/contract';
+import type { NotificationItem as Item } from '../../api/contract';
 import { PER_PAGE_SIZE } from '../../api/endpoints';
 import { PerformNotificationListAction } from '../../api/NotificationActions';
 import NoDataView from '../../components/NoDataView';
 import NoInternetView from '../../components/NoInternetView';
+import { useOpenBookingDetails } from '../../components/useOpenBookingDetails';
 import { PAGING_RULES, usePagedList } from '../../components/usePagedList';
 import { SafeAreaView, Text } from '../../components';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { useTabBarSpace } from '../../navigation/TabBarSpace';
 import { PagedList } from '../../platform/list';
 import { ActionTypes } from '../../store/actionTypes';
@@ -27,10 +25,9 @@ const keyOf = (item: Item, index: number) =>
 
 const Separator = () => <View style={styles.separator} />;
 
-// Also a tab, so it takes no route props; it reaches the root stack through the hook.
+// Also a tab, so it takes no route props; the rows open the details through the root stack.
 export default function Notification() {
   // what the screen holds
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useDispatch<AppDispatch>();
   const tabBarSpace = useTabBarSpace();
   const requestPage = useCallback(
@@ -45,18 +42,7 @@ export default function Notification() {
     requestPage,
   });
 
-  // first-load work, on every focus
-  const { initCall } = list;
-  useFocusEffect(
-    useCallback(() => {
-      initCall();
-    }, [initCall]),
-  );
-
-  const openBooking = useCallback(
-    (bookingId: Id) => navigation.navigate('BookingDetails', { bookingId, screenType: '' }),
-    [navigation],
-  );
+  const openBooking = useOpenBookingDetails();
   const renderItem = useCallback(
     ({ item }: { item: Item }) => <NotificationItem item={item} onOpen={openBooking} />,
     [openBooking],
