@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { CheckedQuestion, Id } from '../../api/contract';
@@ -12,7 +11,7 @@ export type QuestionRowProps = {
 };
 
 /** One of the backend's yes/no questions with its box (QueRenderItem). */
-function QuestionRow({ question, onToggle }: QuestionRowProps) {
+export default function QuestionRow({ question, onToggle }: QuestionRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
@@ -33,8 +32,6 @@ function QuestionRow({ question, onToggle }: QuestionRowProps) {
     </TouchableOpacity>
   );
 }
-
-export default memo(QuestionRow);
 
 const styles = StyleSheet.create({
   row: {
