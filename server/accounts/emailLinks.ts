@@ -82,7 +82,7 @@ export function findLink(s: Services, token: string, purpose: LinkPurpose): Link
   return row ?? null;
 }
 
-/** Uses a link up; the customer's other links of its kind end with it (one reset per mail run). */
+/** Uses a link up; the customer's other live links of the same kind end with it. */
 export function useLink(s: Services, tokenId: number): void {
   const link = s.db
     .prepare('SELECT user_id, purpose FROM email_tokens WHERE id = ?')
