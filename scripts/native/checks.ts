@@ -56,6 +56,7 @@ const META_NOTIFICATION_ICON = 'com.google.firebase.messaging.default_notificati
 const META_NOTIFICATION_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
 const META_GOOGLE_PAY = 'com.google.android.gms.wallet.api.enabled';
 const INFO_PLIST = 'ios/Pelorin/Info.plist';
+const IOS_USAGE_TEXTS = ['NSLocationWhenInUseUsageDescription'];
 const ENTITLEMENTS = 'ios/Pelorin/Pelorin.entitlements';
 
 function attrs(node: unknown): Attributes {
@@ -311,6 +312,33 @@ const scheme: Check = {
   },
 };
 
+type AppJson = { expo?: Record<string, unknown> };
+
+function readAppJson(): AppJson {
+  return JSON.parse(fs.readFileSync('app.json', 'utf8')) as AppJson;
+}
+
+/** Where the committed config names a maps key (the places build variables must fill). */
+export function committedMapsKeys(appJson: AppJson): string[] {
+  const expo = (appJson.expo ?? {}) as {
+    android?: { config?: { googleMaps?: { apiKey?: string } } };
+    ios?: { config?: { googleMapsApiKey?: string } };
+    plugins?: unknown[];
+  };
+  const places: string[] = [];
+  if (expo.android?.config?.googleMaps?.apiKey)
+    places.push('expo.android.config.googleMaps.apiKey');
+  if (expo.ios?.config?.googleMapsApiKey) places.push('expo.ios.config.googleMapsApiKey');
+  for (const entry of expo.plugins ?? []) {
+    if (!Array.isArray(entry) || entry[0] !== 'react-native-maps') continue;
+    const options = (entry[1] ?? {}) as Record<string, unknown>;
+    for (const key of ['androidGoogleMapsApiKey', 'iosGoogleMapsApiKey']) {
+      if (options[key]) places.push(`the react-native-maps plugin's ${key}`);
+    }
+  }
+  return places;
+}
+
 const mapsKey: Check = {
   name: 'maps API key from GOOGLE_MAPS_API_KEY',
   async run(ctx) {
@@ -326,6 +354,11 @@ const mapsKey: Check = {
       problems.push(
         `${META_MAPS_KEY} is "${bareKey}" without GOOGLE_MAPS_API_KEY: a key is committed`,
       );
+    // The map plugin drops a key it is not handed itself, so a key committed in app.json never
+    // reaches the generated project: read the committed file as well.
+    for (const place of committedMapsKeys(readAppJson())) {
+      problems.push(`app.json holds a maps key at ${place}: give it as GOOGLE_MAPS_API_KEY`);
+    }
     if (!ctx.bare.output.includes('GOOGLE_MAPS_API_KEY is not set')) {
       problems.push('a build without GOOGLE_MAPS_API_KEY does not say that the key is missing');
     }
@@ -393,7 +426,7 @@ const notifications: Check = {
 };
 
 const location: Check = {
-  name: 'location: iOS usage text while in use, no background location',
+  name: 'location: iOS usage text while in use only, no background location, no other usage texts',
   async run(ctx) {
     const skip = notYet(ctx, 'expo-location');
     if (skip) return skip;
@@ -405,6 +438,15 @@ const location: Check = {
     }
     const modes = (info.UIBackgroundModes ?? []) as string[];
     if (modes.includes('location')) problems.push('Info.plist asks for location in the background');
+    // iOS shows each usage text when the app asks; the app asks for nothing but its location.
+    // The dev client's local-network text is deleted by its own build phase in release builds.
+    const devClientOnly = (key: string) => String(info[key]).includes('Expo Dev Launcher');
+    const asks = Object.keys(info).filter(
+      (key) => key.endsWith('UsageDescription') && !devClientOnly(key),
+    );
+    for (const key of asks.filter((k) => !IOS_USAGE_TEXTS.includes(k))) {
+      problems.push(`Info.plist carries ${key}, which the app never asks for`);
+    }
     return { problems };
   },
 };
