@@ -1,5 +1,3 @@
-import type { CheckedQuestion } from '../api/contract';
-
 // Route names of the app. Each value is the same text as its key; the first three and "Chat"
 // name no mounted route and lead nowhere.
 export const NavConfig = {
@@ -55,11 +53,7 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   Notification: undefined;
   CreateBooking: undefined;
-  Payment: {
-    amount: string;
-    bookingData: string;
-    onGoBack?: (questions: CheckedQuestion[]) => void;
-  };
+  Payment: { amount: string; bookingData: string };
   BookingProgress: BookingRouteParams;
   BookingDetails: BookingRouteParams & { screenType?: string };
   BookingRetry: BookingRouteParams;

@@ -18,6 +18,7 @@ import {
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
 import { getAsync, saveAsync } from '../../utils/storage';
+import { returnedAnswers } from '../Payment/returnedAnswers';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
@@ -471,11 +472,9 @@ describe('Continue', () => {
     pressContinue();
     await runUntil(() => view.current()?.name === 'Payment', 'the payment screen');
 
-    const params = view.current()?.params as {
-      amount: string;
-      bookingData: string;
-      onGoBack: (questions: unknown[]) => void;
-    };
+    const params = view.current()?.params as { amount: string; bookingData: string };
+    // Plain data only: the state holding it can be kept and restored.
+    expect(Object.keys(params).sort()).toEqual(['amount', 'bookingData']);
     expect(params.amount).toBe('51.00');
     const keys = { id: 4, question: 'Are the keys with the vehicle?' };
     const ditch = { id: 3, question: 'Is the vehicle in a ditch?' };
@@ -508,12 +507,11 @@ describe('Continue', () => {
       driver_cost: '30.00',
     });
 
-    act(() =>
-      params.onGoBack([
-        { ...ditch, isChecked: true },
-        { ...keys, isChecked: true },
-      ]),
-    );
+    // As the payment screen's back arrow does.
+    returnedAnswers.hand(params.bookingData, [
+      { ...ditch, isChecked: true },
+      { ...keys, isChecked: true },
+    ]);
     act(() => view.navigation.goBack());
     await runUntil(() => requestsTo('vehicle-type/list').length === 2, 'the next focus');
     await advance(1600);

@@ -34,6 +34,7 @@ import type { PickedPlace, PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
+import { returnedAnswers } from '../Payment/returnedAnswers';
 import { BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
@@ -90,6 +91,8 @@ export default function CreateBooking() {
   const [amount, setAmount] = useState('0.00');
   const [priceDetails, setPriceDetails] = useState<PriceDetails | null>(null);
   const token = useRef('');
+  // The draft last handed to the payment screen, whose answers may come back from there.
+  const sentDraft = useRef('');
   // Set while an answer is being handled: what the handling dispatches itself is not an answer.
   const answering = useRef(false);
   const tabBarSpace = useTabBarSpace();
@@ -138,6 +141,11 @@ export default function CreateBooking() {
   }, [dispatch, nearByDriverApiCall]);
   useFocusEffect(
     useCallback(() => {
+      const returned = returnedAnswers.take(sentDraft.current);
+      if (returned) {
+        setAnswersReturned(true);
+        setQuestions(returned);
+      }
       initCall();
     }, [initCall]),
   );
@@ -228,11 +236,6 @@ export default function CreateBooking() {
     );
   };
 
-  const onGoBack = useCallback((returned: CheckedQuestion[]) => {
-    setAnswersReturned(true);
-    setQuestions(returned);
-  }, []);
-
   const onContinue = async () => {
     const { isConnected } = await fetchNetState();
     if (isConnected === false) return showSnackbar(Strings.internetError);
@@ -244,7 +247,8 @@ export default function CreateBooking() {
     const form = { ...fields, from, to, vehicleType, amount };
     if (!BOOKING_CHECKS.every((check) => check(form))) return;
     const draft = bookingDraft({ ...form, nearBy, questions, priceDetails });
-    navigation.navigate('Payment', { amount, bookingData: JSON.stringify(draft), onGoBack });
+    sentDraft.current = JSON.stringify(draft);
+    navigation.navigate('Payment', { amount, bookingData: sentDraft.current });
   };
 
   // answers, seen once per dispatch

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonReply } from '../../api/loopbackServer';
 import {
@@ -135,7 +135,7 @@ it.each(['denied', 'blocked'] as const)(
       push_token: 'push-7',
     });
     // The back button closes the prompt first, then closes the app without a question.
-    expect(pressFakeBack()).toBe(true);
+    act(() => expect(pressFakeBack()).toBe(true));
     await advance(0);
     expect(screen.queryByText(/Location Permission is needed/)).toBeNull();
     expect(fakeBackButton.exits).toBe(0);
@@ -182,7 +182,7 @@ it('a pending booking opens its progress screen once the status is stored; only 
 
   expect(view.current()?.params).toEqual({ bookingId: 41 });
   expect(await getAsync('BookingStatus')).toBe('pending');
-  view.navigation.goBack();
+  act(() => view.navigation.goBack());
   await advance(0);
   expect(screen.getByText('RV100041 (Car)')).toBeOnTheScreen();
   expect(screen.getByText('Dec 24 • 9:05am')).toBeOnTheScreen();

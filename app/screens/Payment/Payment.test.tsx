@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingDraft } from '../../api/contract';
 import type { Reply, SeenRequest } from '../../api/loopbackServer';
@@ -19,6 +19,7 @@ import { BaseColor } from '../../theme/colors';
 import { saveAsync } from '../../utils/storage';
 import { PAID_NOT_BOOKED } from './PaidNote';
 import { paidPayments } from './paidPayments';
+import { returnedAnswers } from './returnedAnswers';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
@@ -35,6 +36,7 @@ const { server, bars, screens } = setUpScreenTests(
     );
     resetFakeBackButton();
     paidPayments.clear();
+    returnedAnswers.clear();
   },
 );
 
@@ -108,18 +110,20 @@ const confirmBodies = () =>
     .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 const secretRequests = () => server.requests.filter((r) => r.url.includes('get-secret'));
 
-async function showPayment(onGoBack = jest.fn(), withKey = true) {
+async function showPayment(withKey = true) {
   const view = renderInStack({ Payment: screens.Payment }, [
     { name: 'BottomTabNavigator' },
     {
       name: 'Payment',
-      params: { amount: '82.00', bookingData: JSON.stringify(DRAFT), onGoBack },
+      params: { amount: '82.00', bookingData: JSON.stringify(DRAFT) },
     },
   ]);
   if (withKey) {
-    view.store.dispatch({
-      type: ActionTypes.GENERAL_DETAILS,
-      payload: { stripe_public_key_value: 'pk_test_1' },
+    act(() => {
+      view.store.dispatch({
+        type: ActionTypes.GENERAL_DETAILS,
+        payload: { stripe_public_key_value: 'pk_test_1' },
+      });
     });
   }
   const { noted, unsubscribe } = noteAnswer(view.store, 'BookingReducer', 'CREATE_PAYMENT_INTENT');
@@ -150,9 +154,9 @@ describe('on showing', () => {
     answerWith({});
     const view = await showPayment();
     typeCard('4242 4242', '1234');
-    view.navigation.navigate('TermsScreen', { screenType: 'terms' });
+    act(() => view.navigation.navigate('TermsScreen', { screenType: 'terms' }));
     await advance(0);
-    view.navigation.goBack();
+    act(() => view.navigation.goBack());
     await runUntil(() => secretRequests().length === 2, 'the second payment intent request');
     await advance(0);
     expect(screen.getByLabelText('Card number').props.value).toBe('');
@@ -163,7 +167,7 @@ describe('on showing', () => {
     answerWith({
       'general-details': backendAnswer(200, 'ok', { stripe_public_key_value: 'pk_test_2' }),
     });
-    const view = await showPayment(jest.fn(), false);
+    const view = await showPayment(false);
     const key = () => view.store.getState().CommonReducer.generalDetails.stripe_public_key_value;
     await runUntil(() => Boolean(key()), 'the general details');
     typeCard('4242424242424242', '12/34', '123');
@@ -279,18 +283,16 @@ describe('paying and booking', () => {
     expect(screen.queryByLabelText('Card number')).toBeNull();
 
     // Coming back to the screen keeps the payment: no new intent is asked for.
-    view.navigation.navigate('TermsScreen', { screenType: 'terms' });
+    act(() => view.navigation.navigate('TermsScreen', { screenType: 'terms' }));
     await advance(0);
-    view.navigation.goBack();
+    act(() => view.navigation.goBack());
     await advance(100);
     // So does leaving it by the back arrow and opening it again for the same booking.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(0);
-    view.navigation.navigate('Payment', {
-      amount: '82.00',
-      bookingData: JSON.stringify(DRAFT),
-      onGoBack: jest.fn(),
-    });
+    act(() =>
+      view.navigation.navigate('Payment', { amount: '82.00', bookingData: JSON.stringify(DRAFT) }),
+    );
     await advance(100);
     expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
 
@@ -307,21 +309,20 @@ describe('paying and booking', () => {
 describe('leaving', () => {
   it('the back arrow hands the answers back to the form', async () => {
     answerWith({});
-    const onGoBack = jest.fn();
-    const view = await showPayment(onGoBack);
+    const view = await showPayment();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await advance(0);
-    expect(onGoBack).toHaveBeenCalledWith(QUESTIONS);
+    expect(returnedAnswers.take('{"another":"draft"}')).toBeNull();
+    expect(returnedAnswers.take(JSON.stringify(DRAFT))).toEqual(QUESTIONS);
     expect(view.routes()).toEqual(['BottomTabNavigator']);
   });
 
   it('the device back button leaves without handing them back', async () => {
     answerWith({});
-    const onGoBack = jest.fn();
-    const view = await showPayment(onGoBack);
-    expect(pressFakeBack()).toBe(true);
+    const view = await showPayment();
+    act(() => expect(pressFakeBack()).toBe(true));
     await advance(0);
-    expect(onGoBack).not.toHaveBeenCalled();
+    expect(returnedAnswers.take(JSON.stringify(DRAFT))).toBeNull();
     expect(view.routes()).toEqual(['BottomTabNavigator']);
   });
 });

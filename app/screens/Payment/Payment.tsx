@@ -44,6 +44,7 @@ import { getAsync } from '../../utils/storage';
 import { bookingCreateBody } from './bookingCreateBody';
 import PaidNote, { PAID_NOT_BOOKED } from './PaidNote';
 import { paidPayments } from './paidPayments';
+import { returnedAnswers } from './returnedAnswers';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -68,7 +69,7 @@ async function readUser(): Promise<UserRecord | null> {
 }
 
 export default function Payment({ navigation, route }: Props) {
-  const { amount, bookingData, onGoBack } = route.params;
+  const { amount, bookingData } = route.params;
   // what the screen holds
   const draft = useRef<BookingDraft>(JSON.parse(bookingData) as BookingDraft);
   const cardState = useRef<CardChange | null>(null);
@@ -123,7 +124,7 @@ export default function Payment({ navigation, route }: Props) {
   );
 
   const onBackArrow = () => {
-    onGoBack?.(draft.current.backQueInquiries);
+    returnedAnswers.hand(bookingData, draft.current.backQueInquiries);
     navigation.goBack();
   };
 
