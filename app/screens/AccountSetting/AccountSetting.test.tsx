@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
+import { REQUEST_TIME_LIMIT_MS } from '../../api/APICallService';
 import {
   advance,
   answerByPath,
@@ -155,21 +157,40 @@ it('deletes nothing and keeps the user signed in without a connection', async ()
 const SIGNED_OUT_OFFLINE =
   'You are signed out on this device. Rigvale could not be reached to end the session there too.';
 
+// Answers held back by the server until the test ends.
+const held: ServerResponse[] = [];
+afterEach(() => held.splice(0).forEach((response) => response.end()));
+
 // Staying signed in with no way out helps nobody: the device forgets the session and says so.
+// Each case: how the server fails, and how long the app then waits for it.
 it.each([
-  ['without a connection', () => setFakeNetState({ isConnected: false })],
+  ['without a connection', () => setFakeNetState({ isConnected: false }), 0],
   [
     'when the server cannot be reached',
     () => {
       server.hold().then((response) => response.socket?.destroy());
     },
+    0,
   ],
-])('signs out on this device when log-out is sent %s', async (_case, arrange) => {
+  [
+    'when the server does not answer in time',
+    () => {
+      server.hold().then((response) => held.push(response));
+    },
+    REQUEST_TIME_LIMIT_MS,
+  ],
+])('signs out on this device when log-out is sent %s', async (_case, arrange, waitMs) => {
   const view = await showAccount();
   arrange();
   const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_LOGOUT');
   fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  if (waitMs) {
+    await runUntil(() => held.length === 1, 'the held log-out');
+    await advance(waitMs - 1);
+    expect(noted.at).toBeNull();
+    await advance(1);
+  }
   await runUntil(() => noted.at !== null, 'the failed log-out');
   await advance(1500);
 

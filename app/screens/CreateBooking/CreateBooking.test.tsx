@@ -403,17 +403,20 @@ describe('Continue', () => {
     }
   });
 
-  it.each<[string, (() => Promise<void>) | null, string]>([
+  // Each case: what is done before the form shows, whether a drop-off point is picked, the message.
+  it.each<[string, (() => Promise<void>) | null, boolean, string]>([
     [
       'no pick-up point',
       async () => AsyncStorage.removeItem('nearDriverApiParams'),
+      true,
       'Please enter location from.',
     ],
-    ['no vehicle type', null, 'Please Select vehical type.'],
-  ])('on an empty form stops at %s', async (_case, prepare, message) => {
+    ['no drop-off point', null, false, 'Please enter location To.'],
+    ['no vehicle type', null, true, 'Please Select vehical type.'],
+  ])('on an empty form stops at %s', async (_case, prepare, pickTo, message) => {
     await prepare?.();
     await showForm();
-    pickPlace('To', ZILKER);
+    if (pickTo) pickPlace('To', ZILKER);
     pressContinue();
     await advance(250);
     expect(bars.texts()).toEqual([message]);

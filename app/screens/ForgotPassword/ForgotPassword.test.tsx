@@ -95,6 +95,13 @@ it.each([
     () => setFakeNetState({ isConnected: false }),
     'Please check your internet connection',
   ],
+  [
+    'a server out of reach',
+    () => {
+      server.hold().then((response) => response.socket?.destroy());
+    },
+    'Cannot reach Rigvale right now. Please check your connection and try again.',
+  ],
 ])('shows %s in red and stays', async (_case, arrange, message) => {
   arrange();
   const view = await showForgotPassword();

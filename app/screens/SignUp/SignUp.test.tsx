@@ -187,8 +187,10 @@ it('the submit key of the confirmation presses "Register"', async () => {
 });
 
 describe('the registration', () => {
-  async function registerWith(reply: ReturnType<typeof backendAnswer>) {
-    server.answer(answerByPath({ register: reply }));
+  // The backend's answer, or how it fails to give one.
+  async function registerWith(reply: ReturnType<typeof backendAnswer> | (() => void)) {
+    if (typeof reply === 'function') reply();
+    else server.answer(answerByPath({ register: reply }));
     const view = await showSignUp();
     fill({ ...VALID, Email: ' ann@rigvale.test' });
     acceptTerms();
@@ -244,11 +246,26 @@ describe('the registration', () => {
     ]);
   });
 
-  it('shows a refusal in red and keeps the form', async () => {
-    const { view } = await registerWith(backendAnswer(409, 'The email has already been taken.'));
+  it.each([
+    [
+      'a refusal',
+      backendAnswer(409, 'The email has already been taken.'),
+      'The email has already been taken.',
+    ],
+    [
+      'a server out of reach',
+      () => {
+        server.hold().then((response) => response.socket?.destroy());
+      },
+      'Cannot reach Rigvale right now. Please check your connection and try again.',
+    ],
+  ])('shows %s in red and keeps the form', async (_case, reply, message) => {
+    const { view } = await registerWith(reply);
     await advance(1000);
 
-    expect(bars.texts()).toEqual(['The email has already been taken.']);
+    expect(bars.shown).toEqual([
+      expect.objectContaining({ text: message, color: BaseColor.redColor }),
+    ]);
     expect(view.current()?.name).toBe('SignUp');
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ann Marie');
   });
