@@ -3,6 +3,7 @@
 export const DATE_PATTERN = {
   bookingList: 'MMM DD • hh:mma',
   bookingDetails: 'MMM DD • h:mma',
+  todayBooking: 'MMM DD • h:mma',
   notification: 'MMM DD YYYY hh:mm A',
 } as const;
 

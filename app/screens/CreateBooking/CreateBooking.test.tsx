@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import type { BookingDraft } from '../../api/contract';
@@ -154,7 +153,7 @@ describe('on opening the tab', () => {
     expect(await getAsync('BookingStatus')).toBe('complete');
 
     const years = dropdownData('Year').map((entry: { value: string }) => entry.value);
-    const thisYear = dayjs().year();
+    const thisYear = new Date().getFullYear();
     expect(years[0]).toBe(String(thisYear));
     expect(years.at(-1)).toBe('1901');
     expect(years).toHaveLength(thisYear - 1900);

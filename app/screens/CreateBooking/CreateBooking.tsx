@@ -1,6 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -136,7 +135,7 @@ export default function CreateBooking() {
     setBookingStatus((await getAsync(ASYNC_KEY.BookingStatus)) ?? '');
     token.current = await readStoredToken();
     dispatch(PerformGetVehicleDetailsAction({}, ''));
-    setYears(yearList(dayjs().year()));
+    setYears(yearList(new Date().getFullYear()));
     nearByDriverApiCall(token.current);
   }, [dispatch, nearByDriverApiCall]);
   useFocusEffect(

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Fragment, memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,8 +6,7 @@ import Text from '../../components/Text';
 import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
-
-export const BOOKING_TIME_PATTERN = 'MMM DD • h:mma';
+import { DATE_PATTERN, formatDate } from '../../utils/dates';
 
 export type TodayBookingCardProps = {
   bookings: BookingListItem[];
@@ -36,7 +34,7 @@ const BookingRow = memo(function BookingRow({
           {booking.from_address}
         </Text>
         <Text overline style={styles.time}>
-          {dayjs(booking.created_at).format(BOOKING_TIME_PATTERN)}
+          {formatDate(booking.created_at, DATE_PATTERN.todayBooking)}
         </Text>
       </View>
     </TouchableOpacity>
