@@ -1,13 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
-import BottomTabNavigator from './BottomTabNavigator';
 import { useTabBarSpace } from './TabBarSpace';
+import type { WebTabNavigationProp } from './WebTabNavigator';
 
-// The account tab's screen has its own tests; here it is a titled stand-in.
+const log: string[] = [];
+let mockRefuseTabPress = false;
+
+// The account tab's screen has its own tests; here it is a titled stand-in that reports its
+// mounting and the presses on its tab, and refuses those presses while a test asks it to.
 function MockAccountSetting() {
+  const navigation = useNavigation<WebTabNavigationProp<ParamListBase>>();
+  useEffect(() => {
+    log.push('Account mounted');
+    return () => void log.push('Account unmounted');
+  }, []);
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', (event) => {
+        log.push('Account tab pressed');
+        if (mockRefuseTabPress) event.preventDefault();
+      }),
+    [navigation],
+  );
   return <PlaceholderScreen title="Account Setting" />;
 }
 jest.mock('../screens/AccountSetting/AccountSetting', () => ({
@@ -31,6 +54,7 @@ jest.mock('../screens/Notification/Notification', () => ({
 }));
 
 const TABS = ['Dashboard', 'Booking', 'Notification', 'Account'];
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function styleOfTab(label: string) {
   return StyleSheet.flatten(screen.getByLabelText(label).props.style);
@@ -43,13 +67,15 @@ function styleOfLabel(label: string) {
 type Node = ReturnType<typeof screen.getByLabelText>;
 const styleOfNode = (node: Node | null) => StyleSheet.flatten(node?.props.style);
 
-// The tab bar draws a focused and an unfocused icon and shows one of them (opacity 1).
+// The device's tab bar draws a focused and an unfocused icon and hides one (opacity 0); the
+// browser's draws one. Either way exactly one icon shows.
 function tintOfShownIcon(label: string) {
   const icons = screen.getByLabelText(label).findAll((node: Node) => node.type === Image);
   const shown = icons.filter((icon: Node) => {
-    let node = icon.parent;
-    while (node && styleOfNode(node)?.opacity === undefined) node = node.parent;
-    return styleOfNode(node)?.opacity === 1;
+    for (let node = icon.parent; node; node = node.parent) {
+      if (styleOfNode(node)?.opacity === 0) return false;
+    }
+    return true;
   });
   expect(shown).toHaveLength(1);
   return styleOfNode(shown[0]).tintColor;
@@ -62,26 +88,49 @@ function tabBarStyle() {
   return styleOfNode(node);
 }
 
-async function renderTabs() {
-  render(
-    <NavigationContainer>
-      <BottomTabNavigator />
-    </NavigationContainer>,
-  );
-  await screen.findByRole('header', { name: 'Dashboard' });
-}
+beforeEach(() => {
+  log.length = 0;
+  mockRefuseTabPress = false;
+});
 
-describe('BottomTabNavigator', () => {
+// The device's navigator and the browser's own keep the same tab rules and looks. Under Jest the
+// device's buttons take the iOS role, "button"; in the browser they are tabs.
+type Form = typeof import('./BottomTabNavigator.web');
+describe.each([
+  ['device', jest.requireActual<Form>('./BottomTabNavigator').default, 'button'],
+  ['web', jest.requireActual<Form>('./BottomTabNavigator.web').default, 'tab'],
+] as const)('the %s tab bar', (_form, BottomTabNavigator, role) => {
+  async function renderTabs() {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <BottomTabNavigator />
+      </NavigationContainer>,
+    );
+    await screen.findByRole('header', { name: 'Dashboard' });
+  }
+
+  // A switch may finish with an animation and a timer; run them out.
+  async function pressTab(label: string) {
+    fireEvent.press(screen.getByLabelText(label));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  }
+
+  // A tab's name is its label, which its button shows.
+  const nameOf = (tab: Node) => within(tab).getByText(/\w/).props.children;
+  const selectedTab = () => nameOf(screen.getByRole(role, { selected: true }));
+
   it('shows the four tabs in order and starts on "Dashboard"', async () => {
     await renderTabs();
-    for (const label of TABS) expect(screen.getByLabelText(label)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dashboard', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Booking', selected: false })).toBeTruthy();
+    expect(screen.getAllByRole(role).map(nameOf)).toEqual(TABS);
+    expect(screen.getByRole(role, { name: 'Dashboard', selected: true })).toBeTruthy();
+    expect(screen.getByRole(role, { name: 'Booking', selected: false })).toBeTruthy();
   });
 
   it('marks the selected tab with a top rule, the primary colour and a heavier label', async () => {
     await renderTabs();
-    fireEvent.press(screen.getByLabelText('Account'));
+    await pressTab('Account');
     await screen.findByRole('header', { name: 'Account Setting' });
     expect(styleOfTab('Account')).toMatchObject({ borderTopWidth: 2, borderTopColor: '#0000B3' });
     expect(styleOfTab('Dashboard')).toMatchObject({
@@ -96,7 +145,7 @@ describe('BottomTabNavigator', () => {
 
   it("floats over the tab's screen, which leaves the bar's height free at the bottom", async () => {
     await renderTabs();
-    fireEvent.press(screen.getByLabelText('Notification'));
+    await pressTab('Notification');
     const bar = tabBarStyle();
     expect(bar).toMatchObject({
       position: 'absolute',
@@ -111,5 +160,41 @@ describe('BottomTabNavigator', () => {
     // The test window is 1334 high and runs as iOS, where the bar takes 10% of it.
     expect(bar.height).toBeCloseTo(133.4);
     expect(await screen.findByText(`Room for the bar: ${bar.height}`)).toBeTruthy();
+  });
+
+  it("builds a tab's screen when the tab is first selected and keeps it afterwards", async () => {
+    await renderTabs();
+    expect(log).toEqual([]);
+    await pressTab('Account');
+    await pressTab('Dashboard');
+    await pressTab('Account');
+    expect(log.filter((entry) => entry.endsWith('mounted'))).toEqual(['Account mounted']);
+  });
+
+  it('tells the tab of a press on its button, which may keep the tab from being selected', async () => {
+    await renderTabs();
+    await pressTab('Account');
+    await pressTab('Dashboard');
+    mockRefuseTabPress = true;
+    await pressTab('Account');
+    expect(selectedTab()).toBe('Dashboard');
+    mockRefuseTabPress = false;
+    await pressTab('Account');
+    expect(selectedTab()).toBe('Account');
+    // A press on the selected tab is told too and changes nothing.
+    await pressTab('Account');
+    expect(selectedTab()).toBe('Account');
+    expect(log.filter((entry) => entry.endsWith('pressed'))).toHaveLength(3);
+  });
+
+  it('going back from another tab returns to "Dashboard", and no further', async () => {
+    await renderTabs();
+    expect(navigationRef.canGoBack()).toBe(false);
+    await pressTab('Notification');
+    await pressTab('Account');
+    expect(navigationRef.canGoBack()).toBe(true);
+    act(() => navigationRef.goBack());
+    expect(selectedTab()).toBe('Dashboard');
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });

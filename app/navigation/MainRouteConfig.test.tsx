@@ -12,9 +12,9 @@ import { ROOT_STACK_ORDER } from './NavConfig';
 import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
 
-// Every rule holds for both forms of the root stack and its container: the device's (native
-// stack) and the browser's own (RootStack.web.tsx, RootContainer.web.tsx), which the suite below
-// runs through in turn.
+// Every rule holds for both forms of the root stack, its container and the tab bar: the device's
+// (native stack, bottom tabs) and the browser's own (RootStack.web.tsx, RootContainer.web.tsx,
+// BottomTabNavigator.web.tsx), which the suite below runs through in turn.
 let mockStackForm: 'device' | 'web' = 'device';
 jest.mock('./RootStack', () => {
   const forms = {
@@ -38,6 +38,20 @@ jest.mock('./RootContainer', () => {
   return {
     get RootContainer() {
       return forms[mockStackForm].RootContainer;
+    },
+  };
+});
+
+jest.mock('./BottomTabNavigator', () => {
+  const forms = {
+    device: jest.requireActual('./BottomTabNavigator').default,
+    web: jest.requireActual('./BottomTabNavigator.web').default,
+  };
+  return {
+    __esModule: true,
+    default: function MockTabs() {
+      const Tabs = forms[mockStackForm];
+      return <Tabs />;
     },
   };
 });

@@ -12,7 +12,8 @@ type Props = NavigationContainerProps & { ref?: Ref<NavigationContainerRef<RootS
 
 // The app opens no deep links and the tab keeps the title "Pelorin" that the page already has,
 // so the browser uses the base container and leaves the linking and document-title machinery of
-// the full one off the first page. Tab buttons still build their links from the empty options.
+// the full one off the first page. The empty linking options stay for any link hook, which
+// throws without them.
 const NO_LINKING = { options: undefined };
 
 export function RootContainer({ ref, ...props }: Props) {

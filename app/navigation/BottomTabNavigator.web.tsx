@@ -1,0 +1,41 @@
+import { TabScreens } from './TabScreens';
+import CustomTabButton from './CustomTabButton';
+import type { TabParamList } from './NavConfig';
+import { tabBarStyles, tabLooks, TABS, tabScreenLayout } from './tabTable';
+import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
+import { createWebTabNavigator, type WebTabNavigationOptions } from './WebTabNavigator';
+
+// The web preview's root routes for the booking form and the location chooser load them from
+// here, with the tab bar.
+export { TabScreens };
+export { default as ChooseLocation } from '../screens/ChooseLocation/ChooseLocation';
+
+const Tab = createWebTabNavigator<TabParamList>();
+
+const screenOptions: WebTabNavigationOptions = {
+  tabBarStyle: tabBarStyles.tabBar,
+  tabBarIconStyle: tabBarStyles.icon,
+  tabBarButton: (props) => <CustomTabButton {...props} />,
+};
+
+/** The tab bar in the browser: the device's tabs and looks, drawn by our light navigator. */
+export default function BottomTabNavigator() {
+  return (
+    <TabBarSpaceContext.Provider value={TAB_BAR_HEIGHT}>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={screenOptions}
+        screenLayout={tabScreenLayout}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={tabLooks(tab)}
+          />
+        ))}
+      </Tab.Navigator>
+    </TabBarSpaceContext.Provider>
+  );
+}
