@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../server/db/seed';
 import { startStack, type Stack } from './harness';
 import { AccountSettingPage } from './pages/AccountSettingPage';
+import { ChangePasswordPage } from './pages/ChangePasswordPage';
 import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { TabBarPage } from './pages/TabBarPage';
@@ -26,6 +27,24 @@ async function pressableSize(locator: Locator): Promise<{ width: number; height:
   if (!box) throw new Error('not drawn');
   return { width: Math.round(box.width), height: Math.round(box.height) };
 }
+
+/** Controls whose touch area is under 44 by 44 (with their size) or outside the window. */
+async function tooSmall(page: Page, controls: [string, Locator][]): Promise<string[]> {
+  const small: string[] = [];
+  const window = page.viewportSize()!;
+  for (const [name, control] of controls) {
+    const { width, height } = await pressableSize(control);
+    if (width < 44 || height < 44) small.push(`${name} ${width}x${height}`);
+    // The eye sits inside its field, however narrow the phone.
+    const box = (await control.boundingBox())!;
+    if (box.x < 0 || box.x + box.width > window.width) small.push(`${name} outside the window`);
+  }
+  return small;
+}
+
+/** The button of this name on the screen in front (the screens under it stay in the page). */
+const buttonOf = (page: Page) => (name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 describe('the account screens for keyboard, touch and a server that is down', () => {
   let stack: Stack;
@@ -80,21 +99,8 @@ describe('the account screens for keyboard, touch and a server that is down', ()
     const signIn = new SignInPage(page);
     await signIn.waitUntilShown();
     const button = (name: string) => page.getByRole('button', { name, exact: true });
-    // Controls whose touch area is under 44 by 44 (with their size) or outside the window.
-    const tooSmall = async (controls: [string, Locator][]) => {
-      const small: string[] = [];
-      const window = page.viewportSize()!;
-      for (const [name, control] of controls) {
-        const { width, height } = await pressableSize(control);
-        if (width < 44 || height < 44) small.push(`${name} ${width}x${height}`);
-        // The eye sits inside its field, however narrow the phone.
-        const box = (await control.boundingBox())!;
-        if (box.x < 0 || box.x + box.width > window.width) small.push(`${name} outside the window`);
-      }
-      return small;
-    };
     expect(
-      await tooSmall([
+      await tooSmall(page, [
         ['the password eye', button('Show Password')],
         ['Forgot Password?', button('Forgot Password?')],
         ['the Sign Up line', button("Don't have an account? Sign Up")],
@@ -104,11 +110,33 @@ describe('the account screens for keyboard, touch and a server that is down', ()
     await signIn.openSignUp();
     await new SignUpPage(page).waitUntilShown();
     expect(
-      await tooSmall([
+      await tooSmall(page, [
         ['the back arrow', button('Back')],
         ['the terms box', page.getByRole('checkbox')],
         ['the confirmation eye', button('Show Confirm Password')],
         ['the Login line', button("Don't have an account? Login")],
+      ]),
+    ).toEqual([]);
+  });
+
+  it('gives the back arrows and password eyes of the profile and password forms a touch area of 44 by 44 or more', async () => {
+    const { page, account } = await openAccount();
+    const button = buttonOf(page);
+    await account.open('Update Profile');
+    const profile = new UpdateProfilePage(page);
+    await profile.waitUntilLoaded();
+    expect(await tooSmall(page, [['the back arrow', button('Back')]])).toEqual([]);
+    await profile.back();
+    await account.waitUntilShown();
+
+    await account.open('Change Password');
+    await new ChangePasswordPage(page).waitUntilShown();
+    expect(
+      await tooSmall(page, [
+        ['the back arrow', button('Back')],
+        ['the old password eye', button('Show Old Password')],
+        ['the new password eye', button('Show New Password')],
+        ['the confirmation eye', button('Show Confirm Password')],
       ]),
     ).toEqual([]);
   });
@@ -136,6 +164,13 @@ describe('the account screens for keyboard, touch and a server that is down', ()
     await profile.save();
     await page.getByText('NO INTERNET CONNECTION', { exact: true }).waitFor();
     await shot(page, 'access-03-profile-save-unreachable');
+    const button = buttonOf(page);
+    expect(
+      await tooSmall(page, [
+        ['the back arrow', button('Back')],
+        ['Try Again', button('Try Again')],
+      ]),
+    ).toEqual([]);
     await page.unroute('**/api/v1/user/update-profile');
 
     await page.getByRole('button', { name: 'Try Again', exact: true }).click();

@@ -12,7 +12,7 @@ import { TabBarPage } from './pages/TabBarPage';
 import { TermsPage } from './pages/TermsPage';
 import { UpdateProfilePage } from './pages/UpdateProfilePage';
 import { VerificationPage } from './pages/VerificationPage';
-import { shot, whenStill } from './shots';
+import { shot, shotsAtPhoneSizes, whenStill } from './shots';
 
 const PASSWORD_RULE =
   'Password should be greater than or equal to 8 characters which should have at least 1 uppercase, 1 lowercase alphabetic, 1 numeric & 1 symbol.';
@@ -139,6 +139,25 @@ describe('a new customer in the browser', () => {
     await mailPage.locator(`a[href="${mails[1].link}"]`).click();
     await mailPage.getByText('Your e-mail address is verified').waitFor();
     await shot(mailPage, 'account-09-verified');
+    // Opening the mail a second time is no error.
+    await mailPage.goto(mails[1].link);
+    await mailPage.getByText('Your e-mail address is already verified').waitFor();
+    await shotsAtPhoneSizes(mailPage, 'account-09-already-verified');
+
+    // The reset link asked for at the start opens the backend's page for a new password; two
+    // different passwords are refused on it.
+    await mailPage.goto(`${stack.backendUrl}dev/outbox`);
+    const [reset] = (await stack.outbox()).filter(
+      (mail) => mail.to === DEMO_CUSTOMER.email && mail.kind === 'reset',
+    );
+    await mailPage.locator(`a[href="${reset.link}"]`).click();
+    await mailPage.getByRole('heading', { name: 'Choose a new password' }).waitFor();
+    await shotsAtPhoneSizes(mailPage, 'account-09-reset-password');
+    await mailPage.getByLabel('New password', { exact: true }).fill('Tow#Truck7');
+    await mailPage.getByLabel('Confirm password', { exact: true }).fill('Tow#Truck8');
+    await mailPage.getByRole('button', { name: 'Save password' }).click();
+    await mailPage.getByRole('alert').filter({ hasText: 'do not match' }).waitFor();
+    await shotsAtPhoneSizes(mailPage, 'account-09-reset-password-refused');
     await mailPage.close();
 
     await dismissMessage(page);

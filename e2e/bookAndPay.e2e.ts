@@ -6,7 +6,7 @@ import { BookingProgressPage } from './pages/BookingProgressPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { TabBarPage } from './pages/TabBarPage';
 import { signedInStorage } from './session';
-import { shot } from './shots';
+import { shot, shotsAtPhoneSizes } from './shots';
 
 const DECLINED = { number: '4000000000000002', expiry: '1234', cvc: '123' };
 const ACCEPTED = { number: '4242424242424242', expiry: '1234', cvc: '123' };
@@ -18,19 +18,6 @@ async function message(page: Page, text: string): Promise<void> {
     const shown = await page.getByRole('alert').allInnerTexts();
     throw new Error(`no message "${text}"; shown: ${JSON.stringify(shown)}`, { cause: error });
   }
-}
-
-/** Pictures of the screen at the two phone sizes the app is checked at. */
-async function shotsAtPhoneSizes(page: Page, name: string): Promise<void> {
-  const size = page.viewportSize();
-  for (const [width, height] of [
-    [390, 844],
-    [320, 568],
-  ]) {
-    await page.setViewportSize({ width, height });
-    await shot(page, `${name}-${width}`);
-  }
-  if (size) await page.setViewportSize(size);
 }
 
 describe('booking a tow in the browser', () => {

@@ -8,7 +8,7 @@ import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
 import { signedInStorage } from './session';
-import { shot } from './shots';
+import { shot, shotsAtPhoneSizes } from './shots';
 
 const generalDetails = (request: Request) => request.url().endsWith('/api/v1/general-details');
 const streamOpened = (page: Page) =>
@@ -99,13 +99,7 @@ describe('push messages in the browser', () => {
       (element) => element?.getAttribute('aria-valuenow') === '2',
       await steps.elementHandle(),
     );
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await shot(page, `notification-banner-${width}`);
-    }
+    await shotsAtPhoneSizes(page, 'notification-banner');
     await page.getByRole('button', { name: 'Dismiss notification', exact: true }).click();
     expect(await next.count()).toBe(0);
   });

@@ -50,6 +50,19 @@ export async function shot(page: Page, name: string): Promise<void> {
   }
 }
 
+/** Pictures (and checks) the screen at the two phone sizes the app is drawn for. */
+export async function shotsAtPhoneSizes(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await shot(page, `${name}-${width}`);
+  }
+  if (size) await page.setViewportSize(size);
+}
+
 /** Waits until a sliding popup has come to rest, so its picture shows it in place. */
 export async function whenStill(locator: Locator): Promise<void> {
   let last = '';
