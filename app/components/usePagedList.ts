@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { APIAnswer, PageRecord } from '../api/contract';
-import { fetchNetState } from '../platform/netinfo';
+import { isOnline } from '../platform/netinfo/isOnline';
 import type { AppStore, RootState } from '../store/store';
 import { useScreenResponse } from '../store/useScreenResponse';
 import { showAnswerError } from './showAnswerError';
@@ -103,8 +103,7 @@ export function usePagedList<T>(
 
   /** Runs each time a scroll of the list comes to rest. */
   const fetchMoreData = async () => {
-    const { isConnected } = await fetchNetState();
-    if (isConnected === false) {
+    if (!(await isOnline())) {
       setNoConnection(true);
       return;
     }
@@ -120,8 +119,7 @@ export function usePagedList<T>(
     if (store.getState().CommonReducer.isLoading || isRefreshing.current) return;
     setRefreshing(true);
     page.current = 1;
-    const { isConnected } = await fetchNetState();
-    if (isConnected === false) {
+    if (!(await isOnline())) {
       setNoConnection(true);
       setRefreshing(false);
       return;

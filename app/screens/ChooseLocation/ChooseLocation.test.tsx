@@ -142,6 +142,30 @@ it('Submit while offline says so and still saves the chosen location', async () 
   expect(saved.address).toBe(CAPITOL);
 });
 
+const ACTIONS: [string, () => void][] = [
+  [
+    'typing a search',
+    () => fireEvent.changeText(screen.getByLabelText('Search for area, street name...'), 'zilk'),
+  ],
+  [
+    'the current-location box',
+    () => fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' })),
+  ],
+  ['Submit', () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }))],
+];
+describe.each([
+  ['undetermined', null, []],
+  ['offline', false, ['Please check your internet connection']],
+] as const)('with the network %s', (_state, isConnected, messages) => {
+  it.each(ACTIONS)('%s warns only when offline', async (_action, act) => {
+    await openOnDevicePosition();
+    setFakeNetState({ isConnected, isInternetReachable: isConnected });
+    act();
+    await advance(200);
+    expect(bars.texts()).toEqual(messages);
+  });
+});
+
 it('with no address found, the box shows the overlay until the next lookup ends', async () => {
   geocodeWith(null);
   const view = await openChooser();

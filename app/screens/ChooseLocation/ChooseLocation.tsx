@@ -13,7 +13,7 @@ import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { checkPermissions, getCurrentPosition, requestPermissions } from '../../platform/location';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import { PlacesField, type PickedPlace, type PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
@@ -122,8 +122,7 @@ export default function ChooseLocation({ navigation }: Props) {
 
   // requests
   const onSearchChange = async () => {
-    const { isConnected } = await fetchNetState();
-    if (!isConnected) showSnackbar(Strings.internetError);
+    if (!(await isOnline())) showSnackbar(Strings.internetError);
   };
 
   const onPlacePick = (place: PickedPlace) =>
@@ -134,9 +133,9 @@ export default function ChooseLocation({ navigation }: Props) {
     }));
 
   const onCurrentLocationPress = async () => {
-    const { isConnected } = await fetchNetState();
+    const online = await isOnline();
     clearInput();
-    if (!isConnected) {
+    if (!online) {
       setChosen((c) => ({ ...c, address: '' }));
       showSnackbar(Strings.internetError);
     } else if (!chosen.address) {
@@ -149,8 +148,8 @@ export default function ChooseLocation({ navigation }: Props) {
   };
 
   const onSubmit = () => {
-    fetchNetState().then(({ isConnected }) => {
-      if (!isConnected) showSnackbar(Strings.internetError);
+    isOnline().then((online) => {
+      if (!online) showSnackbar(Strings.internetError);
     });
     if (chosen.address) setLocationData();
     else showSnackbar('Please select your location');

@@ -28,7 +28,7 @@ import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { useTabBarSpace } from '../../navigation/TabBarSpace';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import type { PickedPlace, PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -236,8 +236,7 @@ export default function CreateBooking() {
   };
 
   const onContinue = async () => {
-    const { isConnected } = await fetchNetState();
-    if (isConnected === false) return showSnackbar(Strings.internetError);
+    if (!(await isOnline())) return showSnackbar(Strings.internetError);
     if (OPEN_BOOKING_STATUSES.includes(bookingStatus)) return showSnackbar(OPEN_BOOKING);
     doCreateBooking();
   };

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { Text } from '../../components';
 import { Strings } from '../../config/Strings';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import { type PickedPlace, PlacesField, type PlacesFieldHandle } from '../../platform/places';
 import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
@@ -22,8 +22,7 @@ export type TripFieldsProps = {
 };
 
 async function warnWhenOffline() {
-  const { isConnected } = await fetchNetState();
-  if (isConnected === false) showSnackbar(Strings.internetError);
+  if (!(await isOnline())) showSnackbar(Strings.internetError);
 }
 
 function Row({ icon, children }: { icon?: ImageSourcePropType; children: ReactNode }) {

@@ -261,9 +261,10 @@ it('the suspended-account text is shown, then storage is wiped and sign-in repla
 });
 
 it.each([
-  ['online', true, 'ChooseLocation', []],
-  ['offline', false, 'BottomTabNavigator', ['Please check your internet connection']],
-])('the pick-up row %s opens %s', async (_case, isConnected, route, messages) => {
+  ['online', 'ChooseLocation', true, []],
+  ['undetermined', 'ChooseLocation', null, []],
+  ['offline', 'BottomTabNavigator', false, ['Please check your internet connection']],
+])('the pick-up row %s opens %s', async (_case, route, isConnected, messages) => {
   answerWith();
   const view = await showDashboard();
   await runUntil(() => screen.queryByText(CAPITOL) !== null, 'the address');

@@ -30,7 +30,7 @@ import {
   requestPermissions,
 } from '../../platform/location';
 import { AppMapView } from '../../platform/map';
-import { fetchNetState } from '../../platform/netinfo';
+import { isOnline } from '../../platform/netinfo/isOnline';
 import { doLogout } from '../../root/doLogout';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -203,8 +203,7 @@ export default function Dashboard() {
   };
 
   const onPickUpPress = async () => {
-    const { isConnected } = await fetchNetState();
-    if (isConnected) NavigationService.navigate('ChooseLocation');
+    if (await isOnline()) NavigationService.navigate('ChooseLocation');
     else showSnackbar(Strings.internetError);
   };
 

@@ -215,7 +215,7 @@ describe('the login answer', () => {
     ],
     ['another failure code', backendAnswer(422, 'Account disabled'), 'Account disabled'],
     [
-      'an unreadable answer (899)',
+      'an unreadable answer (902)',
       { status: 200, contentType: 'text/html', body: '<html>' },
       UNEXPECTED_ANSWER_MESSAGE,
     ],
