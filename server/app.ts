@@ -92,7 +92,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     },
   });
 
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, { report: (message) => app.log.warn(message) });
   const outbox = new Outbox(db, app.log, options.smtpUrl, options.mailFrom);
   const webPush = new WebPushChannel();
   const senders: PushSender[] = [webPush];

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -304,3 +305,39 @@ it('creates the data directory and the database for their owner only', async () 
     fs.rmSync(root, { recursive: true, force: true });
   }
 });
+
+it.each([
+  ['holding only the database', [], 0o700, 'now owner-only (700)'],
+  ['shared with other files', ['notes.txt'], 0o755, 'left as it is'],
+])(
+  'an existing data directory %s: the database files are tightened, the change is logged',
+  async (_case, others, dirMode, dirNote) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pelorin-perm-'));
+    const first = await startTestServer({ dataDir });
+    await first.close();
+    for (const name of others) fs.writeFileSync(path.join(dataDir, name), '');
+    fs.chmodSync(dataDir, 0o755);
+    fs.chmodSync(path.join(dataDir, 'pelorin.db'), 0o644);
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const again = await startTestServer({ dataDir, logLevel: 'warn', logStream });
+    try {
+      const mode = (file: string) => fs.statSync(path.join(dataDir, file)).mode & 0o777;
+      expect(mode('.')).toBe(dirMode);
+      expect(mode('pelorin.db')).toBe(0o600);
+      expect(mode('pelorin.db-wal')).toBe(0o600);
+      const log = lines.join('');
+      expect(log).toContain(dirNote);
+      expect(log).toContain('pelorin.db was 644, now owner-only (600)');
+      await expect(again.login()).resolves.toEqual(expect.any(String));
+    } finally {
+      await again.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);

@@ -3,21 +3,28 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS, type Migration } from './migrations';
+import { keepOwnerOnly, type PermissionReport } from './ownerOnly';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'pelorin.db';
 
+export type OpenOptions = {
+  migrations?: Migration[];
+  /** Hears about permissions tightened at start. */
+  report?: PermissionReport;
+};
+
 /** Opens (creating if needed) the WAL-mode database in `dataDir` and brings its schema up to date. */
-export function openDatabase(dataDir: string, migrations: Migration[] = MIGRATIONS): Db {
-  // Accounts, sessions and links live here: only the owner may read them. SQLite gives the
-  // -wal and -shm files the mode of the database file.
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+export function openDatabase(
+  dataDir: string,
+  { migrations = MIGRATIONS, report = () => {} }: OpenOptions = {},
+): Db {
+  // Accounts, sessions and links live here: only the owner may read them.
   const file = path.join(dataDir, DATABASE_FILE);
+  const files = [file, `${file}-wal`, `${file}-shm`];
+  keepOwnerOnly(dataDir, files, report);
   fs.closeSync(fs.openSync(file, 'a', 0o600));
-  for (const part of [file, `${file}-wal`, `${file}-shm`]) {
-    if (fs.existsSync(part)) fs.chmodSync(part, 0o600);
-  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // Freed space is zeroed, so a dropped link does not linger in the file.
