@@ -85,6 +85,78 @@ describe('bodies', () => {
   });
 });
 
+describe('bodies outside the API', () => {
+  beforeEach(async () => {
+    server = await startTestServer({ bodyLimitBytes: 4096 });
+  });
+
+  const TOO_LARGE = 'The request is too large. Please shorten the text and try again.';
+  const OTHER_POSTS = [
+    'reset-password',
+    'stripe/v1/payment_intents/pi_1/confirm',
+    'push/web/register',
+    'dev/bookings/1/advance',
+    'dev/simulation',
+  ];
+  const MISTAKES = [
+    [
+      'malformed JSON',
+      '{"token": ',
+      'application/json',
+      'The request body is not valid JSON. Please try again.',
+    ],
+    [
+      'a JSON body over the size limit',
+      JSON.stringify({ token: 'x'.repeat(5000) }),
+      'application/json',
+      TOO_LARGE,
+    ],
+    [
+      'a form over the size limit',
+      `token=${'x'.repeat(5000)}`,
+      'application/x-www-form-urlencoded',
+      TOO_LARGE,
+    ],
+    [
+      'a form with a mismatched boundary',
+      '--xyz\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc\r\n--xyz--\r\n',
+      'multipart/form-data; boundary=abc',
+      'The form could not be read. Please try again.',
+    ],
+  ] as const;
+  const CASES = OTHER_POSTS.flatMap((path) =>
+    MISTAKES.map(([mistake, body, type, message]) => [path, mistake, body, type, message] as const),
+  );
+
+  /** Posts as the given type; the dev endpoints get their header, so the body itself is judged. */
+  const post = (path: string, body: string, type: string) =>
+    server.call('POST', path, {
+      body,
+      headers: { 'content-type': type, ...(path.startsWith('dev/') && { 'x-pelorin-dev': '1' }) },
+    });
+
+  it.each(CASES)('POST %s: %s gets 400 in the API shape', async (path, _m, body, type, message) => {
+    const res = await post(path, body, type);
+    expect(res.status).toBe(400);
+    expect(res.contentType).toBe('application/json; charset=utf-8');
+    expect(res.body).toEqual({ code: 400, message, status: false, data: null });
+  });
+
+  it.each([
+    [
+      'dev/simulation',
+      '{"drivers_available":"maybe"}',
+      'Please provide a valid drivers available.',
+    ],
+    ['dev/simulation', '[true]', 'The details sent could not be read. Please try again.'],
+    ['dev/bookings/abc/advance', '{}', 'Please provide a valid id.'],
+  ])('POST %s with %s: 400 saying what is wrong', async (path, body, message) => {
+    const res = await post(path, body, 'application/json');
+    expect(res.body).toEqual({ code: 400, message, status: false, data: null });
+    expect(server.app.pelorin.simulation.driversAvailable).toBe(true);
+  });
+});
+
 const API_POSTS = [
   'login',
   'register',
