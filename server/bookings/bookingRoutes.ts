@@ -205,7 +205,12 @@ export function bookingRoutes(s: Services) {
     log: FastifyBaseLogger,
   ): Promise<ApiError> {
     const amount = `$${formatCents(amountCents)}`;
-    if (await s.payments.refund(intentId)) {
+    // A refund that throws is a refund that failed: the customer still hears what to do.
+    const refunded = await s.payments.refund(intentId).catch((error: unknown) => {
+      log.error({ intentId, err: error }, 'the refund of a refused payment threw');
+      return false;
+    });
+    if (refunded) {
       return new ApiError(
         409,
         `You already have a booking in progress, so no new booking was made. Your payment of ${amount} has been refunded to your card.`,

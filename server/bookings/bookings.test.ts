@@ -390,6 +390,36 @@ describe('one open booking per customer', () => {
     ).toEqual({ n: 1 });
   });
 
+  it.each([
+    ['answers that it failed', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('card service unreachable'))],
+  ])(
+    'when the refund of a refused intent %s, the customer is told to contact support',
+    async (_case, refund) => {
+      const { paid, amount } = await paidIntents(2);
+      const [first, second] = paid as [(typeof paid)[0], (typeof paid)[0]];
+      await server.api('POST', 'booking/create', { token, json: bookingBody(first.body) });
+      const bookings = () =>
+        server.app.pelorin.db.prepare('SELECT COUNT(*) AS n FROM bookings').get();
+      const before = bookings();
+      const tried = jest.spyOn(server.app.pelorin.payments, 'refund').mockImplementation(refund);
+
+      const refused = await server.api('POST', 'booking/create', {
+        token,
+        json: bookingBody(second.body),
+      });
+      expect(refused.body).toEqual({
+        code: 409,
+        message: `You already have a booking in progress, so no new booking was made. We could not refund your payment of $${amount} automatically; please contact support at support@rigvale.test and we will refund it.`,
+        status: false,
+        data: null,
+      });
+      expect(tried).toHaveBeenCalledWith(second.id);
+      expect(paymentStatus(second.id)).toBe('succeeded');
+      expect(bookings()).toEqual(before);
+    },
+  );
+
   it('never lets a refunded intent pay later, nor be confirmed again', async () => {
     const { paid, amount } = await paidIntents(2);
     const [first, second] = paid as [(typeof paid)[0], (typeof paid)[0]];
