@@ -351,6 +351,38 @@ describe('attempt limits', () => {
     expect(codes.at(-1)).toBe(429);
   });
 
+  it('limits password changes from one address over many accounts', async () => {
+    const tokens = [token];
+    for (const n of [1, 2]) {
+      const email = `guess${n}@pelorin.test`;
+      await server.api('POST', 'register', { json: signUp(email), localAddress: other(10 + n) });
+      server.app.pelorin.db.prepare('UPDATE users SET is_verified = 1 WHERE email = ?').run(email);
+      const signedIn = await server.api('POST', 'login', {
+        json: { email, password: 'Tow@truck1' },
+        localAddress: other(20 + n),
+      });
+      tokens.push(signedIn.body.data.token);
+    }
+    // Two guesses each at the first two accounts (their own limit), then the third's first.
+    const order = [0, 0, 1, 1, 2];
+    const codes: number[] = [];
+    for (const i of order) {
+      const res = await server.api('POST', 'user/change-password', {
+        token: tokens[i],
+        json: guess,
+        localAddress: '127.0.0.70',
+      });
+      codes.push(res.body.code);
+    }
+    expect(codes).toEqual([400, 400, 400, 400, 429]);
+    const elsewhere = await server.api('POST', 'user/change-password', {
+      token: tokens[2],
+      json: guess,
+      localAddress: '127.0.0.71',
+    });
+    expect(elsewhere.body.code).toBe(400);
+  });
+
   it('keeps counting each account on its own', async () => {
     for (let n = 0; n < LIMIT.max; n++) {
       await server.api('POST', 'login', { json: wrongPassword, localAddress: other(n) });
