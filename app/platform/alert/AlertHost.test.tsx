@@ -1,4 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { MessageBarHost } from '../snackbar';
+import { hideMessageBar, showMessageBar } from '../snackbar/messageBarState';
 
 import AlertHost from './AlertHost';
 import { closeAlert, showAlert } from './alertState';
@@ -34,4 +38,27 @@ it.each([
   show('Are you sure?', '', [{ text: 'OK' }], { cancelable });
   fireEvent.press(screen.getByLabelText('Close dialog'));
   expect(screen.queryByText('Are you sure?') !== null).toBe(stillOpen);
+});
+
+it('draws a message bar inside its layer while open, so the dimmed page does not cover it', () => {
+  const bar = { backgroundColor: '#FF5733', textColor: '#FFFFFF', lines: 3, durationMs: 3500 };
+  render(
+    <>
+      <View testID="root">
+        <MessageBarHost />
+      </View>
+      <AlertHost />
+    </>,
+  );
+  show('Enable Location', 'Please turn on device location', [{ text: 'Cancel' }]);
+  act(() => showMessageBar({ ...bar, text: 'Please check your internet connection' }));
+  // The dialog's layer: the nearest ancestor of its title that holds the dimmed backdrop too.
+  let layer = screen.getByText('Enable Location');
+  while (!within(layer).queryByLabelText('Close dialog')) layer = layer.parent!;
+  expect(within(layer).getByText('Please check your internet connection')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('root')).queryByText(/internet/)).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(within(screen.getByTestId('root')).getByText(/internet/)).toBeOnTheScreen();
+  act(() => hideMessageBar());
 });

@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
+import { MessageBarHost } from '../snackbar';
 import { closeAlert, getAlert, subscribeAlert } from './alertState';
 import type { AlertButton } from './types';
 
-/** The in-page dialog of the web form; the root view mounts it once. */
+/**
+ * The in-page dialog of the web form; the root view mounts it once. Like a modal popup it holds a
+ * message bar host of its own, so a bar raised while it is open is drawn above its dimmed layer.
+ */
 export default function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlert, getAlert, getAlert);
   if (!alert) return null;
@@ -45,6 +49,7 @@ export default function AlertHost() {
           ))}
         </View>
       </View>
+      <MessageBarHost inModal />
     </View>
   );
 }
