@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 
 import { planChromium } from './chromium';
-import { startStack } from './harness';
+import { dataDirPrefix, startStack } from './harness';
 import { LOOPBACK } from './ports';
 
 const backendPort = Number(process.env.PELORIN_E2E_BACKEND_PORT);
@@ -17,7 +17,7 @@ function listenOn(port: number): Promise<Server> {
   });
 }
 const closeIt = (server: Server) => new Promise((resolve) => server.close(resolve));
-const dataDirs = () => readdirSync(tmpdir()).filter((name) => name.startsWith('pelorin-e2e-data-'));
+const dataDirs = () => readdirSync(tmpdir()).filter((name) => name.startsWith(dataDirPrefix()));
 
 describe('a stack that fails to start', () => {
   let blocker: Server | null = null;

@@ -88,6 +88,9 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
+/** Data directories of this process's stacks; other test runs on the machine have their own. */
+export const dataDirPrefix = (): string => `pelorin-e2e-data-${process.pid}-`;
+
 /**
  * Starts the embedded backend on a fresh data directory, the exported web build and Chromium,
  * all on the loopback interface. Call stop() before starting the next stack.
@@ -98,7 +101,7 @@ export async function startStack(
   const { backendPort, webPort, webDir } = await runSetting();
   const backendUrl = `http://${LOOPBACK}:${backendPort}/`;
   const webUrl = `http://${LOOPBACK}:${webPort}/`;
-  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-e2e-data-'));
+  const dataDir = mkdtempSync(join(tmpdir(), dataDirPrefix()));
 
   // Whatever has started is closed again, last first, if a later step fails (a port taken,
   // Chromium missing): a half-started stack would hold its ports for every later test.
