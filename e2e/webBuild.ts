@@ -16,7 +16,16 @@ import { join, relative, resolve } from 'node:path';
 export const ROOT = resolve(__dirname, '..');
 const CACHE_DIR = join(tmpdir(), 'pelorin-web-builds');
 // What goes into the web bundle; tests beside the code do not.
-const SOURCES = ['app', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
+const SOURCES = [
+  'app',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'metro.config.js',
+  'scripts/metro',
+  'package-lock.json',
+  'tsconfig.json',
+];
 const KEPT_BUILDS = 4;
 
 /**
