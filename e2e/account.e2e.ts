@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_CUSTOMER, UNVERIFIED_CUSTOMER } from '../server/db/seed';
 import { startStack, type Stack } from './harness';
+import { dismissMessage, message } from './messageBar';
 import { AccountSettingPage } from './pages/AccountSettingPage';
 import { ChangePasswordPage } from './pages/ChangePasswordPage';
 import { ForgotPasswordPage } from './pages/ForgotPasswordPage';
@@ -16,29 +15,6 @@ import { shot, shotsAtPhoneSizes, whenStill } from './shots';
 
 const PASSWORD_RULE =
   'Password should be greater than or equal to 8 characters which should have at least 1 uppercase, 1 lowercase alphabetic, 1 numeric & 1 symbol.';
-
-/**
- * Waits for the message bar with this text, and checks that nothing covers it: a bar under a
- * popup's backdrop can be neither read nor tapped away.
- */
-async function message(page: Page, text: string): Promise<void> {
-  const bar = page.getByRole('alert').filter({ hasText: text });
-  await bar.waitFor({ state: 'visible' });
-  const onTop = await bar.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return element.contains(
-      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
-    );
-  });
-  expect(onTop).toBe(true);
-}
-
-/** Taps the message bar away, so the next one is not confused with it. */
-async function dismissMessage(page: Page): Promise<void> {
-  const bar = page.getByRole('alert');
-  if (await bar.count()) await bar.first().click();
-  await bar.waitFor({ state: 'detached' });
-}
 
 describe('a new customer in the browser', () => {
   let stack: Stack;

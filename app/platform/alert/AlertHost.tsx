@@ -22,8 +22,11 @@ export default function AlertHost() {
 
   return (
     <View style={styles.layer}>
+      {/* A label needs a role on the web; the backdrop closes the dialog only when it may. */}
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close dialog"
+        accessibilityState={{ disabled: !alert.options.cancelable }}
         style={StyleSheet.absoluteFill}
         onPress={alert.options.cancelable ? closeAlert : undefined}
       />
