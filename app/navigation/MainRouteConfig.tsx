@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme, useNavigationContainerRef } from '@react-navi
 import { useEffect } from 'react';
 
 import { Logger } from '../config/Logger';
-import { loadPushStartUp } from '../notifications/loadPushStartUp';
+import { loadPush } from '../notifications/loadPush';
 import { armPlatformBack, routePlatformBack } from '../platform/backButton';
 import { removeAllDelivered } from '../platform/notifications';
 import { BaseColor } from '../theme';
@@ -38,8 +38,8 @@ export default function MainRouteConfig() {
 
   // Push set-up runs once, after the first draw.
   useEffect(() => {
-    loadPushStartUp()
-      .then((startPushNotifications) => startPushNotifications())
+    loadPush()
+      .then((push) => push.startPushNotifications())
       .catch((error: unknown) => Logger.warn(`push set-up failed: ${String(error)}`));
   }, []);
 

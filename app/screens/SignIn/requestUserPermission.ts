@@ -1,16 +1,13 @@
 import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
-import { getFcmToken } from '../../notifications/getFcmToken';
-import { requestPermission, resetBadgeCount } from '../../platform/push';
+import { loadPush } from '../../notifications/loadPush';
 import { getAsync } from '../../utils/storage';
 
 /** Asks for permission to notify and, when given, keeps the device's push token for the login. */
 export async function requestUserPermission(): Promise<void> {
   try {
-    await resetBadgeCount();
-    const permission = await requestPermission();
-    Logger.log('push permission', permission);
-    if (permission === 'authorised' || permission === 'provisional') await getFcmToken();
+    const push = await loadPush();
+    await push.askPushPermission();
   } catch (error) {
     Logger.warn(`push permission step failed: ${String(error)}`);
   }
