@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+const ON_TOP_WITHIN_MS = 2000;
+
 /**
  * Waits for the message bar with this text, and checks that nothing covers it: a bar under a
  * popup's backdrop can be neither read nor tapped away.
@@ -7,12 +9,19 @@ import type { Page } from 'playwright-core';
 export async function message(page: Page, text: string): Promise<void> {
   const bar = page.getByRole('alert').filter({ hasText: text });
   await bar.waitFor({ state: 'visible' });
-  const onTop = await bar.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return element.contains(
-      document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
-    );
-  });
+  // A bar raised just before a popup opens moves into the popup's layer a moment later, and it
+  // slides in: it must come out on top within a short while, not at the first frame it shows.
+  const deadline = Date.now() + ON_TOP_WITHIN_MS;
+  let onTop = false;
+  while (!onTop && Date.now() < deadline) {
+    onTop = await bar.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(
+        document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+      );
+    });
+    if (!onTop) await page.waitForTimeout(100);
+  }
   expect(onTop).toBe(true);
 }
 
