@@ -12,14 +12,10 @@ import { TabBarPage } from './pages/TabBarPage';
 import { DEMO_CUSTOMER } from '../server/db/seed';
 import { signedInStorage } from './session';
 import { shot, whenStill } from './shots';
+import { message, until } from './waits';
 
 const REFUND_NOTE =
   'Note: For refund you have to contact to admin, at email: support@rigvale.example or phone: +1 555 010 0100';
-
-/** Waits for the message bar with exactly this text. */
-async function message(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).waitFor({ state: 'visible' });
-}
 
 /** The list requests the page sends from now on, as their query texts. */
 function listRequests(page: Page, path: 'booking/list' | 'notifications/list'): string[] {
@@ -29,15 +25,6 @@ function listRequests(page: Page, path: 'booking/list' | 'notifications/list'): 
     if (url.pathname.endsWith(`/api/v1/${path}`)) seen.push(url.search.slice(1));
   });
   return seen;
-}
-
-/** Waits until the condition holds, looking every 100 ms for at most 10 s. */
-async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let look = 0; look < 100; look++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`still waiting for ${what}`);
 }
 
 describe('following bookings in the browser', () => {
@@ -154,7 +141,7 @@ describe('following bookings in the browser', () => {
     await details.text(made[0].order_id).waitFor();
   });
 
-  it('follows a booking nobody took: retry, no driver again, retry, then accepted through to a review', async () => {
+  it('follows a booking nobody took: retry, no driver again, retry, then a driver accepts', async () => {
     const booking = await api.book();
     await api.advance(booking.id, false);
 
@@ -193,29 +180,11 @@ describe('following bookings in the browser', () => {
     await retry.retry();
     await progress.bar.waitFor();
 
-    // A driver accepts: the details open by themselves and follow each step.
+    // A driver takes the retried booking: the details open by themselves. The steps after it
+    // and the review are covered by the customer's journey (journey.e2e.ts).
     await api.advance(booking.id);
     await details.waitFor('Booking Accepted');
-    const steps = page.getByRole('progressbar', { name: /^Booking steps/ });
+    await details.text(booking.order_id).waitFor();
     await details.button(/^Call /).waitFor();
-    await shot(page, 'booking-details-accepted');
-    for (const reached of ['2', '3']) {
-      await api.advance(booking.id);
-      await until(
-        async () => (await steps.getAttribute('aria-valuenow')) === reached,
-        `${reached} steps reached`,
-      );
-    }
-    await api.advance(booking.id);
-    await details.waitFor('Booking Completed');
-    await details.writeReview('Quick and careful.', 4);
-    await shot(page, 'booking-details-write-review');
-    await details.press('Submit Review');
-    await details.title('Booking Completed').waitFor();
-    await page.getByRole('heading', { name: 'Review', exact: true }).waitFor();
-    await details.text('Quick and careful.').waitFor();
-    expect(await details.reviewStars.getAttribute('aria-valuenow')).toBe('4');
-    expect(await details.button('Submit Review').count()).toBe(0);
-    await shot(page, 'booking-details-reviewed');
   });
 });

@@ -21,6 +21,22 @@ export class BookingDetailsPage {
       .getByText(label.trim(), { exact: true });
   }
 
+  /** The step indicator; its value is the number of steps reached. */
+  get steps(): Locator {
+    return this.page.getByRole('progressbar', { name: /^Booking steps/ }).filter({ visible: true });
+  }
+
+  /** Waits until the indicator shows this many steps reached (at most 10 s). */
+  async waitForStepsReached(count: number): Promise<void> {
+    let shown: string | null = null;
+    for (let look = 0; look < 100; look++) {
+      shown = await this.steps.getAttribute('aria-valuenow', { timeout: 1000 }).catch(() => null);
+      if (shown === String(count)) return;
+      await this.page.waitForTimeout(100);
+    }
+    throw new Error(`the booking steps show ${shown} reached, not ${count}`);
+  }
+
   text(text: string): Locator {
     return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }

@@ -24,15 +24,28 @@ export class BookingFormPage {
     await this.heading.waitFor({ state: 'visible' });
   }
 
+  /** The cross of the dashboard's pick-up point, shown fixed in place of the From search. */
+  get changePickup(): Locator {
+    return this.page.getByRole('button', { name: 'Change pick-up location', exact: true });
+  }
+
+  /** The dashboard's pick-up point as the form shows it, fixed beside its cross. */
+  fixedPickup(address: string): Locator {
+    return this.changePickup.locator('xpath=..').getByText(address, { exact: true });
+  }
+
   /** Drops the dashboard's pick-up point, when it shows, for a place search of its own. */
   async openFromSearch(): Promise<void> {
-    const close = this.page.getByRole('button', { name: 'Change pick-up location', exact: true });
-    if (await close.isVisible()) await close.click();
+    if (await this.changePickup.isVisible()) await this.changePickup.click();
+  }
+
+  field(name: 'From' | 'To' | 'Location'): Locator {
+    return this.page.getByLabel(name, { exact: true }).filter({ visible: true });
   }
 
   /** Types into a place field and picks the suggestion that names the place. */
   async pickPlace(field: 'From' | 'To' | 'Location', typed: string, place: string): Promise<void> {
-    const input = this.page.getByLabel(field, { exact: true });
+    const input = this.field(field);
     await input.click();
     await input.pressSequentially(typed, { delay: 30 });
     // Only the open suggestion list: the dashboard behind the tab may show the same address.
