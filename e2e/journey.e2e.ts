@@ -103,9 +103,9 @@ describe('a customer books a tow and follows it to the review, in one session', 
     // Sign-in fetches the browser's push token and sends it with the login, as on a device.
     const login = page.waitForRequest((request) => request.url().endsWith('/api/v1/login'));
     await signIn.login();
-    pushToken = (JSON.parse((await login).postData() ?? '{}') as { push_token?: string })
-      .push_token!;
-    expect(pushToken).toMatch(/^web_/);
+    const sentLogin = JSON.parse((await login).postData() ?? '{}') as { push_token?: string };
+    expect(sentLogin.push_token).toMatch(/^web_/);
+    pushToken = sentLogin.push_token ?? '';
     expect(await page.evaluate(() => localStorage.getItem('FCMToken'))).toBe(pushToken);
     await tabBar().waitUntilShown();
     await streamOpened;
@@ -152,6 +152,7 @@ describe('a customer books a tow and follows it to the review, in one session', 
     await shotsAtPhoneSizes(page, 'booking-01-form');
 
     await form().pickPlace('To', 'Capitol', 'Texas State Capitol');
+    await form().waitForValue('To', 'Texas State Capitol');
     await form().open('Vehicle type');
     await page.getByText('Heavy truck', { exact: true }).waitFor();
     await shot(page, 'booking-02-vehicle-types');
@@ -233,10 +234,14 @@ describe('a customer books a tow and follows it to the review, in one session', 
     await details().press('Back');
     await details().title('Booking Accepted').waitFor({ state: 'detached' });
     await tabBar().waitUntilShown();
+    // The map is drawn first, so the banner's picture does not wait on its tiles.
+    await dashboard().waitForMap();
     await driverMoves(booking, 'out_for_pickup');
     const said = await banners().waitFor('Driver on the way');
     expect(said).toContain(booking.order_id);
     await shot(page, 'notification-banner');
+    // The message alone leaves the dashboard in place; the tap opens the booking.
+    expect(await details().title('Booking Accepted').count()).toBe(0);
     await banners().banner('Driver on the way').click();
     await details().waitFor('Booking Accepted');
     await details().text(booking.order_id).waitFor();
@@ -250,11 +255,13 @@ describe('a customer books a tow and follows it to the review, in one session', 
     // In front on the details, the message reloads them: the third step is reached.
     await details().waitForStepsReached(3);
     await shotsAtPhoneSizes(page, 'notification-banner');
-    await banners().dismiss();
-    expect(await banners().banner('Driver has arrived').count()).toBe(0);
 
     await driverMoves(booking, 'complete');
     expect(await banners().waitFor('Tow completed')).toContain(booking.order_id);
+    await details().waitFor('Booking Completed');
+    // The cross dismisses a banner without opening anything.
+    await banners().dismiss();
+    expect(await banners().banner('Tow completed').count()).toBe(0);
     await details().waitFor('Booking Completed');
   });
 
@@ -283,14 +290,14 @@ describe('a customer books a tow and follows it to the review, in one session', 
 
       await form().openFromSearch();
       await form().pickPlace('From', 'Capitol', 'Texas State Capitol');
-      expect(await form().field('From').inputValue()).toContain('Texas State Capitol');
+      await form().waitForValue('From', 'Texas State Capitol');
       // The same place again as To is refused and cleared.
       await form().pickPlace('To', 'Capitol', 'Texas State Capitol');
       await message(
         page,
         "From and To location can't be same so select another location in To Field",
       );
-      expect(await form().field('To').inputValue()).toBe('');
+      await form().waitForValue('To', '');
     },
   );
 });

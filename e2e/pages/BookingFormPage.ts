@@ -52,6 +52,21 @@ export class BookingFormPage {
     await this.page.locator('[id="result-list-id"]').getByText(place).first().click();
   }
 
+  /**
+   * Waits until a place field reads so (a pick lands once the place's details have come back;
+   * an empty text waits for a refused pick to be cleared).
+   */
+  async waitForValue(field: 'From' | 'To' | 'Location', text: string): Promise<void> {
+    const input = this.field(field);
+    let value = '';
+    for (let look = 0; look < 100; look++) {
+      value = await input.inputValue();
+      if (text ? value.includes(text) : value === '') return;
+      await this.page.waitForTimeout(50);
+    }
+    throw new Error(`the ${field} field reads "${value}", not "${text}"`);
+  }
+
   async open(dropdown: 'Vehicle type' | 'Year'): Promise<void> {
     await this.page.getByLabel(dropdown, { exact: true }).click();
   }
