@@ -11,8 +11,9 @@ import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
 import { DEMO_CUSTOMER } from '../server/db/seed';
 import { signedInStorage } from './session';
+import { message } from './messageBar';
 import { shot, whenStill } from './shots';
-import { message, until } from './waits';
+import { until } from './waits';
 
 const REFUND_NOTE =
   'Note: For refund you have to contact to admin, at email: support@rigvale.example or phone: +1 555 010 0100';

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../server/db/seed';
 import { startStack, type Stack } from './harness';
+import { message } from './messageBar';
 import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingProgressPage } from './pages/BookingProgressPage';
@@ -13,7 +14,6 @@ import { PaymentPage } from './pages/PaymentPage';
 import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
 import { shot, shotsAtPhoneSizes } from './shots';
-import { message } from './waits';
 
 const CAPITOL = 'Texas State Capitol, 1100 Congress Ave, Austin, TX 78701, USA';
 const ZILKER = 'Zilker Park, 2100 Barton Springs Rd, Austin, TX 78746, USA';

@@ -1,15 +1,3 @@
-import type { Page } from 'playwright-core';
-
-/** Waits for a message bar with this text; says what was shown instead when none comes. */
-export async function message(page: Page, text: string): Promise<void> {
-  try {
-    await page.getByRole('alert').filter({ hasText: text }).first().waitFor({ state: 'visible' });
-  } catch (error) {
-    const shown = await page.getByRole('alert').allInnerTexts();
-    throw new Error(`no message "${text}"; shown: ${JSON.stringify(shown)}`, { cause: error });
-  }
-}
-
 /** Waits until the condition holds, looking every 100 ms for at most 10 s. */
 export async function until(
   condition: () => boolean | Promise<boolean>,
