@@ -4,7 +4,7 @@ import Dashboard from '../screens/Dashboard/Dashboard';
 import Notification from '../screens/Notification/Notification';
 import type { TabParamList } from './NavConfig';
 
-// The screens behind the tabs on a device; the web build loads them on demand (TabScreens.web.tsx).
+// The screens behind the tabs; the web build loads them with the tab bar (LaterScreens.ts).
 export const TabScreens = {
   Dashboard,
   CreateBook: CreateBooking,
