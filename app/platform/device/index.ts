@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { APP_VERSION } from '../../config/appVersion';
 import type { DeviceInformation } from './types';
 import { browserName, modelFromUserAgent } from './userAgent';
 
@@ -27,7 +26,7 @@ const device: DeviceInformation = {
     return nav ? modelFromUserAgent(nav.userAgent) : '';
   },
   getPlatformName: platformName,
-  getAppVersion: () => Constants.expoConfig?.version ?? '',
+  getAppVersion: () => APP_VERSION,
 };
 
 export const { getDeviceName, getModelId, getPlatformName, getAppVersion } = device;

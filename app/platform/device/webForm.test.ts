@@ -1,10 +1,5 @@
+import appJson from '../../../app.json';
 import type { DeviceInformation } from './types';
-
-// The app config reaches the web bundle through expo-constants; Jest has no manifest.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '2.3.4' } },
-}));
 
 // The web form is picked by the bundler on web; under Jest it is loaded by its file name.
 const device: DeviceInformation = require('./index.ts');
@@ -30,7 +25,7 @@ describe('device information on the web', () => {
     await expect(device.getDeviceName()).resolves.toBe('Chrome 140 on Linux x86_64');
   });
 
-  it('takes the version from the app config', () => {
-    expect(device.getAppVersion()).toBe('2.3.4');
+  it("gives the app's version from app.json", () => {
+    expect(device.getAppVersion()).toBe(appJson.expo.version);
   });
 });
