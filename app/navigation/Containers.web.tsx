@@ -3,11 +3,17 @@ import { type ComponentType, lazy } from 'react';
 import SignIn from '../screens/SignIn/SignIn';
 import Splash from '../screens/Splash/Splash';
 import type * as Later from './LaterScreens';
+import type * as SignedOut from './SignedOutScreens';
 import type { ContainerName } from './NavConfig';
 
 type LaterName = Exclude<keyof typeof Later, 'TabScreens'>;
 
 const laterScreens = () => import('./LaterScreens');
+const signedOutScreens = () => import('./SignedOutScreens');
+
+function signedOut(name: keyof typeof SignedOut) {
+  return lazy(() => signedOutScreens().then((group) => ({ default: group[name] })));
+}
 
 function later(name: LaterName) {
   return lazy(() =>
@@ -16,16 +22,17 @@ function later(name: LaterName) {
 }
 
 // The screen table in the browser. Only the screens a returning user's start shows first are in
-// the entry bundle; the others load, as one group, when the first of them opens (LaterScreens.ts).
-// The introduction, shown once on the very first start, loads on its own.
+// the entry bundle; the others load in two groups, the signed-out screens (SignedOutScreens.ts)
+// and the signed-in ones (LaterScreens.ts), each when the first of its screens opens. The
+// introduction, shown once on the very first start, loads on its own.
 export const Containers = {
   Splash,
   Introduction: lazy(() => import('../screens/Introduction/Introduction')),
   SignIn,
-  SignUp: later('SignUp'),
-  ForgotPassword: later('ForgotPassword'),
-  TermsScreen: later('TermsScreen'),
-  Verification: later('Verification'),
+  SignUp: signedOut('SignUp'),
+  ForgotPassword: signedOut('ForgotPassword'),
+  TermsScreen: signedOut('TermsScreen'),
+  Verification: signedOut('Verification'),
   AccountSetting: later('AccountSetting'),
   ChooseLocation: later('ChooseLocation'),
   UpdateProfile: later('UpdateProfile'),
