@@ -4,16 +4,10 @@ import {
 } from '@react-navigation/bottom-tabs';
 
 import { BaseColor } from '../theme';
-import { TabScreens } from './TabScreens';
 import CustomTabButton from './CustomTabButton';
 import type { TabParamList } from './NavConfig';
 import { tabBarStyles, tabLooks, TABS, tabScreenLayout } from './tabTable';
 import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
-
-// The web preview's root routes for the booking form and the location chooser load them from
-// here, with the tab bar.
-export { TabScreens };
-export { default as ChooseLocation } from '../screens/ChooseLocation/ChooseLocation';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
