@@ -314,10 +314,6 @@ const scheme: Check = {
 
 type AppJson = { expo?: Record<string, unknown> };
 
-function readAppJson(): AppJson {
-  return JSON.parse(fs.readFileSync('app.json', 'utf8')) as AppJson;
-}
-
 /** Where the committed config names a maps key (the places build variables must fill). */
 export function committedMapsKeys(appJson: AppJson): string[] {
   const expo = (appJson.expo ?? {}) as {
@@ -356,7 +352,7 @@ const mapsKey: Check = {
       );
     // The map plugin drops a key it is not handed itself, so a key committed in app.json never
     // reaches the generated project: read the committed file as well.
-    for (const place of committedMapsKeys(readAppJson())) {
+    for (const place of committedMapsKeys(JSON.parse(ctx.bare.text('app.json')) as AppJson)) {
       problems.push(`app.json holds a maps key at ${place}: give it as GOOGLE_MAPS_API_KEY`);
     }
     if (!ctx.bare.output.includes('GOOGLE_MAPS_API_KEY is not set')) {
