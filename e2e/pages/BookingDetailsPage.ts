@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { until } from '../waits';
+
 export type BookingTitle =
   'Booking Pending' | 'Booking Accepted' | 'Booking Completed' | 'Booking Rejected';
 
@@ -29,12 +31,13 @@ export class BookingDetailsPage {
   /** Waits until the indicator shows this many steps reached (at most 10 s). */
   async waitForStepsReached(count: number): Promise<void> {
     let shown: string | null = null;
-    for (let look = 0; look < 100; look++) {
-      shown = await this.steps.getAttribute('aria-valuenow', { timeout: 1000 }).catch(() => null);
-      if (shown === String(count)) return;
-      await this.page.waitForTimeout(100);
-    }
-    throw new Error(`the booking steps show ${shown} reached, not ${count}`);
+    await until(
+      async () => {
+        shown = await this.steps.getAttribute('aria-valuenow', { timeout: 1000 }).catch(() => null);
+        return shown === String(count);
+      },
+      () => `${count} booking steps reached (they show ${shown})`,
+    );
   }
 
   text(text: string): Locator {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { until } from '../waits';
+
 export type VehicleDetails = {
   make: string;
   model: string;
@@ -59,12 +61,14 @@ export class BookingFormPage {
   async waitForValue(field: 'From' | 'To' | 'Location', text: string): Promise<void> {
     const input = this.field(field);
     let value = '';
-    for (let look = 0; look < 100; look++) {
-      value = await input.inputValue();
-      if (text ? value.includes(text) : value === '') return;
-      await this.page.waitForTimeout(50);
-    }
-    throw new Error(`the ${field} field reads "${value}", not "${text}"`);
+    await until(
+      async () => {
+        value = await input.inputValue();
+        return text ? value.includes(text) : value === '';
+      },
+      () => `the ${field} field to read "${text}" (it reads "${value}")`,
+      { everyMs: 50 },
+    );
   }
 
   async open(dropdown: 'Vehicle type' | 'Year'): Promise<void> {
@@ -95,12 +99,16 @@ export class BookingFormPage {
 
   /** Waits until "Total" shows something other than `before`, and returns it. */
   async totalOtherThan(before: string): Promise<string> {
-    for (let look = 0; look < 100; look++) {
-      const now = (await this.total.innerText()).trim();
-      if (now !== before) return now;
-      await this.page.waitForTimeout(50);
-    }
-    throw new Error(`the total stayed at ${before}`);
+    let now = before;
+    await until(
+      async () => {
+        now = (await this.total.innerText()).trim();
+        return now !== before;
+      },
+      `the total to change from ${before}`,
+      { everyMs: 50 },
+    );
+    return now;
   }
 
   async continue(): Promise<void> {
