@@ -12,11 +12,11 @@ import {
   backendAnswer,
   renderInStack,
   setUpScreenTests,
-} from '../app/components/testing/accountScreens';
-import { answerOf, bookingRecord, listItem } from '../app/components/testing/bookingFixtures';
+} from '../app/testing/accountScreens';
+import { answerOf, bookingRecord, listItem } from '../app/testing/bookingFixtures';
 import { saveAsync } from '../app/utils/storage';
 
-jest.mock('../app/config/settings', () => require('../app/components/testing/lateSettings'));
+jest.mock('../app/config/settings', () => require('../app/testing/lateSettings'));
 
 // Counts the renders of one booking card, to see that a new page leaves the shown cards alone.
 const mockRowRenders = { count: 0 };

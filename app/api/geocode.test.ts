@@ -3,7 +3,7 @@ import { reverseGeocode } from './geocode';
 import { jsonReply, startLoopbackServer, type LoopbackServer } from './loopbackServer';
 
 // The geocoding address is read at each request; the servers start after the modules load.
-jest.mock('../config/settings', () => require('../components/testing/lateSettings'));
+jest.mock('../config/settings', () => require('../testing/lateSettings'));
 
 let backend: TestServer;
 let stub: LoopbackServer;

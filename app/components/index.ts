@@ -2,4 +2,3 @@ export { SafeAreaView } from 'react-native-safe-area-context';
 export { default as Button } from './Button';
 export { default as Text } from './Text';
 export { default as TextInput } from './TextInput';
-export { default as Loader } from '../root/Loader';

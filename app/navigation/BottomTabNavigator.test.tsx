@@ -10,7 +10,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
 import { useTabBarSpace } from './TabBarSpace';
-import type { WebTabNavigationProp } from './WebTabNavigator';
+import type { WebTabNavigationProp } from './web/types';
 
 const log: string[] = [];
 let mockRefuseTabPress = false;

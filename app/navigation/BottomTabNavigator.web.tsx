@@ -2,7 +2,8 @@ import CustomTabButton from './CustomTabButton';
 import type { TabParamList } from './NavConfig';
 import { tabBarStyles, tabLooks, TABS, tabScreenLayout } from './tabTable';
 import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
-import { createWebTabNavigator, type WebTabNavigationOptions } from './WebTabNavigator';
+import type { WebTabNavigationOptions } from './web/types';
+import { createWebTabNavigator } from './web/WebTabNavigator';
 
 const Tab = createWebTabNavigator<TabParamList>();
 

@@ -1,5 +1,6 @@
 import type { RootStackParamList } from './NavConfig';
-import { createWebStackNavigator, type WebStackNavigationOptions } from './WebStackNavigator';
+import type { WebStackNavigationOptions } from './web/types';
+import { createWebStackNavigator } from './web/WebStackNavigator';
 
 // In the browser the root stack is our light one, with the same router as on a device.
 export const RootStack = createWebStackNavigator<RootStackParamList>();

@@ -8,13 +8,13 @@ import {
   runUntil,
   setUpScreenTests,
   type StackEntry,
-} from '../components/testing/accountScreens';
+} from '../testing/accountScreens';
 import type { RootStackParamList } from '../navigation/NavConfig';
 import { NavigationService } from '../navigation/NavigationService';
 import { saveAsync } from '../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../config/settings', () => require('../components/testing/lateSettings'));
+jest.mock('../config/settings', () => require('../testing/lateSettings'));
 
 type Route = keyof RootStackParamList;
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
-import { runUntil, setUpScreenTests } from '../components/testing/accountScreens';
+import { runUntil, setUpScreenTests } from '../testing/accountScreens';
 import { fakeNotifications, resetFakeNotifications } from '../platform/notifications/fake';
 import { fakePushState, resetFakePush } from '../platform/push/fake';
 import { getAsync, saveAsync } from '../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../config/settings', () => require('../components/testing/lateSettings'));
+jest.mock('../config/settings', () => require('../testing/lateSettings'));
 
 const { server, screens } = setUpScreenTests(
   () => ({

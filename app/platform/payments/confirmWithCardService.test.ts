@@ -2,7 +2,7 @@ import { jsonReply, startLoopbackServer, type LoopbackServer } from '../../api/l
 import { cardSession } from './cardSession';
 
 // The card service's address is read from the settings when the module loads.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 const PARAMS = { paymentMethodType: 'Card', paymentMethodData: { billingDetails: {} } } as const;
 const SECRET = 'pi_9_secret_x';

@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '../../../server/testing/testSe
 import PlacesField, { toPickedPlace } from './PlacesField';
 
 // Place addresses are read when the field is drawn; the backend's address arrives later.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 // The field speaks XMLHttpRequest, which Jest's React Native set-up lacks; jsdom's is a real
 // HTTP client, so the field talks to the embedded backend as it does in the app.

@@ -11,8 +11,8 @@ import {
   runUntil,
   setUpScreenTests,
   type StackEntry,
-} from '../../components/testing/accountScreens';
-import { answerOf, bookingRecord, WITH_DRIVER } from '../../components/testing/bookingFixtures';
+} from '../../testing/accountScreens';
+import { answerOf, bookingRecord, WITH_DRIVER } from '../../testing/bookingFixtures';
 import { dialled } from '../../platform/dialler/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import {
@@ -24,7 +24,7 @@ import { BaseColor } from '../../theme/colors';
 import { getAsync, saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 let shown: BookingRecord = bookingRecord();
 const { server, bars, screens } = setUpScreenTests(

@@ -9,14 +9,14 @@ import {
   backendAnswer,
   renderInStack,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
-import { answerOf, bookingRecord } from '../../components/testing/bookingFixtures';
+} from '../../testing/accountScreens';
+import { answerOf, bookingRecord } from '../../testing/bookingFixtures';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { BaseColor } from '../../theme/colors';
 import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 // The back button gets its fake, which tests press.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 

@@ -8,7 +8,7 @@ import {
   renderInStack,
   runUntil,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import {
   AT_CAPITOL,
   fakeLocation,
@@ -20,7 +20,7 @@ import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
 import { getAsync } from '../../utils/storage';
 
 // The geocoding stand-in starts on a free port after the modules load.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 const CAPITOL = 'Texas State Capitol, 1100 Congress Ave, Austin, TX 78701, USA';
 const ZILKER = { formatted_address: 'Zilker Park, Austin, TX', lat: 30.2669, lng: -97.7729 };

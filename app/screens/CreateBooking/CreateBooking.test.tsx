@@ -13,14 +13,14 @@ import {
   renderInStack,
   runUntil,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
 import { getAsync, saveAsync } from '../../utils/storage';
 import { returnedAnswers } from '../Payment/returnedAnswers';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 const PICKUP = {
   address: '600 Congress Ave, Austin, TX',

@@ -9,7 +9,7 @@ import {
   renderInStack,
   runUntil,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import {
   AT_CAPITOL,
   fakeLocation,
@@ -22,7 +22,7 @@ import { setFakeNetState } from '../../platform/netinfo/fake';
 import { getAsync, saveAsync } from '../../utils/storage';
 
 // The backend (and the geocoding stand-in on it) starts on a free port after the modules load.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
 const CAPITOL = 'Texas State Capitol, 1100 Congress Ave, Austin, TX 78701, USA';

@@ -11,13 +11,13 @@ import {
   requestTo,
   runUntil,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 // The back button is pressed through the layer, as the device and the browser press it.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 

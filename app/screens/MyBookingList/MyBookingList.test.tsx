@@ -8,19 +8,14 @@ import {
   backendAnswer,
   renderInStack,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
-import {
-  answerOf,
-  countOverlays,
-  listItem,
-  pageOf,
-} from '../../components/testing/bookingFixtures';
+} from '../../testing/accountScreens';
+import { answerOf, countOverlays, listItem, pageOf } from '../../testing/bookingFixtures';
 import { jsonReply } from '../../api/loopbackServer';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 // Bookings per filter the backend holds; ids tell the tabs apart.
 let held: Record<string, ReturnType<typeof listItem>[]> = {};

@@ -8,12 +8,12 @@ import {
   backendAnswer,
   renderInStack,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
-import { answerOf, countOverlays, pageOf } from '../../components/testing/bookingFixtures';
+} from '../../testing/accountScreens';
+import { answerOf, countOverlays, pageOf } from '../../testing/bookingFixtures';
 import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 process.env.TZ = 'UTC';
 

@@ -12,7 +12,7 @@ import {
   renderInStack,
   runUntil,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { ActionTypes } from '../../store/actionTypes';
 import { BaseColor } from '../../theme/colors';
@@ -22,7 +22,7 @@ import { paidPayments } from './paidPayments';
 import { returnedAnswers } from './returnedAnswers';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 // The device's back button reaches the screen through the layer; tests press its fake.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 

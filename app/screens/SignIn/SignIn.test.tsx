@@ -17,7 +17,7 @@ import {
   runUntil,
   type StackEntry,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { resetFakeDevice } from '../../platform/device/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
@@ -26,7 +26,7 @@ import { BaseColor } from '../../theme/colors';
 import { getAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 // The browser's back button reaches the screens through the layer; tests press its fake.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 

@@ -6,7 +6,7 @@ import {
   installScreenClock,
   recordMessageBars,
   renderInStack,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
 import TermsScreen from './TermsScreen';
 

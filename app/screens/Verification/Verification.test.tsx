@@ -9,12 +9,12 @@ import {
   renderInStack,
   runUntil,
   setUpScreenTests,
-} from '../../components/testing/accountScreens';
+} from '../../testing/accountScreens';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
 
 // The backend starts on a free port after the app modules have loaded.
-jest.mock('../../config/settings', () => require('../../components/testing/lateSettings'));
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 const { server, bars, screens } = setUpScreenTests(() => ({
   Verification: require('./Verification').default,

@@ -1,29 +1,9 @@
-import {
-  type Descriptor,
-  type NavigationHelpers,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  type TabNavigationState,
-  useTheme,
-} from '@react-navigation/native';
+import { useTheme } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { WebTabDescriptor, WebTabViewProps } from './types';
 import WebTabBar from './WebTabBar';
-import type { WebTabNavigationEventMap, WebTabNavigationOptions } from './WebTabNavigator';
-
-export type WebTabDescriptor = Descriptor<
-  WebTabNavigationOptions,
-  NavigationProp<ParamListBase>,
-  RouteProp<ParamListBase>
->;
-
-export type WebTabViewProps = {
-  state: TabNavigationState<ParamListBase>;
-  descriptors: Record<string, WebTabDescriptor>;
-  navigation: NavigationHelpers<ParamListBase, WebTabNavigationEventMap>;
-};
 
 /**
  * The tabs' screens, each built when its tab is first selected (or preloaded) and kept from then

@@ -1,5 +1,5 @@
 // Booking records and pages as the backend sends them, for the booking screens' tests.
-import type { BookingRecord } from '../../api/contract';
+import type { BookingRecord } from '../api/contract';
 import { noteAnswer, renderInStack, runUntil } from './accountScreens';
 
 export function bookingRecord(fields: Partial<BookingRecord> = {}): BookingRecord {

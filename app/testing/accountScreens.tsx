@@ -18,13 +18,13 @@ import {
   type LoopbackServer,
   type Reply,
   type SeenRequest,
-} from '../../api/loopbackServer';
-import { ROOT_STACK_ORDER, type RootStackParamList } from '../../navigation/NavConfig';
-import { popToExistingRoute } from '../../navigation/popToExistingRoute';
-import { NavigationService } from '../../navigation/NavigationService';
-import { resetFakeNetState } from '../../platform/netinfo/fake';
-import { getMessageBar, subscribeMessageBar } from '../../platform/snackbar/messageBarState';
-import { makeStore, type AppStore } from '../../store/store';
+} from '../api/loopbackServer';
+import { ROOT_STACK_ORDER, type RootStackParamList } from '../navigation/NavConfig';
+import { popToExistingRoute } from '../navigation/popToExistingRoute';
+import { NavigationService } from '../navigation/NavigationService';
+import { resetFakeNetState } from '../platform/netinfo/fake';
+import { getMessageBar, subscribeMessageBar } from '../platform/snackbar/messageBarState';
+import { makeStore, type AppStore } from '../store/store';
 
 // The fake clock replaces the global timers; Node's own still tick in real time.
 import { setTimeout as realDelay } from 'node:timers/promises';

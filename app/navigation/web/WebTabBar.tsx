@@ -2,7 +2,7 @@ import { CommonActions, useTheme } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import WebTabItem from './WebTabItem';
-import type { WebTabViewProps } from './WebTabView';
+import type { WebTabViewProps } from './types';
 
 /** One button per tab, in a row along the bottom. */
 export default function WebTabBar({ state, descriptors, navigation }: WebTabViewProps) {

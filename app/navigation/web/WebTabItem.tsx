@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { WebTabBarButtonProps } from './WebTabNavigator';
-import type { WebTabDescriptor } from './WebTabView';
+import type { WebTabBarButtonProps, WebTabDescriptor } from './types';
 
 const plainButton = ({ children, ...rest }: WebTabBarButtonProps) => (
   <Pressable {...rest}>{children}</Pressable>

@@ -1,8 +1,6 @@
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
-  type NavigationProp,
   type ParamListBase,
   type TabActionHelpers,
   type TabNavigationState,
@@ -11,48 +9,13 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import WebTabView from './WebTabView';
-
-/** What a tab's button is handed: the same as the device's tab bar hands over, minus links. */
-export type WebTabBarButtonProps = Pick<
-  BottomTabBarButtonProps,
-  'onPress' | 'onLongPress' | 'role' | 'aria-selected' | 'aria-label' | 'style' | 'children'
->;
-
-export type WebTabNavigationOptions = {
-  /** Drawn below the icon. */
-  tabBarLabel?: (props: { focused: boolean }) => ReactNode;
-  tabBarIcon?: (props: { focused: boolean }) => ReactNode;
-  tabBarAccessibilityLabel?: string;
-  /** The bar's style, taken from the selected tab's options. */
-  tabBarStyle?: StyleProp<ViewStyle>;
-  /** The box the icon is centred in. */
-  tabBarIconStyle?: StyleProp<ViewStyle>;
-  /** The tab's button; a plain Pressable when not given. */
-  tabBarButton?: (props: WebTabBarButtonProps) => ReactNode;
-};
-
-export type WebTabNavigationEventMap = {
-  /** A press on a tab's button; preventing it keeps the tab from being selected. */
-  tabPress: { data: undefined; canPreventDefault: true };
-  tabLongPress: { data: undefined };
-};
-
-export type WebTabNavigationProp<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList = keyof ParamList,
-> = NavigationProp<
-  ParamList,
-  RouteName,
-  string | undefined,
-  TabNavigationState<ParamList>,
+import type {
+  WebTabNavigationEventMap,
   WebTabNavigationOptions,
-  WebTabNavigationEventMap
-> &
-  TabActionHelpers<ParamList>;
+  WebTabNavigationProp,
+} from './types';
+import WebTabView from './WebTabView';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

@@ -2,7 +2,6 @@ import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type EventMapBase,
-  type NavigationProp,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
@@ -12,23 +11,8 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 
+import type { WebStackNavigationOptions, WebStackNavigationProp } from './types';
 import WebStackView from './WebStackView';
-
-/** Every screen draws its own header and the browser has no swipe back: nothing to set. */
-export type WebStackNavigationOptions = Record<string, never>;
-
-export type WebStackNavigationProp<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList = keyof ParamList,
-> = NavigationProp<
-  ParamList,
-  RouteName,
-  string | undefined,
-  StackNavigationState<ParamList>,
-  WebStackNavigationOptions,
-  EventMapBase
-> &
-  StackActionHelpers<ParamList>;
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

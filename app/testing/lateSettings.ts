@@ -1,9 +1,9 @@
 // Settings for screen tests whose backend starts after the app modules have loaded: each field is
 // read from the environment when it is asked for, so the endpoints (loaded with the screen) see
 // the test backend's address.
-import type { AppSettings, SettingsEnv } from '../../config/settings';
+import type { AppSettings, SettingsEnv } from '../config/settings';
 
-const actual: typeof import('../../config/settings') = jest.requireActual('../../config/settings');
+const actual: typeof import('../config/settings') = jest.requireActual('../config/settings');
 
 const current = (): AppSettings =>
   actual.readSettings({
