@@ -114,7 +114,7 @@ describe('the account screens for keyboard, touch and a server that is down', ()
         ['the back arrow', button('Back')],
         ['the terms box', page.getByRole('checkbox')],
         ['the confirmation eye', button('Show Confirm Password')],
-        ['the Login line', button("Don't have an account? Login")],
+        ['the Login line', button('Already have an account? Login')],
       ]),
     ).toEqual([]);
   });

@@ -92,6 +92,8 @@ export type BookingRecord = {
   inquiries: BookingInquiry[];
   comment?: string | null;
   rating?: number | string | null;
+  /** The tow itself, what the driver is paid; absent on records of older backends. */
+  driver_cost?: string;
   booking_charges: string;
   platform_fee: string;
   extra_charge: string;

@@ -111,4 +111,13 @@ describe('TextInput', () => {
     expect(onTextRightPress).toHaveBeenCalledTimes(1);
     expect(setShow).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the limit once the text reaches it, instead of cutting silently', () => {
+    const { rerender } = render(<TextInput placeholder="Name" maxLength={5} value="Anna" />);
+    expect(screen.queryByText('5/5')).toBeNull();
+    rerender(<TextInput placeholder="Name" maxLength={5} value="Annas" />);
+    expect(screen.getByLabelText('5 characters, the most this field takes')).toHaveTextContent(
+      '5/5',
+    );
+  });
 });

@@ -130,6 +130,17 @@ export default function TextInput({
           inputStyle,
         ]}
       />
+      {maxLength !== undefined && value.length >= maxLength ? (
+        <Text
+          caption2
+          style={styles.limit}
+          accessibilityLabel={`${maxLength} characters, the most this field takes`}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          {`${value.length}/${maxLength}`}
+        </Text>
+      ) : null}
       {iconRight ? (
         <TouchableOpacity
           accessibilityRole="button"
@@ -178,6 +189,14 @@ const styles = StyleSheet.create({
   },
   focused: {
     borderColor: BaseColor.primaryColor,
+  },
+  // Bold red, so reaching the limit is seen; a screen reader is told once, as it appears.
+  limit: {
+    alignSelf: 'flex-end',
+    marginLeft: 4,
+    marginBottom: 4,
+    color: BaseColor.redColor,
+    fontFamily: FontFamily.Poppins_SemiBold,
   },
   iconLeft: {
     marginRight: moderateScale(5),

@@ -31,6 +31,7 @@ export function bookingRecord(fields: Partial<BookingRecord> = {}): BookingRecor
     ],
     comment: null,
     rating: null,
+    driver_cost: '57.50',
     booking_charges: '5.00',
     platform_fee: '5.75',
     extra_charge: '0.00',

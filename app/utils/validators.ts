@@ -12,6 +12,14 @@ const STRONG_PASSWORD_PATTERN = /((?=.*\d)(?=.*[A-Z])(?=.*[a-z])(?=.*\W).{8,15})
 // them: "José", "Mary-Jane", "O'Brien", "O’Brien" as a phone's keyboard types it. Blanks only
 // still pass; the screens ask for a non-empty name first.
 const NAME_PATTERN = /^((\p{L}\p{M}*)+([ '’-](\p{L}\p{M}*)+)*)?$/u;
+// A vehicle's make or model: letters of any script and digits, with single blanks, hyphens or
+// apostrophes between them ("Land Rover", "Mercedes-Benz", "Citroën", "F-150", "Model 3").
+const VEHICLE_NAME_PATTERN = /^(\p{L}\p{M}*|\p{Nd})+([ '’-](\p{L}\p{M}*|\p{Nd})+)*$/u;
+// A colour: words of letters with single blanks between them.
+const COLOR_PATTERN = /^(\p{L}\p{M}*)+( (\p{L}\p{M}*)+)*$/u;
+/** The longest make or model the backend takes. */
+export const VEHICLE_NAME_MAX_LENGTH = 100;
+export const COLOR_MAX_LENGTH = 50;
 
 function hasText(value: unknown): boolean {
   if (value === null || value === undefined) return false;
@@ -53,6 +61,36 @@ export function isValidName(text: string | null | undefined, label = ''): boolea
     return false;
   }
   if (NAME_PATTERN.test(text.trim())) return true;
+  showMessageNow(`${label}${Strings.name_only_letters}`);
+  return false;
+}
+
+/** A make or model as typed; blanks around it do not count. */
+export function isValidVehicleName(text: string, label = ''): boolean {
+  const trimmed = (text ?? '').trim();
+  if (trimmed.length > VEHICLE_NAME_MAX_LENGTH) {
+    showMessageNow(`Maximum ${VEHICLE_NAME_MAX_LENGTH} characters allowed.`);
+    return false;
+  }
+  if (VEHICLE_NAME_PATTERN.test(trimmed)) return true;
+  showMessageNow(
+    `${label} should only contain letters and digits, with single blanks, hyphens or apostrophes between them.`,
+  );
+  return false;
+}
+
+/** A colour as typed, 2 to 50 letters with single blanks between words; blanks around it do not count. */
+export function isValidColor(text: string, label = ''): boolean {
+  const trimmed = (text ?? '').trim();
+  if (trimmed.length < 2) {
+    showMessageNow(`${label}${Strings.name_long}`);
+    return false;
+  }
+  if (trimmed.length > COLOR_MAX_LENGTH) {
+    showMessageNow(Strings.name_maxlength);
+    return false;
+  }
+  if (COLOR_PATTERN.test(trimmed)) return true;
   showMessageNow(`${label}${Strings.name_only_letters}`);
   return false;
 }

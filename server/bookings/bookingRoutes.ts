@@ -11,6 +11,7 @@ import type { Services } from '../services';
 import { OPEN_STATUSES, type Inquiry } from './bookingRecord';
 import { REFUNDED } from '../payments/gateway';
 import { computePrice, formatCents, MAX_DISTANCE_MILES, parseAmount } from './pricing';
+import { checkVehicle } from './vehicleRules';
 
 const NOT_FOUND = 'We could not find this booking. Please check the list of your bookings.';
 const QUOTE_LIFETIME_MS = 24 * 3600_000;
@@ -357,6 +358,7 @@ export function bookingRoutes(s: Services) {
       const make = required(body.vehicle_make, 'Please enter the make of the vehicle.');
       const model = required(body.model, 'Please enter the model of the vehicle.');
       const color = required(body.color, 'Please enter the colour of the vehicle.');
+      checkVehicle({ make, model, color });
       const clientName = required(body.client_name, "Please enter the client's name.");
       const description = required(
         body.description,

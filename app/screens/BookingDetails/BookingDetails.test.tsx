@@ -121,18 +121,38 @@ it('follows the booking when another answer arrives: out for pickup with the dri
   expect(dialled).toEqual(['+1 512 555 0142']);
 });
 
-it('opens the price breakup on request, without a zero extra charge', async () => {
-  await showDetails(bookingRecord({ extra_charge: '0' }));
-  expect(screen.queryByText('Booking Charges')).toBeNull();
+it.each([
+  [
+    'without a zero extra charge',
+    { extra_charge: '0' },
+    ['Tow Fare', 'Booking Charges', 'Platform Charges'],
+  ],
+  [
+    'with an extra charge',
+    { driver_cost: '42.50', extra_charge: '15.00' },
+    ['Tow Fare', 'Booking Charges', 'Platform Charges', 'Extra Charges'],
+  ],
+])(
+  'opens the price breakup on request, %s: its lines add up to the total',
+  async (_case, charges, labels) => {
+    await showDetails(bookingRecord(charges));
+    expect(screen.queryByText('Booking Charges')).toBeNull();
 
-  press('View Price Breakup');
-  expect(screen.getByText('Booking Charges')).toBeOnTheScreen();
-  expect(screen.getByText('$5.00')).toBeOnTheScreen();
-  expect(screen.getByText('$5.75')).toBeOnTheScreen();
-  expect(screen.queryByText('Extra Charges')).toBeNull();
-  press('View Price Breakup');
-  expect(screen.queryByText('Booking Charges')).toBeNull();
-});
+    press('View Price Breakup');
+    for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
+    if (labels.length === 3) expect(screen.queryByText('Extra Charges')).toBeNull();
+    // The amounts in their order: one per line, then the total.
+    const amounts = screen
+      .getAllByText(/^\$\d/)
+      .map((t) => Number(String(t.props.children).slice(1)));
+    expect(amounts).toHaveLength(labels.length + 1);
+    const total = amounts.pop();
+    expect(amounts.reduce((sum, n) => sum + n, 0).toFixed(2)).toBe(total?.toFixed(2));
+    expect(screen.getByText('$68.25')).toBeOnTheScreen();
+    press('View Price Breakup');
+    expect(screen.queryByText('Booking Charges')).toBeNull();
+  },
+);
 
 describe('cancelling', () => {
   it('asks first, with where to ask for the refund; "No" sends nothing', async () => {

@@ -25,7 +25,7 @@ function Line({ label, amount }: { label: string; amount: string }) {
   );
 }
 
-/** The total, and on request the charges it is made of, as the record writes them. */
+/** The total, and on request the charges it is made of (they add up to it), as the record writes them. */
 function PriceSection({ record, isOpen, onToggle }: PriceSectionProps) {
   return (
     <View style={styles.section}>
@@ -47,6 +47,7 @@ function PriceSection({ record, isOpen, onToggle }: PriceSectionProps) {
       {isOpen ? (
         <View>
           <Divider style={styles.divider} />
+          {record.driver_cost ? <Line label="Tow Fare" amount={record.driver_cost} /> : null}
           <Line label="Booking Charges" amount={record.booking_charges} />
           <Line label="Platform Charges" amount={record.platform_fee} />
           {showsExtraCharge(record) ? (

@@ -10,6 +10,9 @@ import { FontFamily } from '../../theme/fonts';
 import { moderateScale, verticalScale } from '../../theme/scaling';
 import { needsReview } from './bookingStatus';
 
+/** The longest review the backend keeps. */
+export const REVIEW_MAX_LENGTH = 1000;
+
 export type ReviewSectionProps = {
   record: BookingRecord;
   comment: string;
@@ -38,6 +41,7 @@ export default function ReviewSection({
           accessibilityLabel="Write review"
           value={comment}
           onChangeText={onChangeComment}
+          maxLength={REVIEW_MAX_LENGTH}
           keyboardType={KEYPAD_TYPE.KEYBOARD_DEFAULT}
           multiline
           textAlignVertical="top"

@@ -101,23 +101,31 @@ it('opens on the device position: its address in the box and under "Your Locatio
   expect(await submitAndRead(view)).toEqual(AT_DEVICE);
 });
 
-it('a picked place replaces the row one second later; Submit inside that second asks for a location', async () => {
-  const view = await openOnDevicePosition();
+it('a picked place replaces the row one second later', async () => {
+  await openOnDevicePosition();
 
   pickZilker();
   expect(yourLocationRow(CAPITOL)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await advance(999);
-  expect(bars.texts()).toEqual(['Please select your location']);
   expect(yourLocationRow(ZILKER.formatted_address)).toBeNull();
   await advance(1);
   expect(yourLocationRow(ZILKER.formatted_address)).toBeOnTheScreen();
+});
+
+it.each([
+  ['inside the second after the pick', 300],
+  ['once the place shows', 1000],
+])('Submit %s saves the picked place', async (_case, wait) => {
+  const view = await openOnDevicePosition();
+  pickZilker();
+  await advance(wait);
 
   expect(await submitAndRead(view)).toEqual({
     address: ZILKER.formatted_address,
     latitude: '30.2669',
     longitude: '-97.7729',
   });
+  expect(bars.texts()).toEqual([]);
 });
 
 it('the current-location box after a pick brings the device position back, coordinates too', async () => {

@@ -45,6 +45,8 @@ export default function ChooseLocation({ navigation }: Props) {
   const search = useRef<PlacesFieldHandle>(null);
   const latestPosition = useRef<Point>(NO_POINT);
   const choiceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The choice waiting out its delay: "Submit" pressed meanwhile takes it, not the empty row.
+  const pendingChoice = useRef<(() => Point) | null>(null);
   const dispatch = useDispatch<AppDispatch>();
 
   const setLoader = (shown: boolean) => dispatch({ type: ActionTypes.SHOW_LOADER, payload: shown });
@@ -73,7 +75,15 @@ export default function ChooseLocation({ navigation }: Props) {
     setHighlighted(false);
     setChosen((c) => ({ ...c, address: '' }));
     clearTimeout(choiceTimer.current);
-    choiceTimer.current = setTimeout(() => setChosen(next()), CHOICE_DELAY_MS);
+    pendingChoice.current = next;
+    choiceTimer.current = setTimeout(() => {
+      pendingChoice.current = null;
+      setChosen(next());
+    }, CHOICE_DELAY_MS);
+  };
+  const dropPendingChoice = () => {
+    clearTimeout(choiceTimer.current);
+    pendingChoice.current = null;
   };
   useEffect(() => () => clearTimeout(choiceTimer.current), []);
 
@@ -136,6 +146,7 @@ export default function ChooseLocation({ navigation }: Props) {
     const online = await isOnline();
     clearInput();
     if (!online) {
+      dropPendingChoice();
       setChosen((c) => ({ ...c, address: '' }));
       showSnackbar(Strings.internetError);
     } else if (!chosen.address) {
@@ -151,15 +162,18 @@ export default function ChooseLocation({ navigation }: Props) {
     isOnline().then((online) => {
       if (!online) showSnackbar(Strings.internetError);
     });
-    if (chosen.address) setLocationData();
-    else showSnackbar('Please select your location');
+    const point = pendingChoice.current?.() ?? chosen;
+    if (point.address) {
+      dropPendingChoice();
+      setLocationData(point);
+    } else showSnackbar('Please select your location');
   };
 
-  const setLocationData = async () => {
+  const setLocationData = async (point: Point) => {
     try {
-      await saveAsync(ASYNC_KEY.Latitude, chosen.latitude);
-      await saveAsync(ASYNC_KEY.Longitude, chosen.longitude);
-      await saveAsync(ASYNC_KEY.FullAddress, chosen.address);
+      await saveAsync(ASYNC_KEY.Latitude, point.latitude);
+      await saveAsync(ASYNC_KEY.Longitude, point.longitude);
+      await saveAsync(ASYNC_KEY.FullAddress, point.address);
     } catch (error) {
       Logger.error('storing the chosen point', error);
       return;

@@ -318,9 +318,11 @@ describe('the price while the form is filled in', () => {
 });
 
 it.each([
-  ['Enter Make', 'Land-Rover 4x4', 'LandRover4x4'],
-  ['Enter Model', 'Range Rover!', 'RangeRover'],
-  ['Enter color', 'Dark blue2', 'Darkblue'],
+  ['Enter Make', 'Land-Rover 4x4', 'Land-Rover 4x4'],
+  ['Enter Make', 'Citroën', 'Citroën'],
+  ['Enter Model', 'Range Rover!', 'Range Rover'],
+  ['Enter Model', 'F-150  <b>', 'F-150 b'],
+  ['Enter color', 'Dark blue2', 'Dark blue'],
   ['Enter color', 'b'.repeat(60), 'b'.repeat(50)],
   ['Enter\u00A0Licence Number', 'AB-12345', 'AB12345'],
   ['Enter\u00A0Licence Number', 'ABC12345', 'ABC1234'],
@@ -364,7 +366,12 @@ describe('Continue', () => {
       '',
     ],
     ['no make', () => type('Enter Make', ''), 'Please enter make.'],
-    ['a model of symbols only', () => type('Enter Model', '--'), 'Please enter model.'],
+    ['a model of symbols only', () => type('Enter Model', '!?'), 'Please enter model.'],
+    [
+      'a model of hyphens only',
+      () => type('Enter Model', '--'),
+      'Model should only contain letters and digits, with single blanks, hyphens or apostrophes between them.',
+    ],
     ['no colour', () => type('Enter color', ''), 'Please enter Color name.'],
     [
       'a one-letter colour',

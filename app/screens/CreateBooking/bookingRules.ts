@@ -9,7 +9,15 @@ import type {
 } from '../../api/contract';
 import { calculateDistance, convertKmToM } from '../../utils/distance';
 import { showSnackbar } from '../../utils/snackbar';
-import { isNotEmpty, isNotEmptySelection, isValidName } from '../../utils/validators';
+import {
+  COLOR_MAX_LENGTH,
+  isNotEmpty,
+  isNotEmptySelection,
+  isValidColor,
+  isValidName,
+  isValidVehicleName,
+  VEHICLE_NAME_MAX_LENGTH,
+} from '../../utils/validators';
 
 /** A point of the trip as the form holds it: the address and its coordinates as decimal text. */
 export type Place = { address: string; latitude: string; longitude: string };
@@ -19,11 +27,18 @@ export const NO_PLACE: Place = { address: '', latitude: '', longitude: '' };
 export type VehicleChoice = Id | '' | null;
 export const isChosen = (choice: VehicleChoice): choice is Id => choice !== '' && choice !== null;
 
+// While typing, a blank at the start or a second blank in a row is dropped at once; what is left
+// to check at "Continue" is a hyphen or apostrophe out of place.
+const tidyBlanks = (text: string) => text.replace(/ {2,}/g, ' ').replace(/^ /, '');
+
 /** What each typed field keeps of the text. */
 export const INPUT_FILTERS = {
-  make: (text: string) => text.replace(/[^A-Za-z0-9]/g, ''),
-  model: (text: string) => text.replace(/[^A-Za-z0-9]/g, ''),
-  color: (text: string) => text.replace(/[^A-Za-z]/g, '').slice(0, 50),
+  make: (text: string) =>
+    tidyBlanks(text.replace(/[^\p{L}\p{M}\p{Nd} '’-]/gu, '')).slice(0, VEHICLE_NAME_MAX_LENGTH),
+  model: (text: string) =>
+    tidyBlanks(text.replace(/[^\p{L}\p{M}\p{Nd} '’-]/gu, '')).slice(0, VEHICLE_NAME_MAX_LENGTH),
+  color: (text: string) =>
+    tidyBlanks(text.replace(/[^\p{L}\p{M} ]/gu, '')).slice(0, COLOR_MAX_LENGTH),
   // The limit counts the characters kept, so a pasted "AB-12345" keeps seven of them.
   license: (text: string) => text.replace(/[^A-Za-z0-9]/g, '').slice(0, 7),
 };
@@ -47,9 +62,27 @@ export const TEXT_FIELDS: Record<
     multiline?: boolean;
   }
 > = {
-  make: { label: 'Make', placeholder: 'Enter Make', required: true, next: 'color' },
-  model: { label: 'Model', placeholder: 'Enter Model', required: true, next: 'make' },
-  color: { label: 'Color', placeholder: 'Enter color', required: true, next: 'license' },
+  make: {
+    label: 'Make',
+    placeholder: 'Enter Make',
+    required: true,
+    next: 'color',
+    maxLength: VEHICLE_NAME_MAX_LENGTH,
+  },
+  model: {
+    label: 'Model',
+    placeholder: 'Enter Model',
+    required: true,
+    next: 'make',
+    maxLength: VEHICLE_NAME_MAX_LENGTH,
+  },
+  color: {
+    label: 'Color',
+    placeholder: 'Enter color',
+    required: true,
+    next: 'license',
+    maxLength: COLOR_MAX_LENGTH,
+  },
   license: {
     label: 'Licence Details',
     // The first blank is a no-break space, so the hint never breaks after "Enter".
@@ -132,11 +165,13 @@ export const BOOKING_CHECKS: ((form: BookingForm) => boolean)[] = [
   (f) => isNotEmpty(f.to.address, 'location To'),
   (f) => isNotEmptySelection(isChosen(f.vehicleType) ? String(f.vehicleType) : '', 'vehical type'),
   (f) => isNotEmpty(f.make, 'make'),
+  (f) => isValidVehicleName(f.make, 'Make'),
   (f) => isNotEmpty(f.model, 'model'),
+  (f) => isValidVehicleName(f.model, 'Model'),
   (f) => isNotEmpty(f.year, 'year'),
   (f) => f.year.length >= 4 || fail('Please enter year in YYYY Format'),
   (f) => isNotEmpty(f.color, 'Color name'),
-  (f) => isValidName(f.color, 'Color name'),
+  (f) => isValidColor(f.color, 'Color name'),
   (f) => isNotEmpty(f.client_name, 'client name'),
   (f) => isValidName(f.client_name, 'client name'),
   (f) => isNotEmpty(f.description, 'description'),

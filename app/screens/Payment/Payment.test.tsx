@@ -265,6 +265,32 @@ describe('paying and booking', () => {
     });
   });
 
+  it('says how much is paid above the button', async () => {
+    answerWith({});
+    await showPayment();
+    expect(screen.getByText('Amount to pay')).toBeOnTheScreen();
+    expect(screen.getByText('$82.00')).toBeOnTheScreen();
+  });
+
+  it('when the payment could not be prepared, Continue asks again and pays with the card as typed', async () => {
+    let secrets = 0;
+    answerWith({
+      'user/stripe/get-secret/82.00': () =>
+        ++secrets === 1
+          ? backendAnswer(503, 'The service is not available right now.')
+          : backendAnswer(200, 'Payment is ready.', { client_secret: SECRET }),
+    });
+    const view = await showPayment();
+    await advance(200);
+    expect(bars.texts()).toEqual(['The service is not available right now.']);
+    typeCard('4242424242424242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+    expect(secretRequests()).toHaveLength(2);
+    expect(confirmBodies()).toHaveLength(1);
+    expect(confirmBodies()[0].client_secret).toBe(SECRET);
+  });
+
   it('after a payment without a booking, Continue retries only the booking with that payment', async () => {
     let creates = 0;
     answerWith({

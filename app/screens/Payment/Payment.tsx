@@ -75,6 +75,9 @@ export default function Payment({ navigation, route }: Props) {
   const cardState = useRef<CardChange | null>(null);
   const user = useRef<UserRecord | null>(null);
   const clientSecret = useRef('');
+  // Set when "Continue" found no payment to confirm (its request had failed) and asked again: the
+  // answer then goes on paying with the card as typed.
+  const payWhenReady = useRef(false);
   // A payment that went through stays here until its booking exists, so a retry never pays twice.
   const paidIntent = useRef<ConfirmedIntent | null>(paidPayments.find(bookingData));
   const [bookingPending, setBookingPending] = useState(
@@ -133,6 +136,10 @@ export default function Payment({ navigation, route }: Props) {
     if (paidIntent.current) return doCreateBooking(paidIntent.current);
     const failed = CARD_CHECKS.find(({ part }) => cardState.current?.[part] === 'Incomplete');
     if (failed) return showSnackbar(failed.message);
+    if (!clientSecret.current) {
+      payWhenReady.current = true;
+      return getClientSecreatApiCall((await readUser())?.token ?? '');
+    }
 
     dispatch({ type: ActionTypes.SHOW_LOADER, payload: true });
     const { paymentIntent, error } = await confirmPayment(clientSecret.current, {
@@ -162,6 +169,7 @@ export default function Payment({ navigation, route }: Props) {
     const { message, resData } = state.BookingReducer;
     if (isLoading) return;
     if (message) {
+      if (api_type === ActionTypes.CREATE_PAYMENT_INTENT) payWhenReady.current = false;
       if (api_type === ActionTypes.CREATE_BOOKING && paidIntent.current) {
         return onBookingNotCreated(message);
       }
@@ -170,9 +178,12 @@ export default function Payment({ navigation, route }: Props) {
     if (!resData) return;
     if (api_type === ActionTypes.CREATE_BOOKING) onCreateBookingAnswer(resData);
     if (api_type === ActionTypes.CREATE_PAYMENT_INTENT) {
+      const asked = payWhenReady.current;
+      payWhenReady.current = false;
       if (resData.code !== 200) return showSnackbar(String(resData.message));
-      handleClear();
       clientSecret.current = (resData as APIAnswer<PaymentIntent>).data?.client_secret ?? '';
+      if (asked && clientSecret.current) GetInitPaymentSheet();
+      else handleClear();
     }
   }
 
@@ -222,6 +233,10 @@ export default function Payment({ navigation, route }: Props) {
           )}
         </FormScrollView>
         <View style={styles.footer}>
+          <View style={styles.total}>
+            <Text body3>Amount to pay</Text>
+            <Text header>{`$${amount}`}</Text>
+          </View>
           <Button full onPress={GetInitPaymentSheet}>
             Continue
           </Button>
@@ -243,6 +258,12 @@ const styles = StyleSheet.create({
   },
   note: {
     marginTop: moderateScale(100),
+  },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: moderateScale(10),
   },
   footer: {
     position: 'absolute',

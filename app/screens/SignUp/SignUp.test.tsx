@@ -305,7 +305,7 @@ describe('leaving the screen', () => {
     ['the back picture', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     [
       'the Login line',
-      () => fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Login" })),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Login' })),
     ],
   ])('%s returns to sign-in without the verification popup', async (_case, press) => {
     const view = await showSignUp();

@@ -216,7 +216,7 @@ export default function SignUp({ navigation }: Props) {
         <FormFooter
           action="Register"
           onAction={() => whenConnected(doRegister)}
-          line={{ prefix: "Don't have an account? ", link: 'Login', onPress: backToSignIn }}
+          line={{ prefix: 'Already have an account? ', link: 'Login', onPress: backToSignIn }}
         />
       </FormScrollView>
     </SafeAreaView>
