@@ -3,7 +3,7 @@ import { createPaidBooking } from '../server/testing/bookingFlow';
 import { backendClient } from './backendClient';
 
 /** What a booking answer holds that the journeys read. */
-export type Booking = { id: number; order_id: string; status: string };
+export type Booking = { id: number; order_id: string; status: string; total: string };
 
 type Answer<T> = CallResult<{ code: number; message: string; data: T }>;
 

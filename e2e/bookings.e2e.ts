@@ -127,7 +127,9 @@ describe('following bookings in the browser', () => {
     await new TabBarPage(page).select('Notification');
     const notifications = new NotificationPage(page);
     await notifications.waitUntilShown();
-    const newest = `You cancelled booking ${made[16].order_id}. Please contact support for the refund.`;
+    const cancelled = (b: Booking) =>
+      `You cancelled booking ${b.order_id}. Your payment of $${b.total} has been refunded to your card.`;
+    const newest = cancelled(made[16]);
     await notifications.item(newest).waitFor();
     await shot(page, 'notification-list');
     await notifications.scrollToEnd();
@@ -135,7 +137,7 @@ describe('following bookings in the browser', () => {
       () => notificationPages.includes('per_page=15&page=2'),
       'the second page of notifications',
     );
-    const oldest = `You cancelled booking ${made[0].order_id}. Please contact support for the refund.`;
+    const oldest = cancelled(made[0]);
     await notifications.scrollToEnd();
     await notifications.item(oldest).click();
     await details.waitFor('Booking Rejected');

@@ -10,6 +10,8 @@ import { linkPages } from './accounts/linkPages';
 import { makeDecoyHash } from './accounts/secrets';
 import { BookingReader } from './bookings/bookingRecord';
 import { bookingRoutes } from './bookings/bookingRoutes';
+import { Bookings } from './bookings/bookings';
+import { BookingStore } from './bookings/bookingStore';
 import { Notifier } from './bookings/notifier';
 import { resolveOptions, type ServerOptions } from './config';
 import { contentRoutes } from './content/contentRoutes';
@@ -26,6 +28,9 @@ import { firstValues } from './http/query';
 import { Outbox } from './mail/outbox';
 import { cardStandInRoutes } from './payments/cardStandIn';
 import { LocalGateway, StripeGateway, type PaymentGateway } from './payments/gateway';
+import { paymentRoutes } from './payments/paymentRoutes';
+import { Payments } from './payments/payments';
+import { PaymentStore } from './payments/paymentStore';
 import { FcmSender, readServiceAccount } from './push/fcmSender';
 import { pushRoutes } from './push/pushRoutes';
 import { PushService } from './push/pushService';
@@ -102,10 +107,30 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   const push = new PushService(db, senders, app.log);
   const notifier = new Notifier(db, push);
   const simulation = new Simulation(db, notifier, options.simulation, app.log);
-  const localPayments = new LocalGateway(db);
+  const paymentStore = new PaymentStore(db);
+  const localPayments = new LocalGateway(paymentStore, options.clock);
   const payments: PaymentGateway = options.stripeSecretKey
-    ? new StripeGateway(db, options.stripeSecretKey, options.stripePublishableKey ?? '')
+    ? new StripeGateway(
+        paymentStore,
+        options.stripeSecretKey,
+        options.stripePublishableKey ?? '',
+        {},
+        options.clock,
+      )
     : localPayments;
+  const bookingStore = new BookingStore(db);
+  const paymentRules = new Payments(
+    paymentStore,
+    payments,
+    {
+      hasOpenBooking: (userId) => bookingStore.openBooking(userId) !== null,
+      quotedAmount: (userId, cents, sinceMs) => bookingStore.quotedAmount(userId, cents, sinceMs),
+    },
+    app.log,
+    options.supportEmail,
+    options.clock,
+    options.paymentTimes,
+  );
 
   const baseUrl = () => {
     if (options.publicBaseUrl) return options.publicBaseUrl;
@@ -115,6 +140,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     return `http://${host}:${address.port}/`;
   };
   let decoy: Promise<string> | null = null;
+  const bookingRecords = new BookingReader(db, baseUrl);
   const services: Services = {
     db,
     options,
@@ -125,7 +151,16 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     simulation,
     payments,
     localPayments,
-    bookings: new BookingReader(db, baseUrl),
+    paymentRules,
+    bookings: bookingRecords,
+    bookingRules: new Bookings(
+      bookingStore,
+      bookingRecords,
+      paymentRules,
+      simulation,
+      notifier,
+      app.log,
+    ),
     baseUrl,
     authenticate: makeAuthenticator(db),
     decoyHash: () => (decoy ??= makeDecoyHash(options.scryptCost)),
@@ -166,6 +201,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     async (api) => {
       await api.register(accountRoutes(services));
       await api.register(bookingRoutes(services));
+      await api.register(paymentRoutes(services));
     },
     { prefix: '/api/v1' },
   );
@@ -185,9 +221,11 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   app.addHook('onReady', async () => {
     if (options.seed) await seedIfEmpty(db, options.scryptCost);
     simulation.start();
+    paymentRules.start();
   });
   app.addHook('preClose', async () => {
     simulation.stop();
+    await paymentRules.stop();
     await webPush.close();
   });
   app.addHook('onClose', async () => {

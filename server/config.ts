@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { DEFAULT_PAYMENT_TIMES, type PaymentTimes } from './payments/payments';
+
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 export interface RateLimitSetting {
@@ -40,6 +42,10 @@ export interface ServerOptions {
   supportPhone?: string;
   /** Password hashing cost (scrypt N); a power of two. */
   scryptCost?: number;
+  /** Milliseconds since the epoch, for payment times and the refund sweep; tests pass their own. */
+  clock?: () => number;
+  /** When a paid intent no booking took is refunded, and how often the sweep looks. */
+  paymentTimes?: Partial<PaymentTimes>;
 }
 
 export interface ResolvedOptions {
@@ -60,6 +66,8 @@ export interface ResolvedOptions {
   supportEmail: string;
   supportPhone: string;
   scryptCost: number;
+  clock: () => number;
+  paymentTimes: PaymentTimes;
 }
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, '.data');
@@ -95,6 +103,8 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     supportEmail: options.supportEmail ?? 'support@rigvale.test',
     supportPhone: options.supportPhone ?? '+1 512 555 0100',
     scryptCost,
+    clock: options.clock ?? Date.now,
+    paymentTimes: { ...DEFAULT_PAYMENT_TIMES, ...options.paymentTimes },
   };
 }
 

@@ -1,11 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { BookingReader } from './bookings/bookingRecord';
+import type { Bookings } from './bookings/bookings';
 import type { Notifier } from './bookings/notifier';
 import type { ResolvedOptions } from './config';
 import type { Db } from './db/database';
 import type { Outbox } from './mail/outbox';
 import type { LocalGateway, PaymentGateway } from './payments/gateway';
+import type { Payments } from './payments/payments';
 import type { PushService } from './push/pushService';
 import type { WebPushChannel } from './push/webPushChannel';
 import type { Simulation } from './simulation/simulation';
@@ -21,7 +23,11 @@ export interface Services {
   simulation: Simulation;
   payments: PaymentGateway;
   localPayments: LocalGateway;
+  /** Intents, refunds, releases and the sweep that refunds what no booking took. */
+  paymentRules: Payments;
   bookings: BookingReader;
+  /** Prices, creation, cancel, retry, rating and near-by. */
+  bookingRules: Bookings;
   /** The public base address ("http://host:port/"), for links in mails and pictures. */
   baseUrl(): string;
   authenticate(request: FastifyRequest): Promise<void>;

@@ -371,6 +371,8 @@ export function accountRoutes(s: Services) {
     app.delete('/user/delete-account', authed, async (request) => {
       const { user } = currentAuth(request);
       s.db.transaction(() => {
+        // In the same transaction as the delete, so no booking can start in between.
+        s.bookingRules.assertNoOpenBooking(user.id);
         const bookings = s.db
           .prepare('SELECT id, driver_id FROM bookings WHERE user_id = ?')
           .all(user.id) as {
@@ -386,7 +388,8 @@ export function accountRoutes(s: Services) {
         s.db
           .prepare('DELETE FROM outbox WHERE lower(to_address) = ?')
           .run(normalizeEmail(user.email));
-        // Sessions, links, quotes and notifications go with the user; payments keep no owner.
+        // Sessions, links, quotes and notifications go with the user; payments and their refund
+        // records stay, without owner.
         s.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
       })();
       return ok('Your account and its data have been deleted.', null);

@@ -39,6 +39,7 @@ export interface BookingRow {
   platform_cents: number;
   total_cents: number;
   sim_next_at: number | null;
+  cancelled_by: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -54,6 +55,9 @@ interface JoinedRow extends BookingRow {
   d_rating_count: number | null;
   r_rating: number | null;
   r_comment: string | null;
+  rf_amount_cents: number | null;
+  rf_state: string | null;
+  rf_updated_at: string | null;
 }
 
 const SELECT = `
@@ -61,15 +65,29 @@ const SELECT = `
          d.phone_number AS d_phone_number, d.truck_name AS d_truck_name,
          d.current_latitude AS d_latitude, d.current_longitude AS d_longitude,
          d.rating_sum AS d_rating_sum, d.rating_count AS d_rating_count,
-         r.rating AS r_rating, r.comment AS r_comment
+         r.rating AS r_rating, r.comment AS r_comment,
+         rf.amount_cents AS rf_amount_cents, rf.state AS rf_state, rf.updated_at AS rf_updated_at
   FROM bookings b
   LEFT JOIN drivers d ON d.id = b.driver_id
-  LEFT JOIN ratings r ON r.booking_id = b.id`;
+  LEFT JOIN ratings r ON r.booking_id = b.id
+  LEFT JOIN refunds rf ON rf.payment_id = b.payment_intent_id`;
 
 export interface Inquiry {
   id: number;
   question: string;
   answer: string;
+}
+
+/** The refund of the booking's payment once it has been tried; one under way shows as none yet. */
+function refundOf(row: JoinedRow) {
+  if (row.rf_amount_cents === null || (row.rf_state !== 'refunded' && row.rf_state !== 'failed')) {
+    return null;
+  }
+  return {
+    amount: formatCents(row.rf_amount_cents),
+    status: row.rf_state,
+    refunded_at: row.rf_updated_at,
+  };
 }
 
 /** The booking as the app reads it, in the list, the details and the cancel answer alike. */
@@ -84,6 +102,8 @@ export function toRecord(row: JoinedRow, baseUrl: string) {
     order_id: row.order_id,
     status: row.status,
     payment_status: row.payment_status,
+    cancelled_by: row.cancelled_by,
+    refund: refundOf(row),
     is_retry_enabled: row.status === 'retry',
     driver_id: row.driver_id,
     first_name: row.d_first_name ?? '',

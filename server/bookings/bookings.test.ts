@@ -313,33 +313,41 @@ describe('numbers are plain decimals in range', () => {
     ['text', 'near the gate', 'x'],
     ['hexadecimal', '0x1E', '-97.74'],
     ['only one of the pair', '30.27', ''],
-  ])(
-    'refuses a booking whose landmark position is %s, before any charge is used',
-    async (_case, lat, lng) => {
-      const price = await quote(server, token);
-      const secret = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, {
-        token,
-      });
-      const paid = await confirmCard(server, secret.body.data.id, secret.body.data.client_secret);
-      const res = await server.api('POST', 'booking/create', {
-        token,
-        json: { ...bookingBody(paid.body), near_by_latitude: lat, near_by_longitude: lng },
-      });
-      expect(res.body).toMatchObject({ code: 400, message: expect.stringMatching(/landmark/) });
-      const ok = await server.api('POST', 'booking/create', {
-        token,
-        json: {
-          ...bookingBody(paid.body),
-          near_by_latitude: ' 30.2672 ',
-          near_by_longitude: -97.7431,
-        },
-      });
-      expect(ok.body.data).toMatchObject({
-        near_by_latitude: '30.2672',
-        near_by_longitude: '-97.7431',
-      });
-    },
-  );
+  ])('refuses a booking whose landmark position is %s, and refunds it', async (_case, lat, lng) => {
+    const price = await quote(server, token);
+    const secret = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, {
+      token,
+    });
+    const paid = await confirmCard(server, secret.body.data.id, secret.body.data.client_secret);
+    const res = await server.api('POST', 'booking/create', {
+      token,
+      json: { ...bookingBody(paid.body), near_by_latitude: lat, near_by_longitude: lng },
+    });
+    expect(res.body).toMatchObject({
+      code: 400,
+      message: expect.stringMatching(/landmark.*has been refunded to your card\.$/),
+    });
+  });
+
+  it('books a landmark position sent as a padded text or a number', async () => {
+    const price = await quote(server, token);
+    const secret = await server.api('GET', `user/stripe/get-secret/${price.data.amount}`, {
+      token,
+    });
+    const paid = await confirmCard(server, secret.body.data.id, secret.body.data.client_secret);
+    const ok = await server.api('POST', 'booking/create', {
+      token,
+      json: {
+        ...bookingBody(paid.body),
+        near_by_latitude: ' 30.2672 ',
+        near_by_longitude: -97.7431,
+      },
+    });
+    expect(ok.body.data).toMatchObject({
+      near_by_latitude: '30.2672',
+      near_by_longitude: '-97.7431',
+    });
+  });
 });
 
 describe('one open booking per customer', () => {
@@ -391,7 +399,7 @@ describe('one open booking per customer', () => {
   });
 
   it.each([
-    ['answers that it failed', () => Promise.resolve(false)],
+    ['answers that it failed', () => Promise.resolve(null)],
     ['throws', () => Promise.reject(new Error('card service unreachable'))],
   ])(
     'when the refund of a refused intent %s, the customer is told to contact support',
@@ -415,7 +423,16 @@ describe('one open booking per customer', () => {
         data: null,
       });
       expect(tried).toHaveBeenCalledWith(second.id);
-      expect(paymentStatus(second.id)).toBe('succeeded');
+      expect(paymentStatus(second.id)).toBe('refund_failed');
+      expect(
+        server.app.pelorin.db
+          .prepare('SELECT state, needs_support, amount_cents FROM refunds WHERE payment_id = ?')
+          .get(second.id),
+      ).toEqual({
+        state: 'failed',
+        needs_support: 1,
+        amount_cents: Math.round(Number(amount) * 100),
+      });
       expect(bookings()).toEqual(before);
     },
   );

@@ -194,4 +194,32 @@ export const MIGRATIONS: Migration[] = [
         link = '' WHERE link <> '';
     `,
   },
+  {
+    version: 4,
+    name: 'quotes keep their trip points; refunds are recorded; bookings know who cancelled them',
+    sql: `
+      ALTER TABLE quotes ADD COLUMN from_latitude REAL;
+      ALTER TABLE quotes ADD COLUMN from_longitude REAL;
+      ALTER TABLE quotes ADD COLUMN to_latitude REAL;
+      ALTER TABLE quotes ADD COLUMN to_longitude REAL;
+      ALTER TABLE bookings ADD COLUMN cancelled_by TEXT
+        CHECK (cancelled_by IN ('customer', 'driver', 'system'));
+      UPDATE bookings SET cancelled_by = 'customer' WHERE status = 'cancel';
+      CREATE TABLE refunds (
+        id INTEGER PRIMARY KEY,
+        payment_id TEXT NOT NULL UNIQUE REFERENCES payments(id),
+        amount_cents INTEGER NOT NULL,
+        reason TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('pending', 'refunded', 'failed')),
+        gateway_refund_id TEXT,
+        needs_support INTEGER NOT NULL DEFAULT 0,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX refunds_support ON refunds(needs_support) WHERE needs_support = 1;
+      ALTER TABLE payments ADD COLUMN checked_at TEXT;
+      CREATE INDEX payments_status ON payments(status);
+    `,
+  },
 ];

@@ -298,6 +298,7 @@ export async function seedIfEmpty(db: Db, scryptCost: number): Promise<boolean> 
         ).run(id, h.driver, h.rating, 'Quick and careful, thank you!', iso(at + 4000_000));
       }
     }
+    db.prepare("UPDATE bookings SET cancelled_by = 'customer' WHERE status = 'cancel'").run();
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(iso(now));
   })();
   return true;

@@ -3,7 +3,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { FormRecord } from '../http/formBody';
-import { REFUNDED, type LocalGateway, type PaymentRow } from './gateway';
+import type { LocalGateway } from './gateway';
+import { PAYMENT, type PaymentRow } from './paymentStore';
 
 // Outcomes of the card numbers the real service documents for its test mode.
 const SPECIAL_CARDS: Record<string, { code: string; message: string }> = {
@@ -25,6 +26,14 @@ function luhn(number: string): boolean {
   return sum % 10 === 0;
 }
 
+/** Our states of a paid intent; to the card field it is simply "succeeded". */
+const PAID_STATES: readonly string[] = [
+  PAYMENT.succeeded,
+  PAYMENT.refunding,
+  PAYMENT.refunded,
+  PAYMENT.refundFailed,
+];
+
 function text(record: FormRecord | undefined, key: string): string {
   const value = record?.[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -37,8 +46,8 @@ function sub(record: FormRecord | undefined, key: string): FormRecord | undefine
 
 function intentObject(row: PaymentRow, clientSecret: string, status = row.status) {
   // As at the card service, a refunded intent stays "succeeded"; the refund is its own record.
-  const refunded = status === REFUNDED;
-  const paid = status === 'succeeded' || refunded;
+  const refunded = status === PAYMENT.refunded;
+  const paid = PAID_STATES.includes(status);
   return {
     id: row.id,
     object: 'payment_intent',
@@ -46,7 +55,7 @@ function intentObject(row: PaymentRow, clientSecret: string, status = row.status
     amount_received: paid ? row.amount_cents : 0,
     amount_refunded: refunded ? row.amount_cents : 0,
     currency: row.currency,
-    status: refunded ? 'succeeded' : status,
+    status: paid ? 'succeeded' : status,
     client_secret: clientSecret,
     payment_method: row.payment_method,
     payment_method_types: ['card'],
@@ -112,12 +121,20 @@ export function cardStandInRoutes(gateway: LocalGateway) {
         const secret = text(body, 'client_secret');
         const row = findIntent(request.params.id, secret);
         if (!row) return noSuchIntent(reply, request.params.id);
-        if (row.status === 'succeeded' || row.status === REFUNDED) {
+        if (PAID_STATES.includes(row.status)) {
           return requestError(
             reply,
             400,
             'payment_intent_unexpected_state',
             'You cannot confirm this PaymentIntent because it has already succeeded.',
+          );
+        }
+        if (row.status === PAYMENT.canceled) {
+          return requestError(
+            reply,
+            400,
+            'payment_intent_unexpected_state',
+            'You cannot confirm this PaymentIntent because it has a status of canceled.',
           );
         }
         const card = sub(sub(body, 'payment_method_data'), 'card');

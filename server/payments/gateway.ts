@@ -3,8 +3,8 @@ import crypto from 'node:crypto';
 import Stripe from 'stripe';
 
 import { safeEqualText, sha256 } from '../accounts/secrets';
-import type { Db } from '../db/database';
 import { ApiError } from '../http/answer';
+import { PAYMENT, type PaymentRow, type PaymentStore } from './paymentStore';
 
 export const CURRENCY = 'usd';
 
@@ -16,42 +16,23 @@ export interface NewIntent {
   status: string;
 }
 
-export interface PaymentRow {
-  id: string;
-  user_id: number | null;
-  quote_id: number | null;
-  gateway: 'local' | 'stripe';
-  amount_cents: number;
-  currency: string;
-  client_secret_hash: string;
-  status: string;
-  payment_method: string | null;
-  card_last4: string | null;
-  created_at: string;
-  succeeded_at: string | null;
-}
+/** Milliseconds since the epoch; tests pass a clock of their own. */
+export type Clock = () => number;
+
+const iso = (clock: Clock) => new Date(clock()).toISOString();
 
 /** Where payment intents come from: the built-in stand-in, or Stripe itself. */
 export interface PaymentGateway {
   readonly kind: 'local' | 'stripe';
   readonly publishableKey: string;
   createIntent(userId: number, quoteId: number, amountCents: number): Promise<NewIntent>;
-  /** The current state of an intent that belongs to `userId`, or null when it is not theirs. */
-  verify(intentId: string, userId: number): Promise<PaymentRow | null>;
-  /** Gives a succeeded payment back; false when the payment service could not be reached. */
-  refund(intentId: string): Promise<boolean>;
+  /** The intent's live state, also written to our row; null when the service disowns it. */
+  refresh(row: PaymentRow): Promise<PaymentRow | null>;
+  /** Gives a succeeded payment back: the service's refund id, or null when that failed. */
+  refund(intentId: string): Promise<string | null>;
+  /** Stops an unpaid intent from being paid; false when the service would not (it may be paid). */
+  cancel(intentId: string): Promise<boolean>;
 }
-
-/** Our own record of a refund: the payment service keeps the intent "succeeded" after one. */
-export const REFUNDED = 'refunded';
-
-function markRefunded(db: Db, intentId: string): void {
-  db.prepare('UPDATE payments SET status = ? WHERE id = ?').run(REFUNDED, intentId);
-}
-
-const insertSql = `INSERT INTO payments
-  (id, user_id, quote_id, gateway, amount_cents, currency, client_secret_hash, status, created_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 export const LOCAL_PUBLISHABLE_KEY = 'pk_test_pelorin_local_stand_in';
 
@@ -60,59 +41,51 @@ export class LocalGateway implements PaymentGateway {
   readonly kind = 'local';
   readonly publishableKey = LOCAL_PUBLISHABLE_KEY;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly store: PaymentStore,
+    private readonly clock: Clock = Date.now,
+  ) {}
 
   async createIntent(userId: number, quoteId: number, amountCents: number): Promise<NewIntent> {
     const id = `pi_${crypto.randomBytes(12).toString('hex')}`;
     const clientSecret = `${id}_secret_${crypto.randomBytes(16).toString('base64url')}`;
-    this.db
-      .prepare(insertSql)
-      .run(
-        id,
-        userId,
-        quoteId,
-        'local',
-        amountCents,
-        CURRENCY,
-        sha256(clientSecret),
-        'requires_payment_method',
-        new Date().toISOString(),
-      );
-    return {
+    const status = 'requires_payment_method';
+    this.store.insert({
       id,
-      client_secret: clientSecret,
-      amount: amountCents,
+      userId,
+      quoteId,
+      gateway: 'local',
+      amountCents,
       currency: CURRENCY,
-      status: 'requires_payment_method',
-    };
+      clientSecretHash: sha256(clientSecret),
+      status,
+      createdAt: iso(this.clock),
+    });
+    return { id, client_secret: clientSecret, amount: amountCents, currency: CURRENCY, status };
   }
 
-  async verify(intentId: string, userId: number): Promise<PaymentRow | null> {
-    const row = this.db.prepare('SELECT * FROM payments WHERE id = ?').get(intentId) as
-      PaymentRow | undefined;
-    return row && row.user_id === userId ? row : null;
+  async refresh(row: PaymentRow): Promise<PaymentRow | null> {
+    return row.gateway === 'local' ? this.store.byId(row.id) : null;
   }
 
-  async refund(intentId: string): Promise<boolean> {
-    markRefunded(this.db, intentId);
-    return true;
+  async refund(): Promise<string | null> {
+    return `re_local_${crypto.randomBytes(12).toString('hex')}`;
+  }
+
+  async cancel(intentId: string): Promise<boolean> {
+    const row = this.store.byId(intentId);
+    return row !== null && row.status !== PAYMENT.succeeded;
   }
 
   /** Looks an intent up by the client secret the browser holds (as the card service does). */
   findBySecret(intentId: string, clientSecret: string): PaymentRow | null {
-    const row = this.db.prepare('SELECT * FROM payments WHERE id = ?').get(intentId) as
-      PaymentRow | undefined;
+    const row = this.store.byId(intentId);
     if (!row || row.gateway !== 'local') return null;
     return safeEqualText(row.client_secret_hash, sha256(clientSecret)) ? row : null;
   }
 
   markSucceeded(intentId: string, paymentMethod: string, last4: string): void {
-    this.db
-      .prepare(
-        `UPDATE payments SET status = 'succeeded', payment_method = ?, card_last4 = ?, succeeded_at = ?
-         WHERE id = ?`,
-      )
-      .run(paymentMethod, last4, new Date().toISOString(), intentId);
+    this.store.markSucceeded(intentId, paymentMethod, last4, iso(this.clock));
   }
 }
 
@@ -128,10 +101,11 @@ export class StripeGateway implements PaymentGateway {
   private readonly stripe: Stripe;
 
   constructor(
-    private readonly db: Db,
+    private readonly store: PaymentStore,
     secretKey: string,
     readonly publishableKey: string,
     connection: StripeConnection = {},
+    private readonly clock: Clock = Date.now,
   ) {
     this.stripe = new Stripe(secretKey, { maxNetworkRetries: 1, timeout: 15_000, ...connection });
   }
@@ -154,19 +128,17 @@ export class StripeGateway implements PaymentGateway {
     if (!intent.client_secret) {
       throw new ApiError(502, 'The payment service did not answer as expected. Please try again.');
     }
-    this.db
-      .prepare(insertSql)
-      .run(
-        intent.id,
-        userId,
-        quoteId,
-        'stripe',
-        intent.amount,
-        intent.currency,
-        sha256(intent.client_secret),
-        intent.status,
-        new Date().toISOString(),
-      );
+    this.store.insert({
+      id: intent.id,
+      userId,
+      quoteId,
+      gateway: 'stripe',
+      amountCents: intent.amount,
+      currency: intent.currency,
+      clientSecretHash: sha256(intent.client_secret),
+      status: intent.status,
+      createdAt: iso(this.clock),
+    });
     return {
       id: intent.id,
       client_secret: intent.client_secret,
@@ -176,37 +148,44 @@ export class StripeGateway implements PaymentGateway {
     };
   }
 
-  async verify(intentId: string, userId: number): Promise<PaymentRow | null> {
-    const row = this.db.prepare('SELECT * FROM payments WHERE id = ?').get(intentId) as
-      PaymentRow | undefined;
-    if (!row || row.user_id !== userId || row.gateway !== 'stripe') return null;
-    if (row.status === REFUNDED) return row;
+  async refresh(row: PaymentRow): Promise<PaymentRow | null> {
+    if (row.gateway !== 'stripe') return null;
     let intent: Stripe.PaymentIntent;
     try {
-      intent = await this.stripe.paymentIntents.retrieve(intentId);
+      intent = await this.stripe.paymentIntents.retrieve(row.id);
     } catch {
       throw new ApiError(
         502,
         'The payment could not be checked right now. Please try again in a moment.',
       );
     }
-    if (intent.metadata.user_id !== String(userId)) return null;
-    const status = intent.status;
-    const succeededAt =
-      status === 'succeeded' ? (row.succeeded_at ?? new Date().toISOString()) : null;
-    this.db
-      .prepare('UPDATE payments SET status = ?, amount_cents = ?, succeeded_at = ? WHERE id = ?')
-      .run(status, intent.amount, succeededAt, intentId);
-    return { ...row, status, amount_cents: intent.amount, succeeded_at: succeededAt };
+    if (row.user_id !== null && intent.metadata.user_id !== String(row.user_id)) return null;
+    const now = iso(this.clock);
+    const succeededAt = intent.status === 'succeeded' ? (row.succeeded_at ?? now) : null;
+    this.store.updateFromGateway(row.id, intent.status, intent.amount, succeededAt, now);
+    // A refund or release may have settled it meanwhile; our row then has the last word.
+    return this.store.byId(row.id);
   }
 
-  async refund(intentId: string): Promise<boolean> {
+  async refund(intentId: string): Promise<string | null> {
     try {
-      await this.stripe.refunds.create({ payment_intent: intentId });
+      // One key per intent: a refund retried after a restart is the same refund, not a second.
+      const refund = await this.stripe.refunds.create(
+        { payment_intent: intentId },
+        { idempotencyKey: `refund-${intentId}` },
+      );
+      return refund.id;
+    } catch {
+      return null;
+    }
+  }
+
+  async cancel(intentId: string): Promise<boolean> {
+    try {
+      await this.stripe.paymentIntents.cancel(intentId);
+      return true;
     } catch {
       return false;
     }
-    markRefunded(this.db, intentId);
-    return true;
   }
 }

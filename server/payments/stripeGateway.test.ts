@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { openDatabase, type Db } from '../db/database';
 import { StripeGateway } from './gateway';
+import { PaymentStore } from './paymentStore';
 
 interface FakeIntent {
   id: string;
@@ -102,12 +103,16 @@ afterEach(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-it('creates intents through the official client and trusts only the live state of the owner’s intent', async () => {
-  const gateway = new StripeGateway(db, 'sk_test_fake', 'pk_test_fake', {
+const connect = () =>
+  new StripeGateway(new PaymentStore(db), 'sk_test_fake', 'pk_test_fake', {
     host: '127.0.0.1',
     port,
     protocol: 'http',
   });
+const row = (id: string) => new PaymentStore(db).byId(id)!;
+
+it('creates intents through the official client and trusts only the live state of the owner’s intent', async () => {
+  const gateway = connect();
   const intent = await gateway.createIntent(1, 7, 4550);
   expect(intent).toMatchObject({
     id: 'pi_fake1',
@@ -117,31 +122,33 @@ it('creates intents through the official client and trusts only the live state o
   });
   expect(new URLSearchParams(seen[0]!.body).get('metadata[user_id]')).toBe('1');
 
-  expect(await gateway.verify('pi_fake1', 2)).toBeNull();
-  expect((await gateway.verify('pi_fake1', 1))!.status).toBe('requires_payment_method');
+  expect((await gateway.refresh(row('pi_fake1')))!.status).toBe('requires_payment_method');
   intents.get('pi_fake1')!.status = 'succeeded';
-  expect(await gateway.verify('pi_fake1', 1)).toMatchObject({
+  expect(await gateway.refresh(row('pi_fake1'))).toMatchObject({
     status: 'succeeded',
     amount_cents: 4550,
   });
   expect(db.prepare('SELECT status FROM payments WHERE id = ?').get('pi_fake1')).toEqual({
     status: 'succeeded',
   });
+  // Our row names another owner than the service's metadata: not this customer's intent.
+  db.prepare('UPDATE payments SET user_id = 2 WHERE id = ?').run('pi_fake1');
+  expect(await gateway.refresh(row('pi_fake1'))).toBeNull();
 });
 
 it('refunds through the official client and keeps the intent refunded though the service still says succeeded', async () => {
-  const gateway = new StripeGateway(db, 'sk_test_fake', 'pk_test_fake', {
-    host: '127.0.0.1',
-    port,
-    protocol: 'http',
-  });
+  const gateway = connect();
+  const store = new PaymentStore(db);
   const { id } = await gateway.createIntent(1, 7, 4550);
-  expect(await gateway.refund(id)).toBe(false);
-  expect((await gateway.verify(id, 1))!.status).toBe('requires_payment_method');
+  expect(await gateway.refund(id)).toBeNull();
+  expect((await gateway.refresh(row(id)))!.status).toBe('requires_payment_method');
 
   intents.get(id)!.status = 'succeeded';
-  expect(await gateway.refund(id)).toBe(true);
+  await gateway.refresh(row(id));
+  expect(await gateway.refund(id)).toBe('re_fake');
   expect(seen.at(-1)).toMatchObject({ method: 'POST', url: '/v1/refunds' });
   expect(new URLSearchParams(seen.at(-1)!.body).get('payment_intent')).toBe(id);
-  expect((await gateway.verify(id, 1))!.status).toBe('refunded');
+  expect(store.claimForRefund(id, 4550, 'released', new Date().toISOString())).toBe(true);
+  store.settleRefunded(id, 're_fake', new Date().toISOString());
+  expect((await gateway.refresh(row(id)))!.status).toBe('refunded');
 });

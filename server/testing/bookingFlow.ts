@@ -20,18 +20,30 @@ export function answers(yes: number[] = [1]) {
   );
 }
 
+/** The trip's points as the booking form sends them with a price request. */
+export const TRIP_POINTS = {
+  from_address_latitude: String(FROM.lat),
+  from_address_longitude: String(FROM.lng),
+  to_address_latitude: String(TO.lat),
+  to_address_longitude: String(TO.lng),
+};
+
+/** Asks the price of the trip, with its points as the app sends them (`points: null`: without). */
 export async function quote(
   server: BackendCalls,
   token: string,
   vehicleTypeId: number | string = 1,
   yes = [1],
+  points: Record<string, string> | null = TRIP_POINTS,
+  distance = TRIP_MILES,
 ) {
   const res = await server.api('POST', 'user/pickupPrice', {
     token,
     json: {
-      distance: TRIP_MILES,
+      distance,
       vehicle_type_id: vehicleTypeId,
       inquiries: JSON.stringify(answers(yes)),
+      ...points,
     },
   });
   return res.body;
@@ -60,11 +72,8 @@ export async function confirmCard(
 export function bookingBody(paymentPayload: unknown, yes = [1]) {
   return {
     from_address: formattedAddress(FROM),
-    from_address_latitude: String(FROM.lat),
-    from_address_longitude: String(FROM.lng),
+    ...TRIP_POINTS,
     to_address: formattedAddress(TO),
-    to_address_latitude: String(TO.lat),
-    to_address_longitude: String(TO.lng),
     near_by_address: '',
     near_by_latitude: '',
     near_by_longitude: '',
