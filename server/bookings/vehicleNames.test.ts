@@ -39,7 +39,7 @@ it.each([
   ['model', { model: 'F--150' }, /model of the vehicle using letters, digits/],
   ['colour', { color: 'Red-2' }, /colour of the vehicle in 2 to 50 letters/],
 ])(
-  'refuses a %s the rule does not take, before the payment is used',
+  'refuses a %s the rule does not take, and refunds the payment',
   async (_case, names, message) => {
     const payment = await paidPayment();
     const refused = await server.api('POST', 'booking/create', {
@@ -51,9 +51,16 @@ it.each([
       status: false,
       message: expect.stringMatching(message),
     });
-    const booked = await server.api('POST', 'booking/create', {
+    expect(refused.body.message).toMatch(/has been refunded to your card\.$/);
+    // The app drops a refused payment and pays again; the refunded one cannot book.
+    const again = await server.api('POST', 'booking/create', {
       token,
       json: bookingBody(payment),
+    });
+    expect(again.body.code).toBe(409);
+    const booked = await server.api('POST', 'booking/create', {
+      token,
+      json: bookingBody(await paidPayment()),
     });
     expect(booked.body.code).toBe(200);
   },
