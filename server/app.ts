@@ -6,6 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 
 import { accountRoutes } from './accounts/accountRoutes';
+import { installRouteLimits } from './accounts/attemptLimits';
 import { linkPages } from './accounts/linkPages';
 import { makeDecoyHash } from './accounts/secrets';
 import { BookingReader } from './bookings/bookingRecord';
@@ -25,6 +26,7 @@ import { makeAuthenticator } from './http/auth';
 import { installBodyParsers } from './http/bodyParsers';
 import { clientErrorHandler, installErrorHandling, routerFailures, TOO_MANY } from './http/errors';
 import { firstValues } from './http/query';
+import { scrubUrl } from './http/scrubUrl';
 import { Outbox } from './mail/outbox';
 import { cardStandInRoutes } from './payments/cardStandIn';
 import { LocalGateway, StripeGateway, type PaymentGateway } from './payments/gateway';
@@ -33,6 +35,7 @@ import { Payments } from './payments/payments';
 import { PaymentStore } from './payments/paymentStore';
 import { FcmSender, readServiceAccount } from './push/fcmSender';
 import { pushRoutes } from './push/pushRoutes';
+import { PushTokens } from './push/pushTokens';
 import { PushService } from './push/pushService';
 import type { PushSender } from './push/types';
 import { WebPushChannel } from './push/webPushChannel';
@@ -40,13 +43,6 @@ import type { Services } from './services';
 import { Simulation } from './simulation/simulation';
 
 export type { ServerOptions } from './config';
-
-/** Hides one-time tokens and payment secrets in logged addresses (mail links, push streams, intents). */
-export function scrubUrl(url: string): string {
-  return url
-    .replace(/([?&](?:token|client_secret)=)[^&]*/g, '$1[Redacted]')
-    .replace(/(\/push\/web\/stream\/)[^/?]+/, '$1[Redacted]');
-}
 
 export interface BuildOptions extends ServerOptions {
   /** Where the log lines go (standard output by default). */
@@ -99,7 +95,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
 
   const db = openDatabase(options.dataDir, { report: (message) => app.log.warn(message) });
   const outbox = new Outbox(db, app.log, options.smtpUrl, options.mailFrom);
-  const webPush = new WebPushChannel();
+  const webPush = new WebPushChannel(options.pushStreams);
   const senders: PushSender[] = [webPush];
   if (options.firebaseServiceAccount) {
     senders.push(new FcmSender(readServiceAccount(options.firebaseServiceAccount), app.log));
@@ -147,6 +143,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     outbox,
     push,
     webPush,
+    pushTokens: new PushTokens(db),
     notifier,
     simulation,
     payments,
@@ -192,6 +189,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     hook: 'preHandler',
     errorResponseBuilder: () => new ApiError(429, TOO_MANY),
   });
+  installRouteLimits(app, options.rateLimit);
   app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fields: 40, fieldSize: 8 * 1024, files: 0, parts: 40, fileSize: 1 },

@@ -1,6 +1,8 @@
 import path from 'node:path';
 
 import { DEFAULT_PAYMENT_TIMES, type PaymentTimes } from './payments/payments';
+import { defaultStreamTotal } from './push/descriptorLimit';
+import type { StreamCaps } from './push/webPushChannel';
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
@@ -10,6 +12,15 @@ export interface RateLimitSetting {
   timeWindowMs: number;
   /** Attempts per window from one client address, over all accounts; 3 x max by default. */
   addressMax?: number;
+  /** Other limits of the paying paths and push registration, by route (see ROUTE_LIMITS). */
+  routes?: Partial<Record<string, RouteLimit>>;
+}
+
+/** Requests per window of one route: per account, per client address, per payment intent. */
+export interface RouteLimit {
+  account?: number;
+  address?: number;
+  intent?: number;
 }
 
 export interface SimulationSetting {
@@ -37,6 +48,8 @@ export interface ServerOptions {
   rateLimit?: RateLimitSetting | false;
   /** The /dev/… endpoints; unset: on only while the server listens on loopback alone. */
   devRoutes?: boolean;
+  /** Web push streams open at once: per token, per client address, in all (from the descriptor limit). */
+  pushStreams?: Partial<StreamCaps>;
   seed?: boolean;
   supportEmail?: string;
   supportPhone?: string;
@@ -62,6 +75,7 @@ export interface ResolvedOptions {
   bodyLimitBytes: number;
   rateLimit: RateLimitSetting | false;
   devRoutes: boolean | undefined;
+  pushStreams: StreamCaps;
   seed: boolean;
   supportEmail: string;
   supportPhone: string;
@@ -99,6 +113,11 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     bodyLimitBytes: options.bodyLimitBytes ?? 64 * 1024,
     rateLimit: options.rateLimit ?? { max: 10, timeWindowMs: 60_000 },
     devRoutes: options.devRoutes,
+    pushStreams: {
+      perToken: options.pushStreams?.perToken ?? 4,
+      perAddress: options.pushStreams?.perAddress ?? 32,
+      total: options.pushStreams?.total ?? defaultStreamTotal(),
+    },
     seed: options.seed ?? true,
     supportEmail: options.supportEmail ?? 'support@rigvale.test',
     supportPhone: options.supportPhone ?? '+1 512 555 0100',
@@ -156,6 +175,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): {
       rateLimit:
         loginMax === 0 ? false : loginMax ? { max: loginMax, timeWindowMs: 60_000 } : undefined,
       devRoutes: flag(env.PELORIN_DEV_ROUTES, undefined),
+      pushStreams: {
+        total: number('PELORIN_PUSH_STREAMS', env.PELORIN_PUSH_STREAMS),
+        perAddress: number(
+          'PELORIN_PUSH_STREAMS_PER_ADDRESS',
+          env.PELORIN_PUSH_STREAMS_PER_ADDRESS,
+        ),
+      },
       supportEmail: env.PELORIN_SUPPORT_EMAIL || undefined,
       supportPhone: env.PELORIN_SUPPORT_PHONE || undefined,
     },

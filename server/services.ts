@@ -9,6 +9,7 @@ import type { Outbox } from './mail/outbox';
 import type { LocalGateway, PaymentGateway } from './payments/gateway';
 import type { Payments } from './payments/payments';
 import type { PushService } from './push/pushService';
+import type { PushTokens } from './push/pushTokens';
 import type { WebPushChannel } from './push/webPushChannel';
 import type { Simulation } from './simulation/simulation';
 
@@ -19,6 +20,7 @@ export interface Services {
   outbox: Outbox;
   push: PushService;
   webPush: WebPushChannel;
+  pushTokens: PushTokens;
   notifier: Notifier;
   simulation: Simulation;
   payments: PaymentGateway;

@@ -97,11 +97,6 @@ function profile(user: UserRow) {
   };
 }
 
-function cleanPushToken(value: string | null | undefined): string | null {
-  if (!value || value === 'null' || value === 'undefined') return null;
-  return value;
-}
-
 function checkPersonalDetails(body: {
   first_name: string;
   last_name: string;
@@ -158,7 +153,7 @@ export function accountRoutes(s: Services) {
           });
         }
         const token = newToken();
-        s.db
+        const inserted = s.db
           .prepare(
             `INSERT INTO sessions (user_id, token_hash, device_name, platform, device_id, app_version,
              os_version, time_zone, push_token, created_at)
@@ -173,9 +168,10 @@ export function accountRoutes(s: Services) {
             body.app_version ?? '',
             body.os_version ?? '',
             body.time_zone ?? '',
-            cleanPushToken(body.push_token),
+            null,
             new Date().toISOString(),
           );
+        s.pushTokens.claim(Number(inserted.lastInsertRowid), body.push_token, request);
         const record = profile(user);
         return ok(`Welcome back, ${user.first_name}!`, {
           ...record,

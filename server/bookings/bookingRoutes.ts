@@ -6,6 +6,7 @@ import { ApiError, ok } from '../http/answer';
 import { currentAuth, requireActive } from '../http/auth';
 import { validationMessage } from '../http/errors';
 import { wholeNumber } from '../http/numbers';
+import { pageOf, PageQuery } from '../http/query';
 import type { Services } from '../services';
 import { coordinate, optionalTripPoints, parseAnswers, readDraft } from './bookingInput';
 import { BOOKING_NOT_FOUND } from './bookings';
@@ -63,11 +64,6 @@ const NearByBody = Type.Object({
   latitude: Coordinate,
   longitude: Coordinate,
   push_token: Type.Optional(Type.Union([Text(4096), Type.Null()])),
-});
-
-const PageQuery = Type.Object({
-  per_page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-  page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
 });
 
 const ListQuery = Type.Object({ ...PageQuery.properties, filter: Type.Optional(Text(30)) });
@@ -146,7 +142,8 @@ export function bookingRoutes(s: Services) {
 
     app.get('/booking/list', { ...authed, schema: { querystring: ListQuery } }, async (request) => {
       const { user } = currentAuth(request);
-      const { filter = 'ongoing', per_page: perPage = 15, page = 1 } = request.query;
+      const { filter = 'ongoing' } = request.query;
+      const { perPage, page } = pageOf(request.query);
       return ok('Bookings loaded.', rules.list(user, filter, perPage, page));
     });
 
@@ -194,11 +191,8 @@ export function bookingRoutes(s: Services) {
         const body = request.body;
         const lat = coordinate(body.latitude, 90, 'pick-up point');
         const lng = coordinate(body.longitude, 180, 'pick-up point');
-        const pushToken =
-          typeof body.push_token === 'string' && body.push_token && body.push_token !== 'null'
-            ? body.push_token
-            : null;
-        return ok('Nearby drivers loaded.', rules.nearBy(auth, lat, lng, pushToken));
+        s.pushTokens.claim(auth.sessionId, body.push_token, request);
+        return ok('Nearby drivers loaded.', rules.nearBy(auth, lat, lng, null));
       },
     );
 
@@ -207,7 +201,7 @@ export function bookingRoutes(s: Services) {
       { ...authed, schema: { querystring: PageQuery } },
       async (request) => {
         const { user } = currentAuth(request);
-        const { per_page: perPage = 15, page = 1 } = request.query;
+        const { perPage, page } = pageOf(request.query);
         return ok('Notifications loaded.', rules.notifications(user, perPage, page));
       },
     );

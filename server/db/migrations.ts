@@ -222,4 +222,18 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX payments_status ON payments(status);
     `,
   },
+  {
+    version: 5,
+    name: 'web push tokens are issued by the server and bound to the client that asked',
+    sql: `
+      CREATE TABLE web_push_tokens (
+        token_hash TEXT PRIMARY KEY,
+        client TEXT NOT NULL,
+        created_at_ms INTEGER NOT NULL,
+        seen_at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX web_push_tokens_seen ON web_push_tokens(seen_at_ms);
+      CREATE INDEX sessions_push_token ON sessions(push_token) WHERE push_token IS NOT NULL;
+    `,
+  },
 ];

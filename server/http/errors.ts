@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
-import { ApiError, failure, JSON_TYPE, sendAnswer } from './answer';
+import { type Answer, ApiError, failure, JSON_TYPE, sendAnswer } from './answer';
 import { fieldLabel } from './labels';
 
 interface ValidationItem {
@@ -94,40 +94,36 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
   socket.destroy(error);
 }
 
+/** The API answer for a failure a handler, parser or limit threw. */
+export function failureFor(
+  error: FastifyError | ApiError,
+  log: { info(o: object, m: string): void; error(o: object, m: string): void },
+): Answer {
+  if (error instanceof ApiError) return failure(error.code, error.message, error.data);
+  if (error.validation) return failure(400, validationMessage(error.validation));
+  const known = error.code ? BAD_BODY[error.code] : undefined;
+  if (known) return failure(error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 415 : 400, known);
+  // The form parser's own failures carry no code or status: a broken or mismatched boundary.
+  if (
+    /^(Multipart|Malformed part header|Unexpected end of (form|multipart data)|Boundary required)/.test(
+      error.message,
+    )
+  ) {
+    return failure(400, 'The form could not be read. Please try again.');
+  }
+  if (error.statusCode === 429) return failure(429, TOO_MANY);
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+    log.info({ err: error }, 'request refused');
+    return failure(400, 'The request could not be read. Please try again.');
+  }
+  log.error({ err: error }, 'request failed');
+  return failure(500, 'Something went wrong on our side. Please try again in a moment.');
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) {
-      return sendAnswer(reply, failure(error.code, error.message, error.data));
-    }
-    if (error.validation) {
-      return sendAnswer(reply, failure(400, validationMessage(error.validation)));
-    }
-    const known = error.code ? BAD_BODY[error.code] : undefined;
-    if (known) {
-      const code = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 415 : 400;
-      return sendAnswer(reply, failure(code, known));
-    }
-    // The form parser's own failures carry no code or status: a broken or mismatched boundary.
-    if (
-      /^(Multipart|Malformed part header|Unexpected end of (form|multipart data)|Boundary required)/.test(
-        error.message,
-      )
-    ) {
-      return sendAnswer(reply, failure(400, 'The form could not be read. Please try again.'));
-    }
-    if (error.statusCode === 429) {
-      return sendAnswer(reply, failure(429, TOO_MANY));
-    }
-    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      request.log.info({ err: error }, 'request refused');
-      return sendAnswer(reply, failure(400, 'The request could not be read. Please try again.'));
-    }
-    request.log.error({ err: error }, 'request failed');
-    return sendAnswer(
-      reply,
-      failure(500, 'Something went wrong on our side. Please try again in a moment.'),
-    );
-  });
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) =>
+    sendAnswer(reply, failureFor(error, request.log)),
+  );
 
   app.setNotFoundHandler((_request, reply) => notFound(reply));
 }

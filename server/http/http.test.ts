@@ -135,11 +135,16 @@ describe('bodies outside the API', () => {
       headers: { 'content-type': type, ...(path.startsWith('dev/') && { 'x-pelorin-dev': '1' }) },
     });
 
-  it.each(CASES)('POST %s: %s gets 400 in the API shape', async (path, _m, body, type, message) => {
+  // The card stand-in answers as the card service does, as the card client reads that shape.
+  it.each(CASES)('POST %s: %s gets 400 in its own shape', async (path, _m, body, type, message) => {
     const res = await post(path, body, type);
     expect(res.status).toBe(400);
     expect(res.contentType).toBe('application/json; charset=utf-8');
-    expect(res.body).toEqual({ code: 400, message, status: false, data: null });
+    expect(res.body).toEqual(
+      path.startsWith('stripe/')
+        ? { error: { type: 'invalid_request_error', message } }
+        : { code: 400, message, status: false, data: null },
+    );
   });
 
   it.each([
@@ -413,12 +418,65 @@ it('keeps passwords, tokens and client secrets out of the log', async () => {
     .body.data;
   const secret = encodeURIComponent(intent.client_secret);
   await server.call('GET', `stripe/v1/payment_intents/${intent.id}?client_secret=${secret}`);
+  // The same secret under an escaped key name, which the server reads just the same.
+  await server.call('GET', `stripe/v1/payment_intents/${intent.id}?client%5Fsecret=${secret}`);
+  const pushToken = (await server.call('POST', 'push/web/register')).body.data.push_token;
+  // Mistyped stream addresses: doubled or escaped slashes still carry the token.
+  for (const path of [
+    `push//web/stream/${pushToken}`,
+    `push/web%2Fstream/${pushToken}`,
+    `push/web/streams/${pushToken}`,
+  ]) {
+    await server.call('GET', path);
+  }
   await server.api('GET', 'logout', { token });
   const log = lines.join('');
   expect(log).toContain('/reset-password?token=[Redacted]');
   expect(log).toContain(`/payment_intents/${intent.id}?client_secret=[Redacted]`);
+  expect(log).toContain(`/payment_intents/${intent.id}?client%5Fsecret=[Redacted]`);
   const mailToken = new URL(mail.link).searchParams.get('token')!;
-  for (const secret of [token, mailToken, intent.client_secret, 'Demo@1234']) {
+  const secretText = intent.client_secret.split('_secret_')[1];
+  for (const secret of [token, mailToken, secretText, pushToken, 'Demo@1234']) {
     expect(log).not.toContain(secret);
   }
+});
+
+describe('answers outside the API', () => {
+  beforeEach(async () => {
+    server = await startTestServer({ bodyLimitBytes: 4096 });
+  });
+
+  it.each([
+    ['an unknown push stream', 'push/web/stream/nope'],
+    ['a made-up push stream', `push/web/stream/web_${'A'.repeat(32)}`],
+  ])('answers %s with 404 in the API shape', async (_case, path) => {
+    const res = await server.call('GET', path);
+    expect(res.status).toBe(404);
+    expect(res.contentType).toBe('application/json; charset=utf-8');
+    expect(res.body).toMatchObject({ code: 404, status: false, data: null });
+    expect(res.body.message).toMatch(/push address is not known/);
+  });
+
+  it.each([
+    ['a type the card service does not take', 'client_secret=x', 'text/csv', 415],
+    [
+      'an intent it does not know',
+      'client_secret=pi_1_secret_x',
+      'application/x-www-form-urlencoded',
+      404,
+    ],
+  ])(
+    'answers %s to the card stand-in in the card service error shape',
+    async (_case, body, type, status) => {
+      const res = await server.call('POST', 'stripe/v1/payment_intents/pi_1/confirm', {
+        body,
+        headers: { 'content-type': type },
+      });
+      expect(res.status).toBe(status);
+      expect(res.body).toMatchObject({
+        error: { type: 'invalid_request_error', message: expect.any(String) },
+      });
+      expect(res.body.error.message).not.toBe('');
+    },
+  );
 });

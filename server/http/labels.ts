@@ -26,5 +26,5 @@ const LABELS: Record<string, string> = {
 };
 
 export function fieldLabel(field: string): string {
-  return LABELS[field] ?? field.replace(/_/g, ' ');
+  return (Object.hasOwn(LABELS, field) ? LABELS[field] : undefined) ?? field.replace(/_/g, ' ');
 }

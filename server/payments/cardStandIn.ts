@@ -1,6 +1,9 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
+import type { ApiError } from '../http/answer';
+import { failureFor } from '../http/errors';
 
 import type { FormRecord } from '../http/formBody';
 import type { LocalGateway } from './gateway';
@@ -114,6 +117,15 @@ export function cardStandInRoutes(gateway: LocalGateway) {
     requestError(reply, 404, 'resource_missing', `No such payment_intent: '${id}'`);
 
   return async function routes(app: FastifyInstance): Promise<void> {
+    // The card client reads the card service's own error shape, so unreadable bodies (and the
+    // limits) are answered in it too, not in the API's.
+    app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+      const { code, message } = failureFor(error, request.log);
+      const type =
+        code === 429 ? 'rate_limit_error' : code >= 500 ? 'api_error' : 'invalid_request_error';
+      return reply.code(code).send({ error: { type, message } });
+    });
+
     app.post<{ Params: { id: string }; Body: FormRecord | undefined }>(
       '/stripe/v1/payment_intents/:id/confirm',
       async (request, reply) => {

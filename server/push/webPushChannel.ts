@@ -10,42 +10,73 @@ export function isWebPushToken(token: string): boolean {
   return TOKEN_PATTERN.test(token);
 }
 
+export function newWebPushToken(): string {
+  return `web_${crypto.randomBytes(24).toString('base64url')}`;
+}
+
+/** How many event streams may be open at once: per token, per client address and in all. */
+export interface StreamCaps {
+  perToken: number;
+  perAddress: number;
+  total: number;
+}
+
+/** Which cap a new stream would break, or null when it may open. */
+export type StreamRefusal = 'token' | 'address' | 'total' | null;
+
 /** Push for the web preview: a random token per browser, messages over Server-Sent Events. */
 export class WebPushChannel implements PushSender {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly perAddress = new Map<string, number>();
+  private open = 0;
   private readonly heartbeat: NodeJS.Timeout;
   private nextId = 1;
 
-  constructor() {
+  constructor(readonly caps: StreamCaps) {
     this.heartbeat = setInterval(() => this.broadcastComment('ping'), HEARTBEAT_MS);
     this.heartbeat.unref();
-  }
-
-  newToken(): string {
-    return `web_${crypto.randomBytes(24).toString('base64url')}`;
   }
 
   accepts(token: string): boolean {
     return isWebPushToken(token);
   }
 
+  /** Whether one more stream of this token from this address stays within the caps. */
+  refusal(token: string, address: string): StreamRefusal {
+    if (this.listeners(token) >= this.caps.perToken) return 'token';
+    if ((this.perAddress.get(address) ?? 0) >= this.caps.perAddress) return 'address';
+    if (this.open >= this.caps.total) return 'total';
+    return null;
+  }
+
   /** Keeps the response open as an event stream until the browser goes away. */
-  attach(token: string, res: ServerResponse): void {
+  attach(token: string, address: string, res: ServerResponse): void {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
       this.streams.set(token, set);
     }
     set.add(res);
+    this.open += 1;
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     res.write(': connected\n\n');
     res.on('close', () => {
       set.delete(res);
       if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
+      this.open -= 1;
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
     });
   }
 
   listeners(token: string): number {
     return this.streams.get(token)?.size ?? 0;
+  }
+
+  /** Streams open now, in all. */
+  get openStreams(): number {
+    return this.open;
   }
 
   async send(token: string, message: PushMessage): Promise<void> {

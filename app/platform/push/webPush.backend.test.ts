@@ -208,3 +208,21 @@ describe('a channel that refuses the stream', () => {
     }
   }, 20_000);
 });
+
+it('asks for a new token when the backend no longer knows the kept one, and listens on it', async () => {
+  const kept = [`web_${'C'.repeat(32)}`];
+  const keeper = {
+    read: () => kept.at(-1) ?? null,
+    write: (token: string) => void kept.push(token),
+  };
+  const stale = createWebPush({ baseUrl: server.base, keeper, retryDelaysMs: [20] });
+  try {
+    stale.onMessage(() => undefined);
+    expect(await stale.getToken()).toBe(kept[0]);
+    await until(() => kept.length > 1 && listeners(kept.at(-1)!) === 1, 'a stream on a new token');
+    expect(kept.at(-1)).toMatch(/^web_[A-Za-z0-9_-]{32}$/);
+    expect(await stale.getToken()).toBe(kept.at(-1));
+  } finally {
+    stale.close();
+  }
+});

@@ -57,6 +57,7 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
   let stream: AbortController | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
+  let unknown = false;
 
   function deliver(text: string): void {
     const message = asPushMessage(text);
@@ -86,6 +87,7 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
         headers: { accept: 'text/event-stream' },
         cache: 'no-store',
       });
+      if (response.status === 404) unknown = true;
       if (!response.ok || !response.body) throw new Error(`stream refused (${response.status})`);
       failures = 0;
       const reader = response.body.getReader();
@@ -112,13 +114,26 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
         // Closed on purpose (nobody listens any more): no new attempt.
         if (stream !== abort) return;
         stream = null;
-        const delay = delays[Math.min(failures, delays.length - 1)] ?? 1000;
-        failures += 1;
-        retryTimer = setTimeout(() => {
-          retryTimer = null;
-          open();
-        }, delay);
+        // The backend no longer knows this token (or gave it to another address): a new one.
+        if (unknown) {
+          unknown = false;
+          token = null;
+          registering = null;
+          later(() => void renew());
+          return;
+        }
+        later(open);
       });
+  }
+
+  /** Runs `step` after the next wait of the back-off. */
+  function later(step: () => void): void {
+    const delay = delays[Math.min(failures, delays.length - 1)] ?? 1000;
+    failures += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      step();
+    }, delay);
   }
 
   function close(): void {
@@ -127,6 +142,15 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
     const current = stream;
     stream = null;
     current?.abort();
+  }
+
+  async function renew(): Promise<void> {
+    const next = await register();
+    if (token || handlers.size === 0) return;
+    if (!next) return later(() => void renew());
+    token = next;
+    keeper.write(next);
+    open();
   }
 
   async function fetchToken(): Promise<string | null> {
