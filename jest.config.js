@@ -8,6 +8,7 @@ const appIgnore = [
 ];
 
 module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
     {
       displayName: 'app',

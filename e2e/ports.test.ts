@@ -22,15 +22,8 @@ describe('portRange', () => {
   });
 });
 
-it('claims its ports inside the range the setting names', async () => {
-  const before = process.env.PELORIN_E2E_PORTS;
-  process.env.PELORIN_E2E_PORTS = '47310-47319';
-  try {
-    const ports = await pickPorts(2);
-    releasePorts(ports);
-    expect(ports.every((port) => port >= 47310 && port <= 47319)).toBe(true);
-  } finally {
-    if (before === undefined) delete process.env.PELORIN_E2E_PORTS;
-    else process.env.PELORIN_E2E_PORTS = before;
-  }
+it('claims its ports inside the range it is given', async () => {
+  const ports = await pickPorts(2, { first: 47310, last: 47319 });
+  releasePorts(ports);
+  expect(ports.every((port) => port >= 47310 && port <= 47319)).toBe(true);
 });

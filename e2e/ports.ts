@@ -6,11 +6,13 @@ import { join } from 'node:path';
 export const LOOPBACK = '127.0.0.1';
 const DEFAULT_RANGE = '4600-4699';
 
-/** The range PELORIN_E2E_PORTS names ("4600-4699" by default), checked before anything binds. */
-export function portRange(setting = process.env.PELORIN_E2E_PORTS): {
-  first: number;
-  last: number;
-} {
+export type PortRange = { first: number; last: number };
+
+/**
+ * The range a PELORIN_E2E_PORTS setting names ("4600-4699" when unset), checked before anything
+ * binds. The setting is an argument so that callers, not this function, read the environment.
+ */
+export function portRange(setting: string | undefined): PortRange {
   const text = setting?.trim() || DEFAULT_RANGE;
   const range = /^(\d{1,5})-(\d{1,5})$/.exec(text);
   const [first, last] = range ? [Number(range[1]), Number(range[2])] : [NaN, NaN];
@@ -65,8 +67,10 @@ export function releasePorts(ports: number[]): void {
  * Claims the first free ports of the e2e range, lowest first, so that repeated runs keep their
  * cached build. Release them with releasePorts() when the run ends.
  */
-export async function pickPorts(count: number): Promise<number[]> {
-  const { first, last } = portRange();
+export async function pickPorts(
+  count: number,
+  { first, last }: PortRange = portRange(process.env.PELORIN_E2E_PORTS),
+): Promise<number[]> {
   mkdirSync(CLAIMS, { recursive: true });
   const ports: number[] = [];
   for (let port = first; port <= last && ports.length < count; port++) {

@@ -1,7 +1,6 @@
 import { DATE_PATTERN, formatDate } from './dates';
 
-// The expected texts are in UTC.
-process.env.TZ = 'UTC';
+// The expected texts are in UTC, the clock of every unit test run.
 
 it.each([
   [
