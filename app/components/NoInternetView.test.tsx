@@ -17,3 +17,10 @@ describe('NoInternetView', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+it('with serviceDown says the service, not the connection, is at fault', () => {
+  render(<NoInternetView isVisible serviceDown />);
+  expect(screen.getByRole('header', { name: 'SERVICE CANNOT BE REACHED' })).toBeTruthy();
+  expect(screen.queryByText('NO INTERNET CONNECTION')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+});

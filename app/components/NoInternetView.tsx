@@ -9,17 +9,25 @@ import { moderateScale, verticalScale } from '../theme/scaling';
 import Text from './Text';
 import TryAgainView from './TryAgainView';
 
+// The device has a connection, so the fault is on the way to the service or at it.
+const SERVICE_DOWN_TITLE = 'SERVICE CANNOT BE REACHED';
+const SERVICE_DOWN_TEXT =
+  "Rigvale's service cannot be reached right now. Please try again in a moment.";
+
 export type NoInternetViewProps = {
   icon?: ImageSourcePropType;
   /** Shows the "Try Again" button. */
   isVisible?: boolean;
   onPress?: () => void;
+  /** The device is online but the service did not answer: say so rather than blame the network. */
+  serviceDown?: boolean;
 };
 
 export default function NoInternetView({
   icon = Images.ic_noInternet,
   isVisible = false,
   onPress,
+  serviceDown = false,
 }: NoInternetViewProps) {
   return (
     <TryAgainView
@@ -30,10 +38,10 @@ export default function NoInternetView({
       buttonStyle={styles.button}
     >
       <Text numberOfLines={0} textAlign="center" style={styles.title} accessibilityRole="header">
-        {Strings.noConnection}
+        {serviceDown ? SERVICE_DOWN_TITLE : Strings.noConnection}
       </Text>
       <Text numberOfLines={0} textAlign="center" style={styles.text}>
-        {Strings.internetError}
+        {serviceDown ? SERVICE_DOWN_TEXT : Strings.internetError}
       </Text>
     </TryAgainView>
   );

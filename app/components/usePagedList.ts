@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { APIAnswer, PageRecord } from '../api/contract';
+import { Strings } from '../config/Strings';
 import { isOnline } from '../platform/netinfo/isOnline';
 import type { AppStore, RootState } from '../store/store';
 import { useScreenResponse } from '../store/useScreenResponse';
@@ -56,6 +57,8 @@ export function usePagedList<T>(
   const [listKey, setListKey] = useState(initialKey);
   const [lists, setLists] = useState<Record<string, T[]>>({});
   const [noConnection, setNoConnection] = useFlag();
+  // Set with noConnection when the device itself is online, so the request failed at the service.
+  const [serviceDown, setServiceDown] = useFlag();
   const [noData, setNoData] = useFlag();
   const [refreshing, setRefreshing, isRefreshing] = useFlag();
   // What the handlers read between renders; nothing on screen depends on them directly.
@@ -104,6 +107,7 @@ export function usePagedList<T>(
   /** Runs each time a scroll of the list comes to rest. */
   const fetchMoreData = async () => {
     if (!(await isOnline())) {
+      setServiceDown(false);
       setNoConnection(true);
       return;
     }
@@ -120,6 +124,7 @@ export function usePagedList<T>(
     setRefreshing(true);
     page.current = 1;
     if (!(await isOnline())) {
+      setServiceDown(false);
       setNoConnection(true);
       setRefreshing(false);
       return;
@@ -139,6 +144,10 @@ export function usePagedList<T>(
       if (code === NO_CONNECTION || code === TIME_OUT) {
         setNoConnection(true);
         setNoData(true);
+        // The executor answers "check your internet connection" only when the device is offline;
+        // any other failure to reach the backend happened with the device online.
+        const reason = typeof message === 'object' ? message.message : '';
+        setServiceDown(!(code === NO_CONNECTION && reason === Strings.internetError));
       }
       if (code !== NO_CONNECTION) showAnswerError(message);
       setRefreshing(false);
@@ -173,6 +182,7 @@ export function usePagedList<T>(
     listKey,
     items: lists[listKey] ?? EMPTY,
     noConnection,
+    serviceDown,
     noData,
     refreshing,
     initCall,

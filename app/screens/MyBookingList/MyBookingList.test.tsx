@@ -161,14 +161,14 @@ it('no connection when a scroll ends: the no-internet view; Try Again reloads pa
   expect(shownIds()).toHaveLength(15);
 });
 
-it('a time-out shows the no-internet view and its message in red', async () => {
+it('a time-out with the device online says the service cannot be reached, its message in red', async () => {
   const view = await showList();
   const slow =
     'Slow internet connection detected. Please check the Internet connection and try again.';
   server.answer(() => jsonReply(200, { code: 901, message: slow, status: false }));
   await scrollEnds(view);
   await advance(200);
-  expect(screen.getByText('NO INTERNET CONNECTION')).toBeOnTheScreen();
+  expect(screen.getByText('SERVICE CANNOT BE REACHED')).toBeOnTheScreen();
   expect(bars.texts()).toEqual([slow]);
 });
 

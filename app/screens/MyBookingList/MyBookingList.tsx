@@ -91,7 +91,7 @@ export default function MyBookingList({ navigation }: Props) {
         })}
       </View>
       {list.noConnection ? (
-        <NoInternetView isVisible onPress={list.tryAgain} />
+        <NoInternetView isVisible serviceDown={list.serviceDown} onPress={list.tryAgain} />
       ) : list.noData ? (
         <NoDataView message={selected.emptyMessage} />
       ) : (

@@ -10,12 +10,11 @@ import {
   setUpScreenTests,
 } from '../../testing/accountScreens';
 import { answerOf, countOverlays, pageOf } from '../../testing/bookingFixtures';
+import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
 import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
-
-process.env.TZ = 'UTC';
 
 const notice = (id: number) => ({
   id,
@@ -119,4 +118,31 @@ it('a tap opens the booking the notice is about, whatever it says', async () => 
   expect(view.current()).toEqual(
     expect.objectContaining({ name: 'BookingDetails', params: { bookingId: 503, screenType: '' } }),
   );
+});
+
+describe('when the notices cannot be fetched', () => {
+  afterEach(() => resetFakeNetState());
+
+  it.each([
+    [
+      'the device is offline',
+      () => setFakeNetState({ isConnected: false }),
+      'NO INTERNET CONNECTION',
+      'Please check your internet connection',
+    ],
+    [
+      'the device is online but the service drops the request',
+      () => {
+        server.hold().then((response) => response.socket?.destroy());
+      },
+      'SERVICE CANNOT BE REACHED',
+      "Rigvale's service cannot be reached right now. Please try again in a moment.",
+    ],
+  ])('%s: the view says so, with "Try Again"', async (_case, breakIt, title, text) => {
+    breakIt();
+    await showNotifications();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+  });
 });

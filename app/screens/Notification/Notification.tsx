@@ -54,7 +54,7 @@ export default function Notification() {
         Notification
       </Text>
       {list.noConnection ? (
-        <NoInternetView isVisible onPress={list.tryAgain} />
+        <NoInternetView isVisible serviceDown={list.serviceDown} onPress={list.tryAgain} />
       ) : list.noData ? (
         <NoDataView message="No Notifications Found" />
       ) : (
