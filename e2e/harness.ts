@@ -30,6 +30,8 @@ export type PageOptions = {
    * permission. By default the device stands at the Capitol in the backend's demo city.
    */
   geolocation?: { latitude: number; longitude: number } | null;
+  /** The window, for checks made at a given phone size whatever PELORIN_E2E_VIEWPORT says. */
+  viewport?: { width: number; height: number };
 };
 
 export const DEMO_POSITION = { latitude: 30.2747, longitude: -97.7404 };
@@ -140,7 +142,7 @@ export async function startStack(
   const newPage = async (options: PageOptions = {}): Promise<Page> => {
     const geolocation = options.geolocation === undefined ? DEMO_POSITION : options.geolocation;
     const context = await browser.newContext({
-      viewport: VIEWPORT,
+      viewport: options.viewport ?? VIEWPORT,
       ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
     });
     // Nothing may leave the machine: anything but loopback is refused.

@@ -198,3 +198,31 @@ describe.each([
     expect(navigationRef.canGoBack()).toBe(false);
   });
 });
+
+// Whether a view around the node takes it out of the keyboard's and the reader's reach.
+function isInert(node: Node | null): boolean {
+  for (let around = node; around; around = around.parent) {
+    if (around.props.inert === true) return true;
+  }
+  return false;
+}
+
+it("in the browser, the tabs not selected are inert, so Tab never walks into a hidden tab's controls", async () => {
+  const BottomTabNavigator = jest.requireActual<Form>('./BottomTabNavigator.web').default;
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <BottomTabNavigator />
+    </NavigationContainer>,
+  );
+  await screen.findByRole('header', { name: 'Dashboard' });
+  expect(isInert(screen.getByRole('header', { name: 'Dashboard' }))).toBe(false);
+
+  fireEvent.press(screen.getByLabelText('Account'));
+  const account = await screen.findByRole('header', { name: 'Account Setting' });
+  expect(isInert(account)).toBe(false);
+  const dashboard = screen
+    .getAllByText('Dashboard', { includeHiddenElements: true })
+    .find((node) => node.props.accessibilityRole === 'header')!;
+  expect(isInert(dashboard)).toBe(true);
+  expect(isInert(screen.getByLabelText('Dashboard'))).toBe(false);
+});

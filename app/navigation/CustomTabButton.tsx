@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { BaseColor } from '../theme';
 import { moderateScale } from '../theme/scaling';
+import { TAB_BUTTON_BORDER } from './TabBarSpace';
 
 /** A tab's button: everything the tab bar hands over, plus a top rule while its tab is selected. */
 export default function CustomTabButton({
@@ -27,7 +28,7 @@ export default function CustomTabButton({
 const styles = StyleSheet.create({
   // Every tab keeps room for the rule, so the selected tab's icon and label do not shift down.
   rule: {
-    borderTopWidth: 2,
+    borderTopWidth: TAB_BUTTON_BORDER,
     borderTopColor: 'transparent',
   },
   selected: {

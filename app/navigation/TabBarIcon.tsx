@@ -1,11 +1,9 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { BaseColor } from '../theme';
-import { moderateScale } from '../theme/scaling';
+import { TAB_ICON_SIZE } from './TabBarSpace';
 
 type Props = { focused: boolean; source: ImageSourcePropType };
-
-export const TAB_ICON_SIZE = moderateScale(40);
 
 /** Tinted with the primary colour while its tab is selected, its own colours otherwise. */
 export default function TabBarIcon({ focused, source }: Props) {

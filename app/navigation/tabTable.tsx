@@ -6,10 +6,10 @@ import { Images } from '../theme/images';
 import { moderateScale } from '../theme/scaling';
 import CreateBookTab from './CreateBookTab';
 import type { TabParamList } from './NavConfig';
-import TabBarIcon, { TAB_ICON_SIZE } from './TabBarIcon';
+import TabBarIcon from './TabBarIcon';
 import TabBarLabel from './TabBarLabel';
 import TabScreenLayout from './TabScreenLayout';
-import { TAB_BAR_HEIGHT } from './TabBarSpace';
+import { TAB_BAR_HEIGHT, TAB_ICON_SIZE } from './TabBarSpace';
 import { TabScreens } from './TabScreens';
 
 type Tab = {

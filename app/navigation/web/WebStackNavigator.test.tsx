@@ -59,6 +59,14 @@ function renderStack() {
 
 const hiddenToo = { includeHiddenElements: true };
 
+type Node = ReturnType<typeof screen.getByText>;
+function isInert(node: Node | null): boolean {
+  for (let around = node; around; around = around.parent) {
+    if (around.props.inert === true) return true;
+  }
+  return false;
+}
+
 beforeEach(() => {
   log.length = 0;
 });
@@ -72,6 +80,9 @@ describe('the web stack navigator', () => {
     expect(screen.getByText('Details 0 focused 7')).toBeVisible();
     expect(screen.getByText('Home 1', { exact: false, ...hiddenToo })).not.toBeVisible();
     expect(screen.queryByText('Home 1', { exact: false })).toBeNull();
+    // Out of the keyboard's reach as well: Tab never lands on a screen below the top.
+    expect(isInert(screen.getByText('Home 1', { exact: false, ...hiddenToo }))).toBe(true);
+    expect(isInert(screen.getByText('Details 0 focused 7'))).toBe(false);
 
     act(() => navigationRef.goBack());
     expect(screen.getByText('Home 1 focused')).toBeVisible();

@@ -8,6 +8,8 @@ import type {
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { inertWhen } from './inert';
+
 type StackDescriptor = Descriptor<object, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
 type Props = {
@@ -30,8 +32,8 @@ export default function WebStackView({ state, descriptors }: Props) {
   );
 }
 
-// A screen below the top stays mounted, with what it holds, but takes no room, touches or
-// reader focus (display none).
+// A screen below the top stays mounted, with what it holds, but takes no room, touches, keyboard
+// or reader focus (display none, and inert for whatever display alone lets through).
 const StackLayer = memo(function StackLayer({
   descriptor,
   shown,
@@ -39,7 +41,11 @@ const StackLayer = memo(function StackLayer({
   descriptor: StackDescriptor;
   shown: boolean;
 }) {
-  return <View style={[styles.layer, !shown && styles.hidden]}>{descriptor.render()}</View>;
+  return (
+    <View style={[styles.layer, !shown && styles.hidden]} {...inertWhen(!shown)}>
+      {descriptor.render()}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebTabDescriptor, WebTabViewProps } from './types';
+import { inertWhen } from './inert';
 import WebTabBar from './WebTabBar';
 
 /**
@@ -33,7 +34,7 @@ export default function WebTabView({ state, descriptors, navigation }: WebTabVie
 }
 
 // A tab that is not selected stays laid out (a map in it keeps its size) under the selected one,
-// out of reach of touches and screen readers.
+// out of reach of touches, the keyboard and screen readers.
 const TabLayer = memo(function TabLayer({
   descriptor,
   focused,
@@ -46,6 +47,7 @@ const TabLayer = memo(function TabLayer({
     <View
       style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
       pointerEvents={focused ? 'box-none' : 'none'}
+      {...inertWhen(!focused)}
     >
       <View aria-hidden={!focused} style={[styles.screen, { backgroundColor: colors.background }]}>
         {descriptor.render()}
