@@ -366,9 +366,11 @@ export function accountRoutes(s: Services) {
 
     app.delete('/user/delete-account', authed, async (request) => {
       const { user } = currentAuth(request);
+      let kept: string[] = [];
       s.db.transaction(() => {
         // In the same transaction as the delete, so no booking can start in between.
         s.bookingRules.assertNoOpenBooking(user.id);
+        kept = s.paymentRules.keptBy(user.id);
         const bookings = s.db
           .prepare('SELECT id, driver_id FROM bookings WHERE user_id = ?')
           .all(user.id) as {
@@ -388,7 +390,9 @@ export function accountRoutes(s: Services) {
         // records stay, without owner.
         s.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
       })();
-      return ok('Your account and its data have been deleted.', null);
+      // A payment no booking took goes back now: without its owner, the sweep leaves it alone.
+      const refunds = await s.paymentRules.refundKept(kept);
+      return ok(`Your account and its data have been deleted.${refunds}`, null);
     });
   };
 }

@@ -97,9 +97,12 @@ export class PaymentStore {
       cancelUnpaid: db.prepare(`UPDATE payments SET status = 'canceled'
         WHERE id = ? AND status NOT IN ('succeeded', ${settledList})`),
       booking: db.prepare('SELECT id, status FROM bookings WHERE payment_intent_id = ?'),
-      // A failed refund is tried again once as long has passed since its last attempt.
+      // A failed refund is tried again once as long has passed since its last attempt. A paid
+      // payment without owner paid for a booking deleted with its account (kept ones are refunded
+      // at the deletion), so it is left alone.
       dueForRefund: db.prepare(`SELECT * FROM payments
-        WHERE ((status = 'succeeded' AND COALESCE(succeeded_at, created_at) <= @before)
+        WHERE ((status = 'succeeded' AND user_id IS NOT NULL
+              AND COALESCE(succeeded_at, created_at) <= @before)
             OR (status = 'refund_failed' AND (SELECT r.updated_at FROM refunds r
                   WHERE r.payment_id = payments.id) <= @before))
           AND ${NO_STANDING_BOOKING}
@@ -107,6 +110,8 @@ export class PaymentStore {
       unsettled: db.prepare(`SELECT * FROM payments
         WHERE status NOT IN ('succeeded', ${settledList}) AND created_at <= ?
         ORDER BY COALESCE(checked_at, created_at) LIMIT ?`),
+      keptBy: db.prepare(`SELECT id FROM payments
+        WHERE user_id = ? AND status = 'succeeded' AND ${NO_STANDING_BOOKING}`),
       checked: db.prepare('UPDATE payments SET checked_at = ? WHERE id = ?'),
       interrupted: db.prepare(`SELECT payment_id FROM refunds WHERE state = 'pending'`),
     };
@@ -196,6 +201,11 @@ export class PaymentStore {
   /** Intents not known to be paid, made before `before`, the longest unchecked first. */
   unsettled(before: string, limit: number): PaymentRow[] {
     return this.stmts.unsettled.all(before, limit) as PaymentRow[];
+  }
+
+  /** The user's paid payments that no standing booking holds. */
+  keptBy(userId: number): string[] {
+    return (this.stmts.keptBy.all(userId) as { id: string }[]).map((r) => r.id);
   }
 
   markChecked(id: string, at: string): void {

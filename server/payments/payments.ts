@@ -193,6 +193,21 @@ export class Payments {
     return { state: 'failed', amountCents };
   }
 
+  /** The user's paid payments no standing booking holds; read before their account goes. */
+  keptBy(userId: number): string[] {
+    return this.store.keptBy(userId);
+  }
+
+  /** Refunds payments kept by an account that is gone; what the customer is told about them. */
+  async refundKept(intentIds: string[]): Promise<string> {
+    const notes: string[] = [];
+    for (const id of intentIds) {
+      const outcome = await this.refund(id, 'unbooked');
+      if (outcome) notes.push(this.refundSentence(outcome));
+    }
+    return notes.map((n) => ` ${n}`).join('');
+  }
+
   /** The app no longer needs a payment it kept (its price changed): give it back. */
   async release(user: AuthUser, intentId: string): Promise<{ message: string; status: string }> {
     const row = await this.ownIntent(intentId, user.id);

@@ -411,4 +411,25 @@ describe('account deletion', () => {
     ).toEqual({ user_id: null, status: 'refunded' });
     expect(refundRow(payment.id)).toMatchObject({ state: 'refunded' });
   });
+
+  it('refunds a kept payment at once, and never the payment of a finished booking it deletes', async () => {
+    let now = Date.now();
+    await server.close();
+    server = await startTestServer({ clock: () => now });
+    token = await server.login();
+    const { booking, payment } = await createPaidBooking(server, token);
+    for (let i = 0; i < 4; i++)
+      await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
+    const kept = await paidIntent();
+
+    const deleted = await server.api('DELETE', 'user/delete-account', { token });
+    expect(deleted.body.message).toBe(
+      `Your account and its data have been deleted. Your payment of $${kept.amount} has been refunded to your card.`,
+    );
+    expect(paymentStatus(kept.id)).toBe('refunded');
+    now += 60 * 60_000;
+    await server.app.pelorin.paymentRules.sweep();
+    expect(paymentStatus(payment.id)).toBe('succeeded');
+    expect(refundRow(payment.id)).toBeUndefined();
+  });
 });

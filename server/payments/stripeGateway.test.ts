@@ -23,7 +23,7 @@ let dataDir: string;
 let fake: http.Server;
 let port: number;
 const intents = new Map<string, FakeIntent>();
-const seen: { method: string; url: string; body: string }[] = [];
+const seen: { method: string; url: string; body: string; idempotencyKey?: string }[] = [];
 
 beforeAll(async () => {
   // The part of the payment service's REST API the gateway uses.
@@ -31,7 +31,13 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', body });
+      const key = req.headers['idempotency-key'];
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        body,
+        idempotencyKey: typeof key === 'string' ? key : undefined,
+      });
       res.setHeader('content-type', 'application/json');
       if (req.method === 'POST' && req.url === '/v1/payment_intents') {
         const form = new URLSearchParams(body);
@@ -60,6 +66,18 @@ beforeAll(async () => {
         }
         res.statusCode = 400;
         res.end(JSON.stringify({ error: { type: 'invalid_request_error', message: 'Not paid' } }));
+        return;
+      }
+      const cancel = /^\/v1\/payment_intents\/([^/]+)\/cancel$/.exec(req.url ?? '');
+      if (req.method === 'POST' && cancel) {
+        const open = intents.get(cancel[1]!);
+        if (open && open.status !== 'succeeded') {
+          open.status = 'canceled';
+          res.end(JSON.stringify(open));
+          return;
+        }
+        res.statusCode = 400;
+        res.end(JSON.stringify({ error: { type: 'invalid_request_error', message: 'Paid' } }));
         return;
       }
       const intent = intents.get((req.url ?? '').replace('/v1/payment_intents/', ''));
@@ -148,7 +166,19 @@ it('refunds through the official client and keeps the intent refunded though the
   expect(await gateway.refund(id)).toBe('re_fake');
   expect(seen.at(-1)).toMatchObject({ method: 'POST', url: '/v1/refunds' });
   expect(new URLSearchParams(seen.at(-1)!.body).get('payment_intent')).toBe(id);
+  // A refund tried again after a restart is the same refund at the service, not a second one.
+  expect(seen.at(-1)!.idempotencyKey).toBe(`refund-${id}`);
   expect(store.claimForRefund(id, 4550, 'released', new Date().toISOString())).toBe(true);
   store.settleRefunded(id, 're_fake', new Date().toISOString());
   expect((await gateway.refresh(row(id)))!.status).toBe('refunded');
+});
+
+it('cancels an unpaid intent at the service, and refuses to cancel a paid one', async () => {
+  const gateway = connect();
+  const unpaid = await gateway.createIntent(1, 7, 4550);
+  expect(await gateway.cancel(unpaid.id)).toBe(true);
+  expect(intents.get(unpaid.id)!.status).toBe('canceled');
+  const paid = await gateway.createIntent(1, 7, 4550);
+  intents.get(paid.id)!.status = 'succeeded';
+  expect(await gateway.cancel(paid.id)).toBe(false);
 });
