@@ -40,7 +40,10 @@ export class HashPool {
   private readonly queue: Job[] = [];
   private nextId = 1;
 
-  constructor(private readonly size: number) {}
+  constructor(
+    private readonly size: number,
+    private readonly workerSource: string = WORKER_SOURCE,
+  ) {}
 
   scrypt(password: string, salt: Buffer, cost: number, keyLength: number): Promise<Buffer> {
     return new Promise((resolve, reject) => {
@@ -68,7 +71,7 @@ export class HashPool {
   }
 
   private spawn(): Slot {
-    const slot: Slot = { worker: new Worker(WORKER_SOURCE, { eval: true }), job: null };
+    const slot: Slot = { worker: new Worker(this.workerSource, { eval: true }), job: null };
     slot.worker.unref();
     slot.worker.on('message', (msg: { id: number; key?: Uint8Array; error?: string }) => {
       const job = slot.job;
@@ -80,9 +83,17 @@ export class HashPool {
       }
       this.dispatch();
     });
+    // A worker can stop with or without an error event first (a crash, terminate(), exit()):
+    // either way its job fails now rather than waiting forever, and a fresh worker takes the queue.
+    let failure: Error | null = null;
     slot.worker.on('error', (err) => {
-      slot.job?.reject(err);
+      failure = err;
+    });
+    slot.worker.on('exit', (exitCode) => {
+      const job = slot.job;
+      slot.job = null;
       this.slots.splice(this.slots.indexOf(slot), 1);
+      job?.reject(failure ?? new Error(`hashing worker stopped (exit code ${exitCode})`));
       this.dispatch();
     });
     this.slots.push(slot);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Services } from '../services';
 import { PAGE_FONTS } from './html';
 import { privacyPage, termsPage } from './legalPages';
-import { avatarPng } from './png';
+import { avatarPng } from './avatar';
 
 const HTML = 'text/html; charset=utf-8';
 
