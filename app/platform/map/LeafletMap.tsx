@@ -1,19 +1,11 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useMemo } from 'react';
-import {
-  AttributionControl,
-  MapContainer,
-  Marker,
-  TileLayer,
-  useMap,
-  useMapEvents,
-} from 'react-leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/settings';
 import { ensureLeafletStyles } from './leafletStyles';
-import type { MapRegion, MapViewProps } from './types';
+import type { MapMarker, MapRegion, MapViewProps } from './types';
 
 ensureLeafletStyles();
 
@@ -34,34 +26,64 @@ function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   ];
 }
 
-/** Moves the map whenever the region asked for changes, as the device's map does. */
-function RegionFollower({ region }: { region: MapRegion }) {
-  const map = useMap();
-  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
-  useEffect(() => {
-    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), {
-      animate: false,
-    });
-  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
-  return null;
+function regionOf(map: L.Map): MapRegion {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
 }
 
-function RegionReporter({ onRegionChange }: { onRegionChange?: (region: MapRegion) => void }) {
-  const map = useMapEvents({
-    moveend: () => {
-      const centre = map.getCenter();
-      const bounds = map.getBounds();
-      onRegionChange?.({
-        latitude: centre.lat,
-        longitude: centre.lng,
-        latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-        longitudeDelta: bounds.getEast() - bounds.getWest(),
-      });
-    },
-  });
-  return null;
+/** Makes the Leaflet map in the given element, with its tiles and attribution. */
+function makeMap(element: HTMLElement, region: MapRegion): L.Map {
+  const map = L.map(element, { zoomSnap: 0.25, attributionControl: false });
+  map.fitBounds(boundsOf(region), { animate: false });
+  // At the top: the tab bar floats over the bottom of the map.
+  L.control.attribution({ position: 'topright', prefix: false }).addTo(map);
+  L.tileLayer(Settings.mapTilesUrl, {
+    attribution: Settings.mapTilesAttribution,
+    maxZoom: 19,
+  }).addTo(map);
+  return map;
 }
 
+/** Brings the map's markers in line with the list: moves kept ones, adds new, drops gone. */
+function placeMarkers(
+  map: L.Map,
+  shown: Map<string, L.Marker>,
+  markers: MapMarker[],
+  icon: L.Icon,
+  label: string,
+): void {
+  const wanted = new Set(markers.map((marker) => marker.key));
+  for (const [key, marker] of shown) {
+    if (!wanted.has(key)) {
+      marker.remove();
+      shown.delete(key);
+    }
+  }
+  for (const { key, latitude, longitude } of markers) {
+    const existing = shown.get(key);
+    if (existing) {
+      existing.setLatLng([latitude, longitude]);
+      if (existing.options.icon !== icon) existing.setIcon(icon);
+      continue;
+    }
+    const marker = L.marker([latitude, longitude], {
+      icon,
+      alt: label,
+      title: label,
+      interactive: false,
+      keyboard: false,
+    }).addTo(map);
+    shown.set(key, marker);
+  }
+}
+
+/** The map in the browser: Leaflet drawn into an element of our own, driven by the props. */
 export default function LeafletMap({
   region,
   markers,
@@ -70,44 +92,56 @@ export default function LeafletMap({
   onRegionChange,
   style,
 }: MapViewProps) {
+  const elementRef = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const shownMarkers = useRef(new Map<string, L.Marker>());
+
+  // Made once; the first region only places it, later ones move it (below).
+  const firstRegion = useRef(region);
+  useEffect(() => {
+    if (!elementRef.current) return;
+    const made = makeMap(elementRef.current, firstRegion.current);
+    const markersShown = shownMarkers.current;
+    setMap(made);
+    return () => {
+      markersShown.clear();
+      made.remove();
+      setMap(null);
+    };
+  }, [setMap]);
+
+  // Moves the map whenever the region asked for changes, as the device's map does.
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    map?.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }), {
+      animate: false,
+    });
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+
+  useEffect(() => {
+    if (!map || !onRegionChange) return;
+    const report = () => onRegionChange(regionOf(map));
+    map.on('moveend', report);
+    return () => void map.off('moveend', report);
+  }, [map, onRegionChange]);
+
+  const iconUri = pictureUri(markerImage);
   const icon = useMemo(
     () =>
       L.icon({
-        iconUrl: pictureUri(markerImage),
+        iconUrl: iconUri,
         iconSize: [MARKER_SIZE, MARKER_SIZE],
         iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
       }),
-    [markerImage],
+    [iconUri],
   );
+  useEffect(() => {
+    if (map) placeMarkers(map, shownMarkers.current, markers, icon, markerLabel);
+  }, [map, markers, icon, markerLabel]);
+
   return (
     <View style={[styles.frame, style]}>
-      <MapContainer
-        bounds={boundsOf(region)}
-        style={{ height: '100%', width: '100%' }}
-        zoomSnap={0.25}
-        attributionControl={false}
-      >
-        {/* At the top: the tab bar floats over the bottom of the map. */}
-        <AttributionControl position="topright" prefix={false} />
-        <TileLayer
-          url={Settings.mapTilesUrl}
-          attribution={Settings.mapTilesAttribution}
-          maxZoom={19}
-        />
-        {markers.map((marker) => (
-          <Marker
-            key={marker.key}
-            position={[marker.latitude, marker.longitude]}
-            icon={icon}
-            alt={markerLabel}
-            title={markerLabel}
-            interactive={false}
-            keyboard={false}
-          />
-        ))}
-        <RegionFollower region={region} />
-        <RegionReporter onRegionChange={onRegionChange} />
-      </MapContainer>
+      <div ref={elementRef} style={{ height: '100%', width: '100%' }} />
     </View>
   );
 }
