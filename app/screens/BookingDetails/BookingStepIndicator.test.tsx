@@ -3,10 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { BaseColor } from '../../theme';
 import { STEP_GREEN, STEP_LABELS, type StepLook } from './bookingStatus';
-
-// The browser's form, named by its file: Jest resolves the device form by default.
-const BookingStepIndicator = require('./BookingStepIndicator.web.tsx')
-  .default as typeof import('./BookingStepIndicator.web').default;
+import BookingStepIndicator from './BookingStepIndicator';
 
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 
