@@ -157,9 +157,12 @@ describe('a customer books a tow and follows it to the review, in one session', 
     await page.getByText('Heavy truck', { exact: true }).waitFor();
     await shot(page, 'booking-02-vehicle-types');
     await page.keyboard.press('Escape');
+    await page.getByText('Heavy truck', { exact: true }).waitFor({ state: 'detached' });
     await form().choose('Vehicle type', 'SUV');
     const priced = await form().totalOtherThan('$0.00');
-    await form().choose('Year', '2019');
+    // The years run down from this one: the first arrow lands on it.
+    await form().chooseByKeys('Year', new Date().getFullYear() - 2019 + 1);
+    await expect(page.getByLabel('Year', { exact: true }).innerText()).resolves.toBe('2019');
     await form().toggle('Is the vehicle in a parking garage?');
     total = await form().totalOtherThan(priced);
     expect(Number(total.slice(1))).toBeGreaterThan(Number(priced.slice(1)));

@@ -1,11 +1,18 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { BaseColor } from '../theme';
-import { FontFamily } from '../theme/fonts';
 import { Images } from '../theme/images';
 import { verticalScale } from '../theme/scaling';
+import DropdownList from './dropdown/DropdownList';
 import { nameOpenList } from './nameOpenList';
 import Text from './Text';
 
@@ -26,10 +33,24 @@ export type SelectDropdownProps<T> = {
   checkChosen?: boolean;
 };
 
+type FieldBox = { x: number; y: number; width: number; height: number };
+
+const LIST_HEIGHT = 300;
+
+/** Below the field, or above it when the screen has no room below. */
+function panelPlace(box: FieldBox | null, screenHeight: number): ViewStyle {
+  if (!box) return { top: 0, left: 0, right: 0 };
+  const below = box.y + box.height;
+  if (below + LIST_HEIGHT <= screenHeight || box.y < LIST_HEIGHT) {
+    return { top: below, left: box.x, width: box.width };
+  }
+  return { bottom: screenHeight - box.y, left: box.x, width: box.width };
+}
+
 /**
  * The booking form's dropdown: a framed field that turns black while its list (at most 300 high)
  * is open, reading "..." meanwhile. It always shows the value it is given, also when the screen
- * refuses a choice.
+ * refuses a choice. In the browser the open list takes the arrow keys, Enter and Escape.
  */
 export default function SelectDropdown<T extends object>({
   accessibilityLabel,
@@ -43,52 +64,64 @@ export default function SelectDropdown<T extends object>({
   checkChosen = false,
 }: SelectDropdownProps<T>) {
   const [open, setOpen] = useState(false);
-  // The library keeps the entry it was given last; a new key after each choice makes it show
-  // `value` again, which may be none when the screen refused the choice.
-  const [choices, setChoices] = useState(0);
-  const chosen = value === '' || value === undefined ? null : value;
+  const [box, setBox] = useState<FieldBox | null>(null);
+  const field = useRef<View>(null);
+  const { height: screenHeight } = useWindowDimensions();
+
+  const entries = data.map((item) => ({
+    key: String(item[valueField]),
+    label: String(item[labelField]),
+  }));
+  const chosen = value === '' || value === undefined || value === null ? null : String(value);
+  const chosenEntry = entries.find((entry) => entry.key === chosen);
+
+  const show = () => {
+    field.current?.measureInWindow((x, y, width, height) => setBox({ x, y, width, height }));
+    setOpen(true);
+    nameOpenList(`${accessibilityLabel} list`);
+  };
+  const close = () => {
+    setOpen(false);
+    field.current?.focus();
+  };
+  const choose = (key: string) => {
+    const item = data.find((candidate) => String(candidate[valueField]) === key);
+    close();
+    if (item) onChange(item);
+  };
 
   return (
-    <Dropdown
-      key={choices}
-      accessibilityLabel={accessibilityLabel}
-      data={data}
-      labelField={labelField}
-      valueField={valueField}
-      value={chosen as T | null}
-      search={Boolean(searchPlaceholder)}
-      searchPlaceholder={searchPlaceholder}
-      maxHeight={300}
-      placeholder={open ? '...' : placeholder}
-      onFocus={() => {
-        setOpen(true);
-        nameOpenList(`${accessibilityLabel} list`);
-      }}
-      onBlur={() => setOpen(false)}
-      onChange={(item) => {
-        setOpen(false);
-        onChange(item);
-        setChoices((count) => count + 1);
-      }}
-      style={[styles.field, open && styles.open]}
-      placeholderStyle={styles.placeholder}
-      selectedTextStyle={styles.selected}
-      inputSearchStyle={styles.search}
-      fontFamily={FontFamily.Poppins_Regular}
-      renderRightIcon={() => (
+    <>
+      <Pressable
+        ref={field}
+        accessibilityLabel={accessibilityLabel}
+        role="button"
+        aria-expanded={open}
+        onPress={show}
+        style={[styles.field, open && styles.open]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.text, chosenEntry ? styles.selected : styles.placeholder]}
+        >
+          {chosenEntry ? chosenEntry.label : open ? '...' : placeholder}
+        </Text>
         <Image source={Images.ic_down} style={styles.down} resizeMode="contain" />
-      )}
-      renderItem={(item, selected) => (
-        <View style={styles.item}>
-          <Text body2 style={styles.itemText} numberOfLines={1}>
-            {String(item[labelField])}
-          </Text>
-          {checkChosen && selected ? (
-            <Image source={Images.ic_check} style={styles.check} tintColor={BaseColor.blackColor} />
-          ) : null}
-        </View>
-      )}
-    />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
+        <DropdownList
+          label={`${accessibilityLabel} list`}
+          entries={entries}
+          chosenKey={chosen}
+          checkChosen={checkChosen}
+          searchPlaceholder={searchPlaceholder}
+          place={panelPlace(box, screenHeight)}
+          onChoose={choose}
+          onClose={close}
+        />
+      </Modal>
+    </>
   );
 }
 
@@ -100,19 +133,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     marginTop: 5,
-  },
-  open: { borderColor: BaseColor.blackColor },
-  placeholder: { fontSize: 14, color: BaseColor.placeHolderColor },
-  selected: { fontSize: 14, color: BaseColor.blackColor },
-  search: { height: 40, fontSize: 14 },
-  down: { width: 14, height: 14 },
-  item: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
   },
-  itemText: { flex: 1 },
-  check: { width: 16, height: 16, marginLeft: 8 },
+  open: { borderColor: BaseColor.blackColor },
+  text: { flex: 1, fontSize: 14 },
+  placeholder: { color: BaseColor.placeHolderColor },
+  selected: { color: BaseColor.blackColor },
+  down: { width: 14, height: 14 },
 });

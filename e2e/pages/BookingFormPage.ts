@@ -83,6 +83,16 @@ export class BookingFormPage {
     await this.page.getByText(entry, { exact: true }).last().click();
   }
 
+  /** Opens a dropdown and picks an entry with the keyboard alone: arrows down, then Enter. */
+  async chooseByKeys(dropdown: 'Vehicle type' | 'Year', arrowsDown: number): Promise<void> {
+    await this.page.getByLabel(dropdown, { exact: true }).focus();
+    await this.page.keyboard.press('Enter');
+    await this.page.getByRole('radio').first().waitFor();
+    for (let i = 0; i < arrowsDown; i++) await this.page.keyboard.press('ArrowDown');
+    await this.page.keyboard.press('Enter');
+    await this.page.getByRole('radio').first().waitFor({ state: 'detached' });
+  }
+
   async toggle(question: string): Promise<void> {
     await this.page.getByRole('checkbox', { name: question, exact: true }).click();
   }

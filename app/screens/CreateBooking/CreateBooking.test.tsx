@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import type { BookingDraft } from '../../api/contract';
+import SelectDropdown from '../../components/SelectDropdown';
 import type { SeenRequest } from '../../api/loopbackServer';
 import {
   advance,
@@ -102,10 +102,7 @@ function countOverlays(view: ReturnType<typeof renderInStack>) {
 
 async function showForm() {
   const view = renderInStack({ CreateBooking: screens.CreateBooking }, [{ name: 'CreateBooking' }]);
-  await runUntil(
-    () => screen.UNSAFE_getAllByType(Dropdown)[0].props.data.length > 0,
-    'the vehicle types',
-  );
+  await runUntil(() => dropdownData('Vehicle type').length > 0, 'the vehicle types');
   await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the near-by answer');
   await advance(1600);
   return view;
@@ -116,20 +113,19 @@ function pickPlace(field: string, place: { formatted_address: string }) {
   fireEvent.press(screen.getByRole('button', { name: place.formatted_address }));
 }
 
+// Opens the dropdown and taps the entry, as a customer does.
 function choose(label: string, entryLabel: string) {
-  const dropdown = screen
-    .UNSAFE_getAllByType(Dropdown)
-    .find((candidate) => candidate.props.accessibilityLabel === label);
-  if (!dropdown) throw new Error(`no dropdown ${label}`);
-  const { data, labelField } = dropdown.props;
-  const entry = data.find((item: Record<string, unknown>) => item[labelField] === entryLabel);
-  if (!entry) throw new Error(`no entry ${entryLabel} in ${label}`);
-  act(() => dropdown.props.onChange(entry));
+  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByRole('radio', { name: entryLabel }));
 }
 
-const dropdownData = (label: string) =>
-  screen.UNSAFE_getAllByType(Dropdown).find((d) => d.props.accessibilityLabel === label)?.props
-    .data;
+const dropdownData = (label: string): Record<string, string>[] => {
+  const dropdown = screen
+    .UNSAFE_getAllByType(SelectDropdown)
+    .find((candidate) => candidate.props.accessibilityLabel === label);
+  if (!dropdown) throw new Error(`no dropdown ${label}`);
+  return dropdown.props.data;
+};
 
 async function settlePrices(count: number) {
   await runUntil(() => prices().length >= count, 'the price request');
@@ -152,7 +148,7 @@ describe('on opening the tab', () => {
     expect(nearBy.headers.authorization).toBe('Bearer tok-5');
     expect(await getAsync('BookingStatus')).toBe('complete');
 
-    const years = dropdownData('Year').map((entry: { value: string }) => entry.value);
+    const years = dropdownData('Year').map((entry) => entry.value);
     const thisYear = new Date().getFullYear();
     expect(years[0]).toBe(String(thisYear));
     expect(years.at(-1)).toBe('1901');
