@@ -41,6 +41,9 @@ import type { PushSender } from './push/types';
 import { WebPushChannel } from './push/webPushChannel';
 import type { Services } from './services';
 import { Simulation } from './simulation/simulation';
+import { vehicleRoutes } from './vehicles/vehicleRoutes';
+import { SavedVehicles } from './vehicles/vehicles';
+import { VehicleStore } from './vehicles/vehicleStore';
 
 export type { ServerOptions } from './config';
 
@@ -158,6 +161,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       notifier,
       app.log,
     ),
+    savedVehicles: new SavedVehicles(new VehicleStore(db), () => new Date(options.clock())),
     baseUrl,
     authenticate: makeAuthenticator(db),
     decoyHash: () => (decoy ??= makeDecoyHash(options.scryptCost)),
@@ -200,6 +204,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       await api.register(accountRoutes(services));
       await api.register(bookingRoutes(services));
       await api.register(paymentRoutes(services));
+      await api.register(vehicleRoutes(services));
     },
     { prefix: '/api/v1' },
   );

@@ -12,6 +12,7 @@ import type { PushService } from './push/pushService';
 import type { PushTokens } from './push/pushTokens';
 import type { WebPushChannel } from './push/webPushChannel';
 import type { Simulation } from './simulation/simulation';
+import type { SavedVehicles } from './vehicles/vehicles';
 
 /** What the route modules share; made once per server by `buildServer`. */
 export interface Services {
@@ -30,6 +31,8 @@ export interface Services {
   bookings: BookingReader;
   /** Prices, creation, cancel, retry, rating and near-by. */
   bookingRules: Bookings;
+  /** The vehicles customers keep for their next booking. */
+  savedVehicles: SavedVehicles;
   /** The public base address ("http://host:port/"), for links in mails and pictures. */
   baseUrl(): string;
   authenticate(request: FastifyRequest): Promise<void>;

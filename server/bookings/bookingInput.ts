@@ -1,7 +1,7 @@
 import { ApiError } from '../http/answer';
 import { decimalNumber, wholeNumber } from '../http/numbers';
 import type { TripPoints } from './bookingStore';
-import { checkVehicle } from './vehicleRules';
+import { checkVehicle, vehicleYear } from './vehicleRules';
 
 /** One answer of the questions record, as the booking form sends it. */
 export interface Answer {
@@ -145,13 +145,7 @@ export function readDraft(body: CreateFields): BookingDraft {
     description: required(body.description, 'Please describe the problem with the vehicle.'),
   };
   checkVehicle(draft);
-  const year = String(body.year).trim();
-  if (!/^\d{4}$/.test(year) || Number(year) < 1900 || Number(year) > new Date().getFullYear() + 1) {
-    throw new ApiError(
-      400,
-      'Please enter the year of the vehicle as four digits, for example 2019.',
-    );
-  }
+  const year = vehicleYear(body.year);
   return {
     ...draft,
     points,

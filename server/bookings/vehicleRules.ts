@@ -44,3 +44,18 @@ export function checkVehicle(vehicle: { make: string; model: string; color: stri
     );
   }
 }
+
+/** The year of make as four digits, from 1900 to next year's models; answered with 400 otherwise. */
+export function vehicleYear(value: string | number): string {
+  const year = String(value).trim();
+  if (!/^\d{4}$/.test(year) || Number(year) < 1900 || Number(year) > new Date().getFullYear() + 1) {
+    throw new ApiError(
+      400,
+      'Please enter the year of the vehicle as four digits, for example 2019.',
+    );
+  }
+  return year;
+}
+
+/** The licence as the booking form keeps it: up to seven letters and digits, or none. */
+export const LICENSE_PATTERN = /^[A-Za-z0-9]{0,7}$/;

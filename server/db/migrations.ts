@@ -236,4 +236,23 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX sessions_push_token ON sessions(push_token) WHERE push_token IS NOT NULL;
     `,
   },
+  {
+    version: 6,
+    name: 'customers keep the vehicles they tow again',
+    sql: `
+      CREATE TABLE saved_vehicles (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        vehicle_type_id INTEGER NOT NULL REFERENCES vehicle_types(id),
+        vehicle_make TEXT NOT NULL,
+        model TEXT NOT NULL,
+        year TEXT NOT NULL,
+        color TEXT NOT NULL,
+        license TEXT NOT NULL,
+        same_key TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, same_key)
+      );
+    `,
+  },
 ];
