@@ -10,6 +10,7 @@ import {
   CREATE_BOOKING_API,
   CREATE_PAYMENT_INTENT_API,
   PICKUP_PRICE_API,
+  RELEASE_PAYMENT_API,
   VEHICLE_DETAILS_API,
 } from './endpoints';
 import { request } from './request';
@@ -38,6 +39,10 @@ export const PerformCreatePaymentIntentAction = (
     token,
     true,
   );
+
+/** Gives back a paid payment that no booking will use: the backend refunds it. */
+export const PerformReleasePaymentAction = (params: { payment_intent_id: string }, token: string) =>
+  request('C', ActionTypes.RELEASE_PAYMENT, RELEASE_PAYMENT_API, params, token, true);
 
 export const PerformGetVehicleDetailsAction = (params: JsonBody, token: string) =>
   request('C', ActionTypes.VEHICLE_DETAILS, VEHICLE_DETAILS_API, params, token, true);

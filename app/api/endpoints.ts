@@ -34,6 +34,7 @@ export const NEAR_BY_DRIVER_LIST = endpoint('user/nearByDriverList', POST_RAW);
 export const CREATE_BOOKING_API = endpoint('booking/create', POST_RAW);
 export const PICKUP_PRICE_API = endpoint('user/pickupPrice', POST_RAW);
 export const CREATE_PAYMENT_INTENT_API = endpoint('user/stripe/get-secret', GET_ID_PARAMS);
+export const RELEASE_PAYMENT_API = endpoint('user/stripe/release', POST_RAW);
 export const BOOKING_RETRY_API = endpoint('user/booking/retry', GET_ID_PARAMS);
 export const BOOKING_DETAILS_API = endpoint('booking/view', GET_ID_PARAMS);
 export const CANCEL_BOOKING_API = endpoint('user/booking/cancel', GET_ID_PARAMS);

@@ -69,6 +69,7 @@ const ASYNC_KEY = {
   AppConfig: 'AppConfig',
   FirebaseUser: 'FirebaseUser',
   isSkipped: 'isSkipped',
+  KeptPayment: 'keptPayment',
 } as const;
 
 /** Request kinds; the executor's table uses the same values, MULTI_PART_POST included. */

@@ -54,7 +54,7 @@ describe('HandleResponse', () => {
       'REGISTER',
       { code: 201, message: 'Created' },
       [
-        { type: 'REGISTERFETCH_ERROR', payload: 'Created' },
+        { type: 'REGISTERFETCH_ERROR', payload: 'Created', code: 201 },
         { type: 'REGISTERFETCH', payload: null },
       ],
     ],
@@ -63,7 +63,7 @@ describe('HandleResponse', () => {
       'LOGIN',
       { code: 400, message: 'Wrong password' },
       [
-        { type: 'LOGINFETCH_ERROR', payload: 'Wrong password' },
+        { type: 'LOGINFETCH_ERROR', payload: 'Wrong password', code: 400 },
         { type: 'LOGINFETCH', payload: null },
       ],
     ],
@@ -72,7 +72,7 @@ describe('HandleResponse', () => {
       'BOOKING_DETAILS',
       { code: 404 },
       [
-        { type: 'BOOKING_DETAILSFETCH_ERROR', payload: '' },
+        { type: 'BOOKING_DETAILSFETCH_ERROR', payload: '', code: 404 },
         { type: 'BOOKING_DETAILSFETCH', payload: null },
       ],
     ],
@@ -81,7 +81,7 @@ describe('HandleResponse', () => {
       'LOGIN',
       { code: 401, message: 'Invalid credentials' },
       [
-        { type: 'LOGINFETCH_ERROR', payload: 'Invalid credentials' },
+        { type: 'LOGINFETCH_ERROR', payload: 'Invalid credentials', code: 401 },
         { type: 'LOGINFETCH', payload: null },
       ],
     ],
@@ -96,7 +96,7 @@ describe('HandleResponse', () => {
       'CREATE_BOOKING',
       { code: 402, message: 'Payment required' },
       [
-        { type: 'CREATE_BOOKINGFETCH_ERROR', payload: 'Payment required' },
+        { type: 'CREATE_BOOKINGFETCH_ERROR', payload: 'Payment required', code: 402 },
         { type: 'CREATE_BOOKINGFETCH', payload: null },
       ],
     ],
@@ -105,7 +105,7 @@ describe('HandleResponse', () => {
       'BOOKING_LIST',
       offline,
       [
-        { type: 'BOOKING_LISTFETCH_ERROR', payload: offline },
+        { type: 'BOOKING_LISTFETCH_ERROR', payload: offline, code: 899 },
         { type: 'BOOKING_LISTFETCH', payload: null },
       ],
     ],
@@ -114,7 +114,7 @@ describe('HandleResponse', () => {
       'NEAR_BY_DRIVER',
       slow,
       [
-        { type: 'NEAR_BY_DRIVERFETCH_ERROR', payload: slow },
+        { type: 'NEAR_BY_DRIVERFETCH_ERROR', payload: slow, code: 901 },
         { type: 'NEAR_BY_DRIVERFETCH', payload: null },
       ],
     ],
@@ -123,7 +123,7 @@ describe('HandleResponse', () => {
       'UPDATE_PROFILE',
       { code: 500, message: 'Server down' },
       [
-        { type: 'UPDATE_PROFILEFETCH_ERROR', payload: 'Server down' },
+        { type: 'UPDATE_PROFILEFETCH_ERROR', payload: 'Server down', code: 500 },
         { type: 'UPDATE_PROFILEFETCH', payload: null },
       ],
     ],
@@ -132,7 +132,11 @@ describe('HandleResponse', () => {
       'UPDATE_PROFILE',
       { code: 500 },
       [
-        { type: 'UPDATE_PROFILEFETCH_ERROR', payload: 'Please check your internet connection' },
+        {
+          type: 'UPDATE_PROFILEFETCH_ERROR',
+          payload: 'Please check your internet connection',
+          code: 500,
+        },
         { type: 'UPDATE_PROFILEFETCH', payload: null },
       ],
     ],
@@ -152,7 +156,11 @@ describe('HandleResponse', () => {
 
   it('holds an error in the slice between the pair, then clears it', () => {
     const { snapshots, state } = run('LOGIN', { code: 401, message: 'Invalid credentials' });
-    expect(snapshots[1].AuthReducer).toEqual({ message: 'Invalid credentials', resData: null });
+    expect(snapshots[1].AuthReducer).toEqual({
+      message: 'Invalid credentials',
+      resData: null,
+      code: 401,
+    });
     expect(state.AuthReducer).toEqual({ message: null, resData: null });
     expect(state.CommonReducer.unauthorised).toBe(false);
   });

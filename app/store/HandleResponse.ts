@@ -12,8 +12,9 @@ export function HandleResponse(dispatch: Dispatch, apiName: string, answer: APIA
   dispatch({ type: ActionTypes.CURRENT_API, payload: apiName });
   const code = Number(answer.code);
 
+  // The code travels beside the payload, so a screen can tell a refusal from a passing fault.
   const fail = (payload: unknown) => {
-    dispatch({ type: apiName + ActionTypes.FETCH_ERROR, payload });
+    dispatch({ type: apiName + ActionTypes.FETCH_ERROR, payload, code });
     dispatch({ type: apiName + ActionTypes.FETCH, payload: null });
   };
 

@@ -43,6 +43,7 @@ export const ActionTypes = {
   CANCEL_BOOKING: 'CANCEL_BOOKING',
   BOOKING_LIST: 'BOOKING_LIST',
   RATING_REVIEW: 'RATING_REVIEW',
+  RELEASE_PAYMENT: 'RELEASE_PAYMENT',
 } as const;
 
 /** The operations whose answers go through HandleResponse. */
@@ -67,7 +68,8 @@ export type ApiName =
   | typeof ActionTypes.BOOKING_DETAILS
   | typeof ActionTypes.CANCEL_BOOKING
   | typeof ActionTypes.BOOKING_LIST
-  | typeof ActionTypes.RATING_REVIEW;
+  | typeof ActionTypes.RATING_REVIEW
+  | typeof ActionTypes.RELEASE_PAYMENT;
 
 /** An action record; payloads may be any value, error objects included. */
-export type AppAction = { type: string; payload?: unknown };
+export type AppAction = { type: string; payload?: unknown; code?: number };

@@ -29,6 +29,7 @@ const { server, bars, screens } = setUpScreenTests(
     );
     await saveAsync('isUserLogin', 'true');
     await saveAsync('isIntro', 'true');
+    await saveAsync('keptPayment', JSON.stringify({ quote: 'q', intent: { id: 'pi_1' } }));
   },
 );
 
@@ -99,7 +100,7 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it(`signs out once confirmed: green message, two keys removed, sign-in ${mode.delayMs} ms later`, async () => {
+  it(`signs out once confirmed: green message, the customer's keys removed, sign-in ${mode.delayMs} ms later`, async () => {
     server.answer(
       answerByPath({
         logout: backendAnswer(200, 'Bye'),
@@ -121,6 +122,8 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
     ]);
     expect(await getAsync('userDataObject')).toBeNull();
     expect(await getAsync('isUserLogin')).toBeNull();
+    // A payment kept for a booking not made yet does not pass to the next customer.
+    expect(await getAsync('keptPayment')).toBeNull();
     expect(await getAsync('isIntro')).toBe('true');
   });
 

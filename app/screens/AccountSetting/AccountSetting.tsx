@@ -105,6 +105,8 @@ export default function AccountSetting() {
     showSnackbar(text, BaseColor.greenColor);
     removeItem(Constant.ASYNC_KEY.isUserLoggin);
     removeItem(Constant.ASYNC_KEY.LoginUserObj);
+    // A payment still waiting for its booking belongs to this customer only; the backend refunds it.
+    removeItem(Constant.ASYNC_KEY.KeptPayment);
     setTimeout(() => NavigationService.reset('SignIn'), SIGN_OUT_DELAY_MS[api]);
   }
 

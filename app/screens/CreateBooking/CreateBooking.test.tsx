@@ -30,6 +30,11 @@ const PICKUP = {
 };
 const ZILKER = { formatted_address: 'Zilker Park, Austin, TX', lat: 30.2669, lng: -97.7729 };
 const ROUND_ROCK = { formatted_address: 'Round Rock, TX', lat: 30.5083, lng: -97.6789 };
+// The coordinates each price request carries, as the form holds them.
+const PICKUP_AT = { from_address_latitude: '30.2686', from_address_longitude: '-97.7428' };
+const ROUND_ROCK_AT = { from_address_latitude: '30.5083', from_address_longitude: '-97.6789' };
+const ZILKER_AT = { to_address_latitude: '30.2669', to_address_longitude: '-97.7729' };
+const ROUND_ROCK_TO = { to_address_latitude: '30.5083', to_address_longitude: '-97.6789' };
 const CONGRESS = { formatted_address: '600 Congress Ave, Austin, TX', lat: 30.2686, lng: -97.74 };
 
 const VEHICLES = {
@@ -182,7 +187,7 @@ describe('the price while the form is filled in', () => {
     [
       'A: choosing a vehicle type with From and To set',
       { setUp: () => pickPlace('To', ZILKER), act: () => choose('Vehicle type', 'Wheel lift') },
-      { distance: 1, vehicle_type_id: 2, inquiries: '{}' },
+      { distance: 1, vehicle_type_id: 2, inquiries: '{}', ...PICKUP_AT, ...ZILKER_AT },
       true,
     ],
     [
@@ -193,8 +198,9 @@ describe('the price while the form is filled in', () => {
           fireEvent.press(screen.getByRole('checkbox', { name: 'Is the vehicle in a ditch?' })),
       },
       {
-        distance: 6680, // the pick-up point to (0, 0): no To yet
+        distance: 6680, // the pick-up point to (0, 0): no To yet, so no To coordinates
         vehicle_type_id: '',
+        ...PICKUP_AT,
         inquiries: JSON.stringify({
           '0': { id: 3, question: 'Is the vehicle in a ditch?', answer: 'yes' },
           '1': { id: 4, question: 'Are the keys with the vehicle?', answer: 'no' },
@@ -213,7 +219,7 @@ describe('the price while the form is filled in', () => {
         },
         act: () => pickPlace('From', ROUND_ROCK),
       },
-      { distance: 17, vehicle_type_id: 1, inquiries: '{}' },
+      { distance: 17, vehicle_type_id: 1, inquiries: '{}', ...ROUND_ROCK_AT, ...ZILKER_AT },
       false,
     ],
     [
@@ -226,7 +232,7 @@ describe('the price while the form is filled in', () => {
         },
         act: () => pickPlace('To', ROUND_ROCK),
       },
-      { distance: 16, vehicle_type_id: 1, inquiries: '{}' },
+      { distance: 16, vehicle_type_id: 1, inquiries: '{}', ...PICKUP_AT, ...ROUND_ROCK_TO },
       false,
     ],
   ])('%s asks for the price', async (_case, step, body, overlay) => {
@@ -466,6 +472,64 @@ describe('Continue', () => {
     await advance(250);
     expect(bars.texts().at(-1)).toBe(message);
     expect(bars.texts()).not.toContain('Please enter location To.');
+  });
+
+  const paymentParams = (view: ReturnType<typeof renderInStack>) => {
+    const params = view.current()?.params as { amount: string; bookingData: string };
+    return { amount: params.amount, draft: JSON.parse(params.bookingData) as BookingDraft };
+  };
+
+  it('keeps the From the customer chose when the payment screen is left', async () => {
+    const view = await showForm();
+    await fillValidForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Change pick-up location' }));
+    pickPlace('From', ROUND_ROCK);
+    await settlePrices(2);
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'Payment', 'the payment screen');
+    expect(paymentParams(view).draft.from_address).toBe(ROUND_ROCK.formatted_address);
+
+    act(() => view.navigation.goBack());
+    await runUntil(() => requestsTo('vehicle-type/list').length === 2, 'the next focus');
+    await advance(1600);
+    // The dashboard's point does not come back over the From that was priced.
+    expect(screen.queryByText(PICKUP.address)).toBeNull();
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'Payment', 'the payment screen again');
+    const { amount, draft } = paymentParams(view);
+    expect(draft).toMatchObject({
+      from_address: ROUND_ROCK.formatted_address,
+      from_address_latitude: '30.5083',
+      from_address_longitude: '-97.6789',
+    });
+    expect(amount).toBe('41.00');
+    expect(prices()).toHaveLength(2);
+  });
+
+  it('a From changed while its price is on the way is priced before the payment opens', async () => {
+    // A price that grows with the distance, so a total for the old trip would show.
+    priceReply = (request) => {
+      const body = JSON.parse(request.body);
+      return backendAnswer(200, 'Price calculated.', {
+        amount: (40 + body.distance).toFixed(2),
+        driver_cost: '30.00',
+        extra_charges: '0.00',
+        booking_charges: '5.00',
+        platform_fee: '3.00',
+      });
+    };
+    const view = await showForm();
+    await fillValidForm();
+    expect(screen.getByLabelText('Total amount')).toHaveTextContent('$41.00');
+    fireEvent.press(screen.getByRole('button', { name: 'Change pick-up location' }));
+    pickPlace('From', ROUND_ROCK);
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'Payment', 'the payment screen');
+
+    const { amount, draft } = paymentParams(view);
+    expect(draft.from_address_latitude).toBe('30.5083');
+    expect(amount).toBe('57.00'); // 17 miles
+    expect(prices().at(-1)).toMatchObject({ distance: 17, ...ROUND_ROCK_AT });
   });
 
   it('hands the draft to the payment; its answers come back and survive the next focus', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -33,6 +33,7 @@ import type { PickedPlace, PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
+import { tripKey } from '../Payment/quote';
 import { returnedAnswers } from '../Payment/returnedAnswers';
 import { BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
@@ -65,6 +66,14 @@ const { ASYNC_KEY } = Constant;
 const SAME_PLACE = "From and To location can't be same so select another location in To Field";
 const OPEN_BOOKING = "Your booking is either pending or ongoing, so you can't book a vehicle";
 
+const coordinatesOf = (name: string, place: Place) =>
+  place.latitude && place.longitude
+    ? { [`${name}_latitude`]: place.latitude, [`${name}_longitude`]: place.longitude }
+    : {};
+
+/** A total and its charges, and the trip they were given for. */
+type Priced = { trip: string; amount: string; priceDetails: PriceDetails | null };
+
 const placeOf = (picked: PickedPlace): Place => ({
   address: picked.formatted_address,
   latitude: String(picked.lat),
@@ -88,12 +97,20 @@ export default function CreateBooking() {
   const [years, setYears] = useState<YearEntry[]>([]);
   const [bookingStatus, setBookingStatus] = useState('');
   const [amount, setAmount] = useState('0.00');
-  const [priceDetails, setPriceDetails] = useState<PriceDetails | null>(null);
   const token = useRef('');
   // The draft last handed to the payment screen, whose answers may come back from there.
   const sentDraft = useRef('');
   // Set while an answer is being handled: what the handling dispatches itself is not an answer.
   const answering = useRef(false);
+  // The From is the dashboard's point until the customer has the form: later focuses (the return
+  // from the payment screen) leave the From the total was priced for.
+  const pickupTaken = useRef(false);
+  // The trip of the last price asked for and of the total shown: a total is paid only for its trip.
+  const askedTrip = useRef('');
+  const priced = useRef<Priced>({ trip: '', amount: '0.00', priceDetails: null });
+  // Set by a Continue that found the total priced for another trip; the fresh price goes on.
+  const continueAfterPrice = useRef(false);
+  const continuing = useRef(false);
   const tabBarSpace = useTabBarSpace();
   const dispatch = useDispatch<AppDispatch>();
 
@@ -120,12 +137,15 @@ export default function CreateBooking() {
       }
       // Without a stored pick-up point the From field stays empty for the customer to fill in.
       if (!record) return;
-      setFixedPickup(record.address ?? '');
-      setFrom({
-        address: String(record.address ?? ''),
-        latitude: String(record.latitude),
-        longitude: String(record.longitude),
-      });
+      if (!pickupTaken.current) {
+        pickupTaken.current = true;
+        setFixedPickup(record.address ?? '');
+        setFrom({
+          address: String(record.address ?? ''),
+          latitude: String(record.latitude),
+          longitude: String(record.longitude),
+        });
+      }
       dispatch(PerformNearByDriverAction(record, bearer));
     },
     [dispatch],
@@ -157,11 +177,16 @@ export default function CreateBooking() {
     overlay: boolean,
   ) => {
     if (overlay) dispatch({ type: ActionTypes.SHOW_LOADER, payload: true });
+    // The points go along, so the backend holds the price to this very trip at booking; a point
+    // not chosen yet has no coordinates to send.
     const body = {
       distance: milesBetween(trip.from, trip.to),
       vehicle_type_id: vehicleTypeId,
       inquiries: JSON.stringify(answers),
+      ...coordinatesOf('from_address', trip.from),
+      ...coordinatesOf('to_address', trip.to),
     };
+    askedTrip.current = tripKey({ ...trip, vehicleType: vehicleTypeId, inquiries: answers });
     dispatch(PerformPricePickupAction(body, token.current));
   };
 
@@ -171,6 +196,7 @@ export default function CreateBooking() {
       return showSnackbar(SAME_PLACE);
     }
     const place = placeOf(picked);
+    pickupTaken.current = true;
     setFrom(place);
     // Price step C.
     if (to.latitude && to.longitude && isChosen(vehicleType)) {
@@ -236,18 +262,45 @@ export default function CreateBooking() {
   };
 
   const onContinue = async () => {
-    if (!(await isOnline())) return showSnackbar(Strings.internetError);
-    if (OPEN_BOOKING_STATUSES.includes(bookingStatus)) return showSnackbar(OPEN_BOOKING);
-    doCreateBooking();
+    if (continuing.current) return;
+    continuing.current = true;
+    try {
+      if (!(await isOnline())) return showSnackbar(Strings.internetError);
+      if (OPEN_BOOKING_STATUSES.includes(bookingStatus)) return showSnackbar(OPEN_BOOKING);
+      // The latest form: a price may have come in while the connection was checked.
+      latestDoCreateBooking.current();
+    } finally {
+      continuing.current = false;
+    }
   };
 
   const doCreateBooking = () => {
     const form = { ...fields, from, to, vehicleType, amount };
     if (!BOOKING_CHECKS.every((check) => check(form))) return;
-    const draft = bookingDraft({ ...form, nearBy, questions, priceDetails });
+    const answers = answersRecord(questions);
+    const trip = {
+      from,
+      to,
+      vehicleType: isChosen(vehicleType) ? vehicleType : '',
+      inquiries: answers,
+    };
+    if (tripKey(trip) !== priced.current.trip) {
+      // The total was given for another trip (a From or an answer changed since): price this one
+      // first, and go on to the payment with that price.
+      continueAfterPrice.current = true;
+      setInquiries(answers);
+      return requestPrice({ from, to }, trip.vehicleType, answers, true);
+    }
+    // The total and charges that were given for this very trip.
+    const { amount: paid, priceDetails: charges } = priced.current;
+    const draft = bookingDraft({ ...form, amount: paid, nearBy, questions, priceDetails: charges });
     sentDraft.current = JSON.stringify(draft);
-    navigation.navigate('Payment', { amount, bookingData: sentDraft.current });
+    navigation.navigate('Payment', { amount: paid, bookingData: sentDraft.current });
   };
+  const latestDoCreateBooking = useRef(doCreateBooking);
+  useLayoutEffect(() => {
+    latestDoCreateBooking.current = doCreateBooking;
+  });
 
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'BookingReducer', 'DriverReducer'], getResponse);
@@ -297,23 +350,32 @@ export default function CreateBooking() {
     }
     hideOverlay();
     const price = (answer as APIAnswer<PriceDetails>).data;
-    setAmount(String(price?.amount ?? amount));
-    setPriceDetails(price ?? null);
+    priced.current = {
+      trip: askedTrip.current,
+      amount: String(price?.amount ?? amount),
+      priceDetails: price ?? null,
+    };
+    setAmount(priced.current.amount);
     // Boxes ticked while the answers' price was on its way are not in it yet: ask again for them.
     const answers = answersRecord(questions);
-    if (!answersChanged || JSON.stringify(answers) === JSON.stringify(inquiries)) {
-      return setAnswersChanged(false);
+    if (answersChanged && JSON.stringify(answers) !== JSON.stringify(inquiries)) {
+      setInquiries(answers);
+      return requestPrice({ from, to }, isChosen(vehicleType) ? vehicleType : '', answers, true);
     }
-    setInquiries(answers);
-    requestPrice({ from, to }, isChosen(vehicleType) ? vehicleType : '', answers, true);
+    setAnswersChanged(false);
+    if (continueAfterPrice.current) {
+      continueAfterPrice.current = false;
+      doCreateBooking();
+    }
   }
 
   // A total that no longer fits the form must not be paid: it is dropped until a price is given
   // again, so "Continue" stops at "booking price can't be zero" and the next change asks anew.
   function onPriceRefused() {
     hideOverlay();
+    continueAfterPrice.current = false;
+    priced.current = { trip: '', amount: '0.00', priceDetails: null };
     setAmount('0.00');
-    setPriceDetails(null);
     setAnswersChanged(false);
   }
 

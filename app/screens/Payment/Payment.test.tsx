@@ -17,8 +17,9 @@ import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fa
 import { ActionTypes } from '../../store/actionTypes';
 import { BaseColor } from '../../theme/colors';
 import { saveAsync } from '../../utils/storage';
-import { PAID_NOT_BOOKED } from './PaidNote';
+import { NOT_RELEASED, PAID_NOT_BOOKED } from './PaidNote';
 import { paidPayments } from './paidPayments';
+import { quoteKey } from './quote';
 import { returnedAnswers } from './returnedAnswers';
 
 // The backend starts on a free port after the app modules have loaded.
@@ -35,7 +36,6 @@ const { server, bars, screens } = setUpScreenTests(
       JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }),
     );
     resetFakeBackButton();
-    paidPayments.clear();
     returnedAnswers.clear();
   },
 );
@@ -110,12 +110,12 @@ const confirmBodies = () =>
     .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 const secretRequests = () => server.requests.filter((r) => r.url.includes('get-secret'));
 
-async function showPayment(withKey = true) {
+async function showPayment(withKey = true, draft: BookingDraft = DRAFT) {
   const view = renderInStack({ Payment: screens.Payment }, [
     { name: 'BottomTabNavigator' },
     {
       name: 'Payment',
-      params: { amount: '82.00', bookingData: JSON.stringify(DRAFT) },
+      params: { amount: '82.00', bookingData: JSON.stringify(draft) },
     },
   ]);
   if (withKey) {
@@ -291,12 +291,12 @@ describe('paying and booking', () => {
     expect(confirmBodies()[0].client_secret).toBe(SECRET);
   });
 
-  it('after a payment without a booking, Continue retries only the booking with that payment', async () => {
+  it('after a passing fault, Continue retries only the booking with that payment', async () => {
     let creates = 0;
     answerWith({
       'booking/create': () =>
         ++creates === 1
-          ? backendAnswer(409, 'The booking could not be saved.')
+          ? backendAnswer(503, 'The booking service is busy.')
           : backendAnswer(200, 'Booking created.', { id: 78 }),
     });
     const view = await showPayment();
@@ -304,7 +304,7 @@ describe('paying and booking', () => {
     pressContinue();
     await runUntil(() => bars.texts().length > 0, 'the failed booking');
 
-    expect(bars.texts().at(-1)).toBe(`The booking could not be saved.\n${PAID_NOT_BOOKED}`);
+    expect(bars.texts().at(-1)).toBe(`The booking service is busy.\n${PAID_NOT_BOOKED}`);
     expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
     expect(screen.queryByLabelText('Card number')).toBeNull();
 
@@ -319,8 +319,7 @@ describe('paying and booking', () => {
     act(() =>
       view.navigation.navigate('Payment', { amount: '82.00', bookingData: JSON.stringify(DRAFT) }),
     );
-    await advance(100);
-    expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
+    await runUntil(() => screen.queryByText(PAID_NOT_BOOKED) !== null, 'the kept payment');
 
     pressContinue();
     await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
@@ -329,8 +328,177 @@ describe('paying and booking', () => {
     const intents = bodiesFor(server, 'booking/create').map((b) => JSON.parse(b).payment_payload);
     expect(intents).toEqual([PAID_INTENT, PAID_INTENT]);
     expect(view.current()?.params).toEqual({ bookingId: 78 });
+    expect(await paidPayments.read()).toBeNull();
+  });
+
+  it.each([
+    [899, true],
+    [901, true],
+    [902, true],
+    [429, true],
+    [500, true],
+    [503, true],
+    [400, false],
+    [403, false],
+    [404, false],
+    [409, false],
+    [422, false],
+  ])('a booking refused with %i keeps the payment for a retry: %s', async (code, kept) => {
+    answerWith({ 'booking/create': backendAnswer(code, 'The booking was refused.') });
+    await showPayment();
+    typeCard('4242424242424242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => bars.texts().length > 0, 'the refused booking');
+    await advance(100);
+    if (kept) {
+      expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
+      expect(screen.queryByLabelText('Card number')).toBeNull();
+      expect((await paidPayments.read())?.intent.id).toBe('pi_7abc');
+      expect(secretRequests()).toHaveLength(1);
+    } else {
+      // The backend's own words alone, the card field back and a new payment to take.
+      expect(bars.texts()).toEqual(['The booking was refused.']);
+      expect(screen.queryByText(PAID_NOT_BOOKED)).toBeNull();
+      expect(screen.getByLabelText('Card number')).toBeTruthy();
+      expect(await paidPayments.read()).toBeNull();
+      await runUntil(() => secretRequests().length === 2, 'a new payment intent');
+    }
+  });
+
+  it('Continue pressed twice pays once and books once', async () => {
+    answerWith({});
+    const view = await showPayment();
+    typeCard('4242424242424242', '12/34', '123');
+    pressContinue();
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+    await advance(500);
+    expect(confirmBodies()).toHaveLength(1);
+    expect(bodiesFor(server, 'booking/create')).toHaveLength(1);
   });
 });
+
+describe('the kept payment', () => {
+  const keep = () => paidPayments.keep(quoteKey('82.00', DRAFT), PAID_INTENT);
+
+  it('outlives the screen: a new screen for the same quote books with it', async () => {
+    answerWith({ 'booking/create': backendAnswer(503, 'The booking service is busy.') });
+    const first = await showPayment();
+    typeCard('4242424242424242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => screen.queryByText(PAID_NOT_BOOKED) !== null, 'the kept payment');
+    first.unmount();
+
+    answerWith({});
+    const view = renderInStack({ Payment: screens.Payment }, [
+      { name: 'BottomTabNavigator' },
+      { name: 'Payment', params: { amount: '82.00', bookingData: JSON.stringify(DRAFT) } },
+    ]);
+    await runUntil(() => screen.queryByText(PAID_NOT_BOOKED) !== null, 'the kept payment');
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+    expect(confirmBodies()).toHaveLength(1);
+    expect(secretRequests()).toHaveLength(1);
+  });
+
+  it('is kept without its spent secret', async () => {
+    await paidPayments.keep('q', { ...PAID_INTENT, client_secret: SECRET });
+    expect(await paidPayments.read()).toEqual({ quote: 'q', intent: PAID_INTENT });
+  });
+
+  it('pays for an edited booking at the same price: no second intent', async () => {
+    await keep();
+    answerWith({});
+    const edited = {
+      ...DRAFT,
+      make: 'Honda',
+      description: 'Dead battery',
+      near_by_address: 'Cafe',
+    };
+    const view = await showKept(edited);
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+    expect(secretRequests()).toHaveLength(0);
+    const [body] = bodiesFor(server, 'booking/create').map((b) => JSON.parse(b));
+    expect(body).toMatchObject({ vehicle_make: 'Honda', payment_payload: PAID_INTENT });
+  });
+
+  it.each([
+    ['another vehicle type', { vehicle_type: 3 }],
+    ['another pick-up', { from_address_latitude: '30.3001' }],
+    ['another answer', { inquiries: { '0': { id: 3, question: 'Q', answer: 'no' } } }],
+  ])('for %s is given back before a new payment is taken', async (_case, change) => {
+    await keep();
+    const order: string[] = [];
+    answerWith({
+      'user/stripe/release': (request) => {
+        order.push(`release ${JSON.parse(request.body).payment_intent_id}`);
+        return backendAnswer(200, '$82.00 has been refunded to your card.', {
+          status: 'refunded',
+        });
+      },
+      'user/stripe/get-secret/82.00': () => {
+        order.push('secret');
+        return backendAnswer(200, 'Payment is ready.', { client_secret: SECRET });
+      },
+    });
+    renderInStack({ Payment: screens.Payment }, [
+      { name: 'BottomTabNavigator' },
+      {
+        name: 'Payment',
+        params: { amount: '82.00', bookingData: JSON.stringify({ ...DRAFT, ...change }) },
+      },
+    ]);
+    await runUntil(() => order.length === 2, 'the release and the new secret');
+    expect(order).toEqual(['release pi_7abc', 'secret']);
+    await runUntil(() => bars.texts().length > 0, 'the refund message');
+    expect(bars.shown[0]).toMatchObject({
+      text: '$82.00 has been refunded to your card.',
+      color: BaseColor.greenColor,
+    });
+    await advance(100);
+    expect(screen.getByLabelText('Card number')).toBeTruthy();
+    expect(await paidPayments.read()).toBeNull();
+  });
+
+  it('that could not be given back yet blocks a new payment until the release goes through', async () => {
+    await keep();
+    let releases = 0;
+    answerWith({
+      'user/stripe/release': () =>
+        ++releases === 1
+          ? backendAnswer(503, 'The payment service is busy.')
+          : backendAnswer(200, '$82.00 has been refunded to your card.', { status: 'refunded' }),
+    });
+    renderInStack({ Payment: screens.Payment }, [
+      { name: 'BottomTabNavigator' },
+      {
+        name: 'Payment',
+        params: { amount: '82.00', bookingData: JSON.stringify({ ...DRAFT, vehicle_type: 3 }) },
+      },
+    ]);
+    await runUntil(() => bars.texts().length > 0, 'the failed release');
+    expect(screen.getByText(NOT_RELEASED)).toBeTruthy();
+    expect(bars.texts()).toEqual(['The payment service is busy.']);
+    expect(screen.queryByLabelText('Card number')).toBeNull();
+    expect(secretRequests()).toHaveLength(0);
+
+    pressContinue();
+    await runUntil(() => secretRequests().length === 1, 'the new secret');
+    expect(releases).toBe(2);
+    await advance(100);
+    expect(screen.getByLabelText('Card number')).toBeTruthy();
+  });
+});
+
+async function showKept(draft: BookingDraft) {
+  const view = renderInStack({ Payment: screens.Payment }, [
+    { name: 'BottomTabNavigator' },
+    { name: 'Payment', params: { amount: '82.00', bookingData: JSON.stringify(draft) } },
+  ]);
+  await runUntil(() => screen.queryByText(PAID_NOT_BOOKED) !== null, 'the kept payment');
+  return view;
+}
 
 describe('leaving', () => {
   it('the back arrow hands the answers back to the form', async () => {

@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   PerformCreateBookingAction,
   PerformCreatePaymentIntentAction,
+  PerformReleasePaymentAction,
 } from '../../api/BookingActions';
 import { PerformGetGeneralDetailsAction } from '../../api/UserActions';
 import type {
@@ -42,8 +43,10 @@ import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
 import { bookingCreateBody } from './bookingCreateBody';
-import PaidNote, { PAID_NOT_BOOKED } from './PaidNote';
-import { paidPayments } from './paidPayments';
+import PaidNote, { NOT_RELEASED, PAID_NOT_BOOKED } from './PaidNote';
+import { type KeptPayment, paidPayments } from './paidPayments';
+import { quoteKey } from './quote';
+import { canRetry } from './retryRule';
 import { returnedAnswers } from './returnedAnswers';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
@@ -68,6 +71,11 @@ async function readUser(): Promise<UserRecord | null> {
   }
 }
 
+// What the screen offers in place of the card field: nothing while it looks for a kept payment,
+// the card field, the note of a payment waiting for its booking, or the note of an earlier payment
+// for another price that must be given back before a new one is taken.
+type Phase = 'checking' | 'card' | 'paid' | 'release';
+
 export default function Payment({ navigation, route }: Props) {
   const { amount, bookingData } = route.params;
   // what the screen holds
@@ -78,11 +86,13 @@ export default function Payment({ navigation, route }: Props) {
   // Set when "Continue" found no payment to confirm (its request had failed) and asked again: the
   // answer then goes on paying with the card as typed.
   const payWhenReady = useRef(false);
-  // A payment that went through stays here until its booking exists, so a retry never pays twice.
-  const paidIntent = useRef<ConfirmedIntent | null>(paidPayments.find(bookingData));
-  const [bookingPending, setBookingPending] = useState(
-    () => paidPayments.find(bookingData) !== null,
-  );
+  // A payment that went through stays here (and in storage) until its booking exists, so a retry
+  // never pays twice.
+  const paidIntent = useRef<ConfirmedIntent | null>(null);
+  const releasing = useRef<KeptPayment | null>(null);
+  // Set from a press of Continue until its payment, booking or release has an answer.
+  const busy = useRef(false);
+  const [phase, setPhase] = useState<Phase>('checking');
   const cardField = useRef<CardFieldHandle>(null);
   const publishableKey = useSelector(
     (state: RootState) => state.CommonReducer.generalDetails?.stripe_public_key_value ?? '',
@@ -91,13 +101,24 @@ export default function Payment({ navigation, route }: Props) {
   const store = useStore<RootState>();
 
   const handleClear = () => cardField.current?.clear();
+  const readToken = async () => (await readUser())?.token ?? '';
 
   // first-load work, on every focus
   const getClientSecreatApiCall = useCallback(
     (token: string) => dispatch(PerformCreatePaymentIntentAction({ amount }, token)),
     [amount, dispatch],
   );
+  const releaseKept = useCallback(
+    (kept: KeptPayment, token: string) => {
+      releasing.current = kept;
+      busy.current = true;
+      setPhase('release');
+      dispatch(PerformReleasePaymentAction({ payment_intent_id: kept.intent.id }, token));
+    },
+    [dispatch],
+  );
   const initCall = useCallback(async () => {
+    busy.current = false;
     user.current = await readUser();
     const token = user.current?.token ?? '';
     // The dashboard fetches the card service's key; should that have failed, ask again here
@@ -105,8 +126,17 @@ export default function Payment({ navigation, route }: Props) {
     if (!store.getState().CommonReducer.generalDetails?.stripe_public_key_value) {
       dispatch(PerformGetGeneralDetailsAction({}, token));
     }
-    if (!paidIntent.current) getClientSecreatApiCall(token);
-  }, [dispatch, getClientSecreatApiCall, store]);
+    const kept = await paidPayments.read();
+    paidIntent.current = null;
+    if (kept?.quote === quoteKey(amount, draft.current)) {
+      // The same price for the same trip: book with the payment already taken.
+      paidIntent.current = kept.intent;
+      return setPhase('paid');
+    }
+    if (kept) return releaseKept(kept, token);
+    setPhase('card');
+    getClientSecreatApiCall(token);
+  }, [amount, dispatch, getClientSecreatApiCall, releaseKept, store]);
   useFocusEffect(
     useCallback(() => {
       handleClear();
@@ -133,7 +163,15 @@ export default function Payment({ navigation, route }: Props) {
 
   // requests
   const GetInitPaymentSheet = async () => {
-    if (paidIntent.current) return doCreateBooking(paidIntent.current);
+    if (busy.current) return;
+    if (phase === 'checking') return;
+    if (phase === 'release' && releasing.current) {
+      return releaseKept(releasing.current, await readToken());
+    }
+    if (paidIntent.current) {
+      busy.current = true;
+      return doCreateBooking(paidIntent.current);
+    }
     const failed = CARD_CHECKS.find(({ part }) => cardState.current?.[part] === 'Incomplete');
     if (failed) return showSnackbar(failed.message);
     if (!clientSecret.current) {
@@ -141,24 +179,30 @@ export default function Payment({ navigation, route }: Props) {
       return getClientSecreatApiCall((await readUser())?.token ?? '');
     }
 
+    busy.current = true;
     dispatch({ type: ActionTypes.SHOW_LOADER, payload: true });
     const { paymentIntent, error } = await confirmPayment(clientSecret.current, {
       paymentMethodType: 'Card',
       paymentMethodData: { billingDetails: { email: user.current?.email } },
-    });
-    if (error) {
-      showSnackbar(`${error.message}\n${PAYMENT_FAILED}`);
+    }).catch((thrown: unknown) => ({
+      paymentIntent: undefined,
+      error: { code: 'Failed', message: String(thrown) },
+    }));
+    if (error || !paymentIntent) {
+      busy.current = false;
+      showSnackbar(`${error?.message ?? ''}\n${PAYMENT_FAILED}`);
       dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
       return;
     }
     dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
     paidIntent.current = paymentIntent;
-    paidPayments.keep(bookingData, paymentIntent);
+    // Kept before the booking is asked for, so a booking lost on the way never costs a payment.
+    await paidPayments.keep(quoteKey(amount, draft.current), paymentIntent);
     doCreateBooking(paymentIntent);
   };
 
   const doCreateBooking = async (paymentIntent: ConfirmedIntent) => {
-    const token = (await readUser())?.token ?? '';
+    const token = await readToken();
     dispatch(PerformCreateBookingAction(bookingCreateBody(draft.current, paymentIntent), token));
   };
 
@@ -166,12 +210,16 @@ export default function Payment({ navigation, route }: Props) {
   useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
   function getResponse(state: RootState) {
     const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.BookingReducer;
+    const { message, resData, code } = state.BookingReducer;
     if (isLoading) return;
+    if (api_type === ActionTypes.RELEASE_PAYMENT) {
+      if (message) return onReleaseRefused(message, code);
+      if (resData) return onReleased(String(resData.message ?? ''));
+    }
     if (message) {
       if (api_type === ActionTypes.CREATE_PAYMENT_INTENT) payWhenReady.current = false;
       if (api_type === ActionTypes.CREATE_BOOKING && paidIntent.current) {
-        return onBookingNotCreated(message);
+        return onBookingNotCreated(message, code);
       }
       return showAnswerError(message);
     }
@@ -189,21 +237,57 @@ export default function Payment({ navigation, route }: Props) {
 
   function onCreateBookingAnswer(answer: APIAnswer) {
     if (answer.code !== 200) {
-      if (paidIntent.current) return onBookingNotCreated(String(answer.message));
+      if (paidIntent.current) return onBookingNotCreated(String(answer.message), answer.code);
       return showSnackbar(String(answer.message));
     }
+    busy.current = false;
     paidIntent.current = null;
-    paidPayments.settle(bookingData);
-    setBookingPending(false);
+    paidPayments.drop();
+    setPhase('card');
     showSnackbar(String(answer.message), BaseColor.greenColor);
     const booking = (answer as APIAnswer<CreatedBooking>).data;
     navigation.navigate('BookingProgress', { bookingId: booking?.id ?? '' });
   }
 
-  function onBookingNotCreated(error: FetchErrorPayload) {
-    setBookingPending(true);
+  function onBookingNotCreated(error: FetchErrorPayload, code: number | undefined) {
+    busy.current = false;
     const reason = answerErrorText(error);
-    showSnackbar(reason ? `${reason}\n${PAID_NOT_BOOKED}` : PAID_NOT_BOOKED, undefined, 6);
+    if (canRetry(code)) {
+      setPhase('paid');
+      return showSnackbar(reason ? `${reason}\n${PAID_NOT_BOOKED}` : PAID_NOT_BOOKED, undefined, 6);
+    }
+    // Refused for good: the backend gave the payment back, so a new one may be taken.
+    paidIntent.current = null;
+    paidPayments.drop();
+    showSnackbar(reason, undefined, 6);
+    showCardAgain();
+  }
+
+  function onReleased(text: string) {
+    busy.current = false;
+    releasing.current = null;
+    paidPayments.drop();
+    if (text) showSnackbar(text, BaseColor.greenColor, 6);
+    showCardAgain();
+  }
+
+  function onReleaseRefused(error: FetchErrorPayload, code: number | undefined) {
+    busy.current = false;
+    const text = answerErrorText(error);
+    // A refund the gateway refused is in support's hands (the message says so); only a release
+    // that did not get through is tried again.
+    if (code !== 502 && canRetry(code)) return showSnackbar(text || NOT_RELEASED);
+    releasing.current = null;
+    paidPayments.drop();
+    showSnackbar(text, undefined, 6);
+    showCardAgain();
+  }
+
+  async function showCardAgain() {
+    // The secret of a payment that went through is spent: the card field pays a new intent.
+    clientSecret.current = '';
+    setPhase('card');
+    getClientSecreatApiCall(await readToken());
   }
 
   return (
@@ -218,9 +302,10 @@ export default function Payment({ navigation, route }: Props) {
           <Text caption1 placeHolderColor>
             Fill in the card details and make payment.
           </Text>
-          {bookingPending ? (
-            <PaidNote style={styles.note} />
-          ) : (
+          {phase === 'paid' || phase === 'release' ? (
+            <PaidNote kind={phase} style={styles.note} />
+          ) : null}
+          {phase === 'card' ? (
             <CardField
               ref={cardField}
               autofocus
@@ -230,7 +315,7 @@ export default function Payment({ navigation, route }: Props) {
               }}
               style={styles.card}
             />
-          )}
+          ) : null}
         </FormScrollView>
         <View style={styles.footer}>
           <View style={styles.total}>

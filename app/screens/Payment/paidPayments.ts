@@ -1,14 +1,46 @@
+import { Constant } from '../../config/Constant';
+import { Logger } from '../../config/Logger';
 import type { ConfirmedIntent } from '../../platform/payments';
+import { getAsync, removeItem, saveAsync } from '../../utils/storage';
 
-// Payments that went through while their booking was not made yet, by the booking draft they pay
-// for. The payment screen may be left and opened again for the same draft; it then books with the
-// payment it has instead of charging the card a second time. Memory only: the intent is not
-// written anywhere.
-const waiting = new Map<string, ConfirmedIntent>();
+/** A payment that went through while its booking was not made yet, and the quote it paid. */
+export type KeptPayment = { quote: string; intent: ConfirmedIntent };
 
+const KEY = Constant.ASYNC_KEY.KeptPayment;
+
+function parse(text: string | null): KeptPayment | null {
+  if (!text) return null;
+  try {
+    const kept = JSON.parse(text) as Partial<KeptPayment>;
+    return typeof kept.quote === 'string' && typeof kept.intent?.id === 'string'
+      ? (kept as KeptPayment)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+// The kept payment lives in storage, so neither the back arrow nor a reload loses it: the next
+// payment screen for the same quote books with it instead of charging the card again, and one for
+// another quote gives it back first. There is one at most, as a customer has one booking at a time.
 export const paidPayments = {
-  find: (bookingData: string): ConfirmedIntent | null => waiting.get(bookingData) ?? null,
-  keep: (bookingData: string, intent: ConfirmedIntent) => void waiting.set(bookingData, intent),
-  settle: (bookingData: string) => void waiting.delete(bookingData),
-  clear: () => waiting.clear(),
+  async read(): Promise<KeptPayment | null> {
+    try {
+      return parse(await getAsync(KEY));
+    } catch (error) {
+      Logger.error(`reading the kept payment failed: ${String(error)}`);
+      return null;
+    }
+  },
+  async keep(quote: string, intent: ConfirmedIntent): Promise<void> {
+    // The secret is spent once the payment went through; the booking needs only the intent.
+    const { client_secret: _secret, ...kept } = intent;
+    try {
+      await saveAsync(KEY, JSON.stringify({ quote, intent: kept }));
+    } catch (error) {
+      Logger.error(`keeping the payment failed: ${String(error)}`);
+    }
+  },
+  /** Forgets the kept payment: it has its booking, or the backend gave it back. */
+  drop: (): void => removeItem(KEY),
 };

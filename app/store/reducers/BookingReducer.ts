@@ -13,4 +13,5 @@ export default makeAnswerReducer([
   ActionTypes.BOOKING_LIST,
   ActionTypes.RATING_REVIEW,
   ActionTypes.VEHICLE_DETAILS,
+  ActionTypes.RELEASE_PAYMENT,
 ]);
