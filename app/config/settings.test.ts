@@ -39,6 +39,30 @@ describe('readSettings', () => {
   });
 
   it.each([
+    ['a public https host', 'https://api.stripe.com/'],
+    ['a public address', 'https://8.8.8.8/'],
+    ['a look-alike name', 'https://localhost.cards.com/'],
+  ])('stops on a card service at %s, naming the variable', (_case, value) => {
+    expect(() => readSettings({ EXPO_PUBLIC_CARD_SERVICE_URL: value })).toThrow(
+      /^EXPO_PUBLIC_CARD_SERVICE_URL may only name the embedded card stand-in.*hosted field\.$/,
+    );
+  });
+
+  it.each([
+    ['this machine', 'http://127.0.0.1:4600/stripe/'],
+    ['a private network', 'http://192.168.1.20:4000/stripe/'],
+  ])('takes a card stand-in on %s', (_case, value) => {
+    expect(readSettings({ EXPO_PUBLIC_CARD_SERVICE_URL: value }).cardServiceUrl).toBe(value);
+  });
+
+  it('takes no card on the web when the backend is public and no stand-in is named', () => {
+    expect(readSettings({ EXPO_PUBLIC_BACKEND_URL: 'https://api.rigvale.com/' })).toMatchObject({
+      backendUrl: 'https://api.rigvale.com/',
+      cardServiceUrl: '',
+    });
+  });
+
+  it.each([
     'http://localhost:4000/',
     'http://127.0.0.1:4600/',
     'http://10.0.2.2:4000/',

@@ -14,7 +14,9 @@ export type AppSettings = {
   placesUrl: string;
   /**
    * Card service that the web preview's card field confirms payments with, ending in "/" (its
-   * API lies under "v1/"); the device's card SDK talks to its own service.
+   * API lies under "v1/"); the device's card SDK talks to its own service. Only the embedded
+   * backend's card stand-in, on this machine or a private network; "" when the backend is public,
+   * and the web card field then takes no card.
    */
   cardServiceUrl: string;
   /** Key for the places and geocoding services (39 characters). */
@@ -110,6 +112,23 @@ function checkAddress(name: keyof SettingsEnv, value: string): string {
   return value;
 }
 
+const hostOf = (address: string) =>
+  (/^https?:\/\/([^/\s]+)/.exec(address)?.[1] ?? '').replace(/^[^@]*@/, '').replace(/:\d+$/, '');
+
+// The web card field sends the card number itself, which only the card service's own hosted field
+// may do for real cards: it may only talk to the stand-in on the developer's machine or network.
+function checkCardService(configured: string | undefined, backendUrl: string): string {
+  const value = pick(configured, '');
+  if (!value) return isPrivateHost(hostOf(backendUrl)) ? backendUrl + 'stripe/' : '';
+  const address = checkAddress('EXPO_PUBLIC_CARD_SERVICE_URL', value);
+  if (!isPrivateHost(hostOf(address))) {
+    throw new Error(
+      `EXPO_PUBLIC_CARD_SERVICE_URL may only name the embedded card stand-in on this machine or a private network (got "${value}"); card payments in a public web build need the card service's own hosted field.`,
+    );
+  }
+  return address;
+}
+
 function checkTemplate(name: keyof SettingsEnv, value: string): string {
   if (
     !/^https?:\/\/[^/\s]+\/\S*$/.test(value) ||
@@ -140,10 +159,7 @@ export function readSettings(env: SettingsEnv): AppSettings {
       pick(env.EXPO_PUBLIC_GEOCODING_URL, backendUrl),
     ),
     placesUrl: checkAddress('EXPO_PUBLIC_PLACES_URL', pick(env.EXPO_PUBLIC_PLACES_URL, backendUrl)),
-    cardServiceUrl: checkAddress(
-      'EXPO_PUBLIC_CARD_SERVICE_URL',
-      pick(env.EXPO_PUBLIC_CARD_SERVICE_URL, backendUrl + 'stripe/'),
-    ),
+    cardServiceUrl: checkCardService(env.EXPO_PUBLIC_CARD_SERVICE_URL, backendUrl),
     googlePlacesKey: pick(env.EXPO_PUBLIC_GOOGLE_PLACES_KEY, DEV_PLACES_KEY),
     mapTilesUrl: checkTemplate(
       'EXPO_PUBLIC_MAP_TILES_URL',

@@ -36,8 +36,12 @@ const AT: Partial<Record<Route, StackEntry[]>> = {
   BottomTabNavigator: [HOME],
   MyBookingList: [HOME, { name: 'MyBookingList' }],
   BookingProgress: [HOME, { name: 'BookingProgress', params: { bookingId: '7' } }],
-  BookingDetails: [HOME, { name: 'BookingDetails', params: { bookingId: '3', screenType: '' } }],
+  BookingDetails: [HOME, { name: 'BookingDetails', params: { bookingId: '7', screenType: '' } }],
 };
+const OTHER_DETAILS: StackEntry[] = [
+  HOME,
+  { name: 'BookingDetails', params: { bookingId: '3', screenType: '' } },
+];
 
 const detailsRequests = () =>
   server.requests.filter((r) => r.url.startsWith('/api/v1/booking/view/'));
@@ -116,6 +120,30 @@ it.each(ROUTING)('%s %s on %s', async (kind, type, top, stack, newTop, requests)
     Array(requests).fill(['/api/v1/booking/view/7', 'Bearer tok-1']),
   );
 });
+
+it.each([
+  ['tap', 'driver_reached'],
+  ['tap', 'booking_request_accepted'],
+  ['foreground', 'out_for_pickup'],
+  ['foreground', 'booking_request_accepted'],
+] as const)(
+  '%s %s for another booking than the open details switches them to it',
+  async (kind, type) => {
+    const { routes, navigation } = renderInStack({}, OTHER_DETAILS, screens.store);
+    await advance(0);
+    const data = { type, object_id: '7', sound: '' };
+    await act(() =>
+      kind === 'tap'
+        ? screens.routing._doRedirectFromNotification({ data })
+        : screens.routing.doCheckBookingNotification({ data }),
+    );
+    expect(routes()).toEqual(['BottomTabNavigator', 'BookingDetails']);
+    const shown = navigation.getRootState()?.routes.at(-1);
+    expect({ name: shown?.name, params: shown?.params }).toEqual(DETAILS_7);
+    // The details screen loads its new booking itself; no answer for 7 lands on booking 3.
+    expect(await settleRequests(0)).toEqual([]);
+  },
+);
 
 it.each([
   ['no user record', async () => AsyncStorage.removeItem('userDataObject')],

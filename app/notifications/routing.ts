@@ -40,10 +40,26 @@ async function refresh(bookingId: string): Promise<void> {
   store.dispatch(PerformBookingDetailsAction({ bookingId }, token));
 }
 
+/** The booking of the details screen on top, if that is what is on top. */
+function shownBooking(): string | null {
+  const state = NavigationService.getContainer()?.getRootState();
+  const top = state?.routes[state.index];
+  const params = top?.params as { bookingId?: unknown } | undefined;
+  return top?.name === 'BookingDetails' && params?.bookingId !== undefined
+    ? String(params.bookingId)
+    : null;
+}
+
+const openDetails = (bookingId: string) =>
+  NavigationService.navigate('BookingDetails', { bookingId, screenType: 'Notification' });
+
 const STEPS: Record<RouteStep, (bookingId: string) => void> = {
-  details: (bookingId) =>
-    NavigationService.navigate('BookingDetails', { bookingId, screenType: 'Notification' }),
+  details: openDetails,
   refresh: (bookingId) => {
+    // Details of another booking switch to this one whole, so what shows and what its buttons
+    // act on stay the same booking.
+    const shown = shownBooking();
+    if (shown !== null && shown !== bookingId) return openDetails(bookingId);
     refresh(bookingId).catch((error: unknown) => Logger.warn(`refresh failed: ${String(error)}`));
   },
   progress: (bookingId) => NavigationService.navigate('BookingProgress', { bookingId }),

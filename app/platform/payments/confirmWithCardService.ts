@@ -19,6 +19,12 @@ export async function confirmWithCardService(
   clientSecret: string,
   params: ConfirmParams,
 ): Promise<ConfirmResult> {
+  if (!Settings.cardServiceUrl) {
+    return fail(
+      'card_service_unavailable',
+      'Card payments are not available in this web version. Please use the app.',
+    );
+  }
   const intentId = /^(pi_[A-Za-z0-9]+)_secret_[A-Za-z0-9_-]+$/.exec(clientSecret)?.[1];
   if (!intentId) {
     return fail('invalid_request_error', 'The payment is not ready yet. Please try again.');

@@ -1,4 +1,5 @@
 import type * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { PushMessage } from './types';
 
@@ -6,12 +7,19 @@ import type { PushMessage } from './types';
 type Received = (notification: ExpoNotifications.Notification) => void;
 const mockExpo = {
   permission: { granted: true, status: 'granted' } as Record<string, unknown>,
+  // What the device holds before any request, and how many times the customer was asked.
+  current: { granted: false, status: 'undetermined' } as Record<string, unknown>,
+  asked: 0,
   token: async (): Promise<{ type: string; data: unknown }> => ({ type: 'android', data: 'fcm-1' }),
   received: new Set<Received>(),
 };
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },
-  requestPermissionsAsync: async () => mockExpo.permission,
+  requestPermissionsAsync: async () => {
+    mockExpo.asked += 1;
+    return mockExpo.permission;
+  },
+  getPermissionsAsync: async () => mockExpo.current,
   getDevicePushTokenAsync: () => mockExpo.token(),
   addNotificationReceivedListener: (listener: Received) => {
     mockExpo.received.add(listener);
@@ -33,6 +41,31 @@ it.each([
 ])('reports a permission %s as %s', async (_case, answer, permission) => {
   mockExpo.permission = answer;
   expect(await device.requestPermission()).toBe(permission);
+});
+
+describe('on Android', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
+    mockExpo.asked = 0;
+  });
+  afterEach(() => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os }));
+
+  it.each([
+    ['refused at start-up is not asked again', { granted: false, status: 'denied' }, 'denied', 0],
+    [
+      'granted at start-up is not asked again',
+      { granted: true, status: 'granted' },
+      'authorised',
+      0,
+    ],
+    ['not asked yet is asked once', { granted: false, status: 'undetermined' }, 'authorised', 1],
+  ])('a permission %s', async (_case, current, permission, asked) => {
+    mockExpo.current = current;
+    mockExpo.permission = { granted: true, status: 'granted' };
+    expect(await device.requestPermission()).toBe(permission);
+    expect(mockExpo.asked).toBe(asked);
+  });
 });
 
 it.each([

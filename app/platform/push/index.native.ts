@@ -15,12 +15,19 @@ function permissionOf(answer: Notifications.NotificationPermissionsStatus): Push
 // Device form: expo-notifications gives the raw device token (the FCM token on Android), which
 // the backend sends to through Firebase Cloud Messaging.
 const push: PushMessaging = {
-  requestPermission: async () =>
-    permissionOf(
+  requestPermission: async () => {
+    // On Android the push permission is the permission to post, which start-up may have just
+    // asked for: a customer who answered is not asked a second time.
+    if (Platform.OS === 'android') {
+      const current = await Notifications.getPermissionsAsync();
+      if (current.granted || current.status === 'denied') return permissionOf(current);
+    }
+    return permissionOf(
       await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
       }),
-    ),
+    );
+  },
   // Firebase starts on its own with the app; there is nothing to switch on here.
   setAutoInitEnabled: async () => undefined,
   getToken: async () => {

@@ -121,6 +121,48 @@ it('follows the booking when another answer arrives: out for pickup with the dri
   expect(dialled).toEqual(['+1 512 555 0142']);
 });
 
+it('an answer about another booking leaves the shown booking and its buttons alone', async () => {
+  const view = await showDetails(bookingRecord());
+  server.answer(
+    answerByPath({
+      'booking/view/9': backendAnswer(
+        200,
+        'Booking details',
+        bookingRecord({ id: 9, order_id: 'RV-000009', status: 'complete' }),
+      ),
+    }),
+  );
+  await answerOf(view, 'BOOKING_DETAILS', () =>
+    view.store.dispatch(actions().PerformBookingDetailsAction({ bookingId: 9 }, 'tok-7')),
+  );
+  expect(screen.getByText('RV-000007')).toBeOnTheScreen();
+  expect(screen.queryByText('RV-000009')).toBeNull();
+  expect(button('Cancel Booking')).toBeOnTheScreen();
+});
+
+it('switched to another booking, it shows and acts on that one only', async () => {
+  const view = await showDetails(bookingRecord());
+  server.answer(
+    answerByPath({
+      'booking/view/9': backendAnswer(
+        200,
+        'Booking details',
+        bookingRecord({ id: 9, order_id: 'RV-000009', status: 'pending' }),
+      ),
+      'user/booking/cancel/9': backendAnswer(200, 'Booking cancelled', bookingRecord({ id: 9 })),
+    }),
+  );
+  await answerOf(view, 'BOOKING_DETAILS', () =>
+    view.navigation.navigate('BookingDetails', { bookingId: 9, screenType: 'Notification' }),
+  );
+  expect(screen.getByText('RV-000009')).toBeOnTheScreen();
+  expect(screen.queryByText('RV-000007')).toBeNull();
+  press('Cancel Booking');
+  press('Yes');
+  await runUntil(() => requested().includes('GET /api/v1/user/booking/cancel/9'), 'the cancel');
+  expect(requested()).not.toContain('GET /api/v1/user/booking/cancel/7');
+});
+
 it.each([
   [
     'without a zero extra charge',

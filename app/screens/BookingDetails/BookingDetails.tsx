@@ -41,6 +41,16 @@ export default function BookingDetails({ navigation, route }: Props) {
   const [rating, setRating] = useState('0');
   const [isBreakupOpen, setBreakupOpen] = useState(false);
   const [noConnection, setNoConnection] = useState(false);
+  // A notification may switch the screen to another booking: nothing of the one before stays.
+  const [heldFor, setHeldFor] = useState(bookingId);
+  if (heldFor !== bookingId) {
+    setHeldFor(bookingId);
+    setRecord(null);
+    setSteps(INITIAL_STEPS);
+    setComment('');
+    setRating('0');
+    setBreakupOpen(false);
+  }
   const cancelPopup = useRef<ConfirmationPopupHandle>(null);
   const dispatch = useDispatch<AppDispatch>();
 
@@ -88,7 +98,8 @@ export default function BookingDetails({ navigation, route }: Props) {
     if (!answer || answer.code !== 200) return;
     switch (api_type) {
       case ActionTypes.BOOKING_DETAILS:
-        if (answer.data) showRecord(answer.data);
+        // Details asked for elsewhere (the waiting screen below) may be of another booking.
+        if (answer.data && String(answer.data.id) === String(bookingId)) showRecord(answer.data);
         break;
       case ActionTypes.CANCEL_BOOKING:
         onCancelled(answer);
