@@ -1,8 +1,9 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 
 import SignIn from '../screens/SignIn/SignIn';
 import Splash from '../screens/Splash/Splash';
 import type * as Later from './LaterScreens';
+import { reloadableLazy as lazy } from './reloadableLazy';
 import type * as SignedOut from './SignedOutScreens';
 import type { ContainerName } from './NavConfig';
 

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazy, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { reloadableLazy } from './reloadableLazy';
 import ScreenSuspense from './ScreenSuspense';
 
 describe('ScreenSuspense', () => {
@@ -29,5 +30,38 @@ describe('ScreenSuspense', () => {
     await act(async () => finishLoading({ default: () => <Text>Loaded screen</Text> }));
     expect(await screen.findByText('Loaded screen')).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+
+  it('shows "Try Again" for a screen whose code could not load, and loads it anew on the press', async () => {
+    const loads: ((outcome: Error | null) => void)[] = [];
+    const LazyScreen = reloadableLazy(
+      () =>
+        new Promise<{ default: () => ReactElement }>((resolve, reject) => {
+          loads.push((outcome) =>
+            outcome ? reject(outcome) : resolve({ default: () => <Text>Loaded screen</Text> }),
+          );
+        }),
+    );
+    // React reports the caught failure on the console; the boundary is what is under test.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <ScreenSuspense>
+          <LazyScreen />
+        </ScreenSuspense>,
+      );
+      await act(async () => loads[0](new Error('Loading chunk 7 failed')));
+      expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('Loaded screen')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+      expect(loads).toHaveLength(2);
+      await act(async () => loads[1](null));
+      expect(await screen.findByText('Loaded screen')).toBeTruthy();
+      expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

@@ -2,10 +2,18 @@ import { type ReactNode, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BaseColor } from '../theme';
+import ScreenLoadBoundary from './ScreenLoadBoundary';
 
-/** Screen layout of the navigators: a spinner on the white page while a screen's code loads. */
+/**
+ * Screen layout of the navigators: a spinner on the white page while a screen's code loads, and
+ * "Try Again" when it could not.
+ */
 export default function ScreenSuspense({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+    </ScreenLoadBoundary>
+  );
 }
 
 function ScreenLoading() {
