@@ -1,5 +1,7 @@
 // Load test of the embedded backend on loopback: p50/p99 latency of login, near-by and the
-// booking list at a fixed 200 requests per second. Bounded: a short warm-up and 10 s per endpoint.
+// booking list at a fixed 200 requests per second; then near-by again while a map pan fills the
+// tile cache, and while the backend holds as many push streams as its cap allows. Bounded: a
+// short warm-up and 10 s per line.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -7,6 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
+
+import { fillTileCache, holdStreams } from './benchLoad';
 
 const RATE = 200;
 const DURATION_S = 10;
@@ -17,6 +21,9 @@ const CONNECTIONS = 4;
 const LOGIN_CONNECTIONS = 16;
 const TARGET_P99_MS = 20;
 const DEMO = { email: 'demo@pelorin.test', password: 'Demo@1234' };
+// The backend's default stream caps (its total comes from the descriptor limit).
+const STREAMS_PER_ADDRESS = 32;
+const STREAMS_PER_TOKEN = 4;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -128,12 +135,10 @@ async function main(): Promise<void> {
     ];
 
     const rows: string[][] = [];
-    for (const c of cases) {
-      await measure(base, token, c, WARMUP_S);
-      const r = await measure(base, token, c, DURATION_S);
+    const row = (name: string, c: Case, r: autocannon.Result) => {
       const ok = r.non2xx === 0 && r.errors === 0 && r.timeouts === 0;
       rows.push([
-        c.name,
+        name,
         String(c.connections),
         String(Math.round(r.requests.average)),
         `${r.latency.p50}`,
@@ -142,6 +147,23 @@ async function main(): Promise<void> {
         ok ? 'ok' : `${r.non2xx} non-2xx, ${r.errors} errors, ${r.timeouts} timeouts`,
         r.latency.p99 < TARGET_P99_MS ? 'yes' : 'no',
       ]);
+    };
+    for (const c of cases) {
+      await measure(base, token, c, WARMUP_S);
+      row(c.name, c, await measure(base, token, c, DURATION_S));
+    }
+    const nearBy = cases[1]!;
+
+    const tiles = fillTileCache(base);
+    const duringTiles = await measure(base, token, nearBy, DURATION_S);
+    row(`near-by, tile cache filling (${await tiles.stop()} new z18 tiles)`, nearBy, duringTiles);
+
+    const streams = await holdStreams(base, STREAMS_PER_ADDRESS, STREAMS_PER_TOKEN);
+    try {
+      const duringStreams = await measure(base, token, nearBy, DURATION_S);
+      row(`near-by, ${streams.held} push streams held (the next: 429)`, nearBy, duringStreams);
+    } finally {
+      streams.close();
     }
     const header = [
       'endpoint',

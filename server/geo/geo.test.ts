@@ -1,7 +1,7 @@
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { DRIFT_STEP_DEG, driftFreeDrivers } from './driverDrift';
 import { PLACES } from './gazetteer';
-import { tileStats } from './tiles';
+import { tileStats } from './tileCache';
 
 let server: TestServer;
 beforeAll(async () => {

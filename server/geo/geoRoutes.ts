@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { distanceKm } from './distance';
 import { formattedAddress, PLACES, type Place } from './gazetteer';
-import { MAX_ZOOM, tilePng } from './tiles';
+import { failure, sendAnswer } from '../http/answer';
+import { tilePng } from './tileCache';
+import { TilesBusyError } from './tilePool';
+import { MAX_ZOOM } from './tiles';
 
 /** Farther than this from every named place counts as outside the demo city. */
 const REACH_KM = 25;
@@ -150,9 +153,14 @@ export async function geoRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: TileParams }>('/tiles/:z/:x/:file', async (request, reply) => {
     const address = tileAddress(request.params);
     if (!address) return reply.code(404).type('text/plain; charset=utf-8').send('No such tile.');
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(tilePng(...address));
+    let png: Buffer;
+    try {
+      png = await tilePng(...address);
+    } catch (error) {
+      if (!(error instanceof TilesBusyError)) throw error;
+      reply.header('retry-after', '1');
+      return sendAnswer(reply, failure(503, 'The map is busy. Please try again in a moment.'));
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 }

@@ -176,7 +176,7 @@ function renderPng(svg: string): Buffer {
 }
 
 /** Whether a tile lies (partly) over the demo city. */
-function coversArea(z: number, x: number, y: number): boolean {
+export function coversArea(z: number, x: number, y: number): boolean {
   const left = x * SIZE;
   const top = y * SIZE;
   return (
@@ -187,26 +187,14 @@ function coversArea(z: number, x: number, y: number): boolean {
   );
 }
 
-const MAX_CACHED = 1500;
-/** Drawn tiles, oldest first; a tile is drawn once and then served from here. */
-const cache = new Map<string, Buffer>();
-let emptyTile: Buffer | null = null;
-export const tileStats = { drawn: 0 };
+/** Draws one tile of the demo city: 4-8 ms of CPU, so the server runs it off its request thread. */
+export function drawTile(z: number, x: number, y: number): Buffer {
+  return renderPng(tileSvg(z, x, y));
+}
 
-/** The PNG of one tile; a tile outside the demo city is plain land. */
-export function tilePng(z: number, x: number, y: number): Buffer {
-  if (!coversArea(z, x, y)) {
-    emptyTile ??= renderPng(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><rect width="${SIZE}" height="${SIZE}" fill="${COLOURS.land}"/></svg>`,
-    );
-    return emptyTile;
-  }
-  const id = `${z}/${x}/${y}`;
-  const hit = cache.get(id);
-  if (hit) return hit;
-  const png = renderPng(tileSvg(z, x, y));
-  tileStats.drawn += 1;
-  cache.set(id, png);
-  if (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value as string);
-  return png;
+/** The tile outside the demo city: plain land. */
+export function drawEmptyTile(): Buffer {
+  return renderPng(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><rect width="${SIZE}" height="${SIZE}" fill="${COLOURS.land}"/></svg>`,
+  );
 }
