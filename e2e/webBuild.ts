@@ -22,7 +22,7 @@ const SOURCES = [
   'app.json',
   'app.config.ts',
   'metro.config.js',
-  'scripts/metro',
+  'contract',
   'package-lock.json',
   'tsconfig.json',
 ];

@@ -7,7 +7,12 @@ import {
   UNEXPECTED_ANSWER_MESSAGE,
   CANNOT_REACH_MESSAGE,
 } from './APICallService';
-import { jsonReply, startLoopbackServer, type LoopbackServer, type Reply } from './loopbackServer';
+import {
+  jsonReply,
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+} from '../testing/loopbackServer';
 
 let server: LoopbackServer;
 

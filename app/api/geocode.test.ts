@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import { reverseGeocode } from './geocode';
-import { jsonReply, startLoopbackServer, type LoopbackServer } from './loopbackServer';
+import { jsonReply, startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
 
 // The geocoding address is read at each request; the servers start after the modules load.
 jest.mock('../config/settings', () => require('../testing/lateSettings'));

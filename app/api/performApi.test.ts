@@ -4,7 +4,7 @@ import { resetFakeNetState } from '../platform/netinfo/fake';
 import type { AppAction } from '../store/actionTypes';
 import { makeStore, type AppThunk } from '../store/store';
 import { answerDelayMs } from './answerDelay';
-import { jsonReply, startLoopbackServer, type LoopbackServer } from './loopbackServer';
+import { jsonReply, startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
 
 type Api = typeof import('./index');
 

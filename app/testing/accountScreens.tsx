@@ -18,7 +18,7 @@ import {
   type LoopbackServer,
   type Reply,
   type SeenRequest,
-} from '../api/loopbackServer';
+} from './loopbackServer';
 import { ROOT_STACK_ORDER, type RootStackParamList } from '../navigation/NavConfig';
 import { popToExistingRoute } from '../navigation/popToExistingRoute';
 import { NavigationService } from '../navigation/NavigationService';

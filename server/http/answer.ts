@@ -1,12 +1,9 @@
 import type { FastifyReply } from 'fastify';
 
-/** Every answer of the API, successful or not, has this shape. */
-export interface Answer<T = unknown> {
-  code: number;
-  message: string;
-  status: boolean;
-  data: T;
-}
+import type { BackendAnswer } from '../../contract/api';
+
+/** Every answer of the API, successful or not, has this shape (the app reads the same type). */
+export type Answer<T = unknown> = BackendAnswer<T>;
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -79,7 +79,7 @@ export async function startTestServer(options: Partial<BuildOptions> = {}): Prom
   ): Promise<CallResult<T>> {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
-    let body: BodyInit | undefined = o.body;
+    let body: RequestInit['body'] = o.body;
     if (o.json !== undefined) {
       headers['content-type'] = 'application/json';
       body = JSON.stringify(o.json);

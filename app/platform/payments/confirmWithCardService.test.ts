@@ -1,4 +1,4 @@
-import { jsonReply, startLoopbackServer, type LoopbackServer } from '../../api/loopbackServer';
+import { jsonReply, startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { cardSession } from './cardSession';
 
 // The card service's address is read from the settings when the module loads.

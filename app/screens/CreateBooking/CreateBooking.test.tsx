@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingDraft } from '../../api/contract';
 import SelectDropdown from '../../components/SelectDropdown';
-import type { SeenRequest } from '../../api/loopbackServer';
+import type { SeenRequest } from '../../testing/loopbackServer';
 import {
   advance,
   answerByPath,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { jsonReply } from '../../api/loopbackServer';
+import { jsonReply } from '../../testing/loopbackServer';
 import {
   advance,
   answerByPath,

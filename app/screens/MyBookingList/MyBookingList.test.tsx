@@ -10,7 +10,7 @@ import {
   setUpScreenTests,
 } from '../../testing/accountScreens';
 import { answerOf, countOverlays, listItem, pageOf } from '../../testing/bookingFixtures';
-import { jsonReply } from '../../api/loopbackServer';
+import { jsonReply } from '../../testing/loopbackServer';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { saveAsync } from '../../utils/storage';
 

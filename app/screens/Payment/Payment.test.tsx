@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingDraft } from '../../api/contract';
-import type { Reply, SeenRequest } from '../../api/loopbackServer';
+import type { Reply, SeenRequest } from '../../testing/loopbackServer';
 import {
   advance,
   answerByPath,
