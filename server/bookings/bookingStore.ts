@@ -136,7 +136,7 @@ export class BookingStore {
         `UPDATE bookings SET status = 'cancel', cancelled_by = ?,
            payment_status = CASE WHEN payment_status = 'paid' THEN 'refund' ELSE payment_status END,
            sim_next_at = NULL, updated_at = ?
-         WHERE id = ?`,
+         WHERE id = ? AND status IN ('pending', 'retry')`,
       ),
       retry: db.prepare(`UPDATE bookings SET status = 'pending', updated_at = ? WHERE id = ?`),
       intentOf: db.prepare('SELECT payment_intent_id FROM bookings WHERE id = ?'),
@@ -275,8 +275,9 @@ export class BookingStore {
     return id;
   }
 
-  cancel(id: number, by: CancelledBy, at: string): void {
-    this.stmts.cancel.run(by, at, id);
+  /** Cancels a booking no driver has taken; false when it has moved on (or was cancelled). */
+  cancel(id: number, by: CancelledBy, at: string): boolean {
+    return this.stmts.cancel.run(by, at, id).changes > 0;
   }
 
   retry(id: number, at: string): void {

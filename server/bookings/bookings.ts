@@ -281,18 +281,17 @@ export class Bookings {
     id: number,
   ): Promise<{ message: string; booking: BookingRecord }> {
     const booking = this.findOwn(id, user.id);
-    if (booking.status === 'cancel') {
-      return { message: 'This booking is already cancelled.', booking };
-    }
-    if (booking.status !== 'pending' && booking.status !== 'retry') {
+    // The status is checked by the update itself: a driver may take the booking meanwhile.
+    if (!this.store.cancel(id, 'customer', new Date().toISOString())) {
+      const now = this.findOwn(id, user.id);
+      if (now.status === 'cancel') {
+        return { message: 'This booking is already cancelled.', booking: now };
+      }
       throw new ApiError(
         409,
         'A driver has already taken this booking, so it can no longer be cancelled here. Please contact support.',
       );
     }
-    this.store.db.transaction(() => {
-      this.store.cancel(id, 'customer', new Date().toISOString());
-    })();
     const intentId = this.store.paymentIntentOf(id);
     const outcome = intentId ? await this.payments.refund(intentId, 'cancelled') : null;
     const note = outcome ? ` ${this.refundNote(outcome)}` : '';

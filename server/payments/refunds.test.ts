@@ -273,6 +273,27 @@ describe('cancelling a paid booking', () => {
   });
 });
 
+describe('a cancel that cannot refund again', () => {
+  it('answers a second cancel as already done, with one refund', async () => {
+    const { booking, payment } = await createPaidBooking(server, token);
+    await server.api('GET', `user/booking/cancel/${booking.id}`, { token });
+    const again = await server.api('GET', `user/booking/cancel/${booking.id}`, { token });
+    expect(again.body).toMatchObject({ code: 200, message: 'This booking is already cancelled.' });
+    expect(
+      db().prepare('SELECT attempts FROM refunds WHERE payment_id = ?').get(payment.id),
+    ).toEqual({ attempts: 1 });
+  });
+
+  it('refuses a booking a driver has taken, and keeps its payment', async () => {
+    const { booking, payment } = await createPaidBooking(server, token);
+    await server.call('POST', `dev/bookings/${booking.id}/advance`, { json: {} });
+    const res = await server.api('GET', `user/booking/cancel/${booking.id}`, { token });
+    expect(res.body.code).toBe(409);
+    expect(paymentStatus(payment.id)).toBe('succeeded');
+    expect(refundRow(payment.id)).toBeUndefined();
+  });
+});
+
 describe('the sweep', () => {
   it('refunds a paid intent no booking took within 15 minutes, also across a restart', async () => {
     await server.close();
