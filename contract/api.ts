@@ -80,6 +80,8 @@ export type BookingRecord = {
   profile_pic?: string | null;
   overall_rating?: number | string | null;
   vehicle_type: string;
+  /** The id of the vehicle type, which booking again chooses. */
+  vehicle_type_id?: Id;
   vehicle_make: string;
   model: string;
   color: string;
@@ -149,3 +151,17 @@ export type PaymentIntent = { client_secret: string; [field: string]: unknown };
 
 /** The `data` of the booking-create answer. */
 export type CreatedBooking = { id: Id; [field: string]: unknown };
+
+/** A vehicle the customer keeps for the next booking (the saved-vehicles answers). */
+export type SavedVehicle = {
+  id: Id;
+  /** The vehicle type's id, as booking-create names it. */
+  vehicle_type: Id;
+  vehicle_type_name: string;
+  vehicle_make: string;
+  model: string;
+  year: string;
+  color: string;
+  license: string;
+  [field: string]: unknown;
+};

@@ -44,4 +44,6 @@ export type BookingDraft = {
   booking_charges: PriceDetails['booking_charges'];
   platform_fee: PriceDetails['platform_fee'];
   driver_cost: PriceDetails['driver_cost'];
+  /** Whether the vehicle is kept in My Vehicles once the booking is made. */
+  remember_vehicle?: boolean;
 };

@@ -40,3 +40,6 @@ export const BOOKING_DETAILS_API = endpoint('booking/view', GET_ID_PARAMS);
 export const CANCEL_BOOKING_API = endpoint('user/booking/cancel', GET_ID_PARAMS);
 export const BOOKING_LIST_API = endpoint('booking/list', Constant.GET_URL_PARAMS);
 export const BOOKING_RATING_REVIEW_API = endpoint('user/ratings-review/store', POST_RAW);
+export const SAVED_VEHICLES_API = endpoint('user/vehicles', GET);
+export const SAVE_VEHICLE_API = endpoint('user/vehicles', POST_RAW);
+export const DELETE_VEHICLE_API = endpoint('user/vehicles', DELETE);

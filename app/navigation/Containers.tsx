@@ -9,6 +9,7 @@ import CreateBooking from '../screens/CreateBooking/CreateBooking';
 import ForgotPassword from '../screens/ForgotPassword/ForgotPassword';
 import Introduction from '../screens/Introduction/Introduction';
 import MyBookingList from '../screens/MyBookingList/MyBookingList';
+import MyVehicles from '../screens/MyVehicles/MyVehicles';
 import Notification from '../screens/Notification/Notification';
 import Payment from '../screens/Payment/Payment';
 import SignIn from '../screens/SignIn/SignIn';
@@ -41,6 +42,7 @@ export const Containers = {
   BookingProgress,
   BookingDetails,
   BookingRetry,
+  MyVehicles,
   BottomTabNavigator,
   // No route bears this name; the entry only keeps the table complete.
   Chat,

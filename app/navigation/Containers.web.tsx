@@ -47,6 +47,7 @@ export const Containers = {
   BookingProgress: later('BookingProgress'),
   BookingDetails: later('BookingDetails'),
   BookingRetry: later('BookingRetry'),
+  MyVehicles: later('MyVehicles'),
   BottomTabNavigator: later('BottomTabNavigator'),
   // No route bears this name; the entry only keeps the table complete.
   Chat: later('Chat'),

@@ -24,6 +24,7 @@ export const NavConfig = {
   Payment: 'Payment',
   Notification: 'Notification',
   BookingRetry: 'BookingRetry',
+  MyVehicles: 'MyVehicles',
 } as const;
 
 export type RouteName = keyof typeof NavConfig;
@@ -57,6 +58,7 @@ export type RootStackParamList = {
   BookingProgress: BookingRouteParams;
   BookingDetails: BookingRouteParams & { screenType?: string };
   BookingRetry: BookingRouteParams;
+  MyVehicles: undefined;
   BottomTabNavigator: { screen?: keyof TabParamList } | undefined;
 };
 
@@ -87,6 +89,7 @@ export const ROOT_STACK_ORDER = [
   'BookingProgress',
   'BookingDetails',
   'BookingRetry',
+  'MyVehicles',
   'BottomTabNavigator',
 ] as const satisfies readonly (keyof RootStackParamList)[];
 

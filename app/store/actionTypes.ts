@@ -44,6 +44,9 @@ export const ActionTypes = {
   BOOKING_LIST: 'BOOKING_LIST',
   RATING_REVIEW: 'RATING_REVIEW',
   RELEASE_PAYMENT: 'RELEASE_PAYMENT',
+  SAVED_VEHICLES: 'SAVED_VEHICLES',
+  SAVE_VEHICLE: 'SAVE_VEHICLE',
+  DELETE_VEHICLE: 'DELETE_VEHICLE',
 } as const;
 
 /** The operations whose answers go through HandleResponse. */
@@ -69,7 +72,10 @@ export type ApiName =
   | typeof ActionTypes.CANCEL_BOOKING
   | typeof ActionTypes.BOOKING_LIST
   | typeof ActionTypes.RATING_REVIEW
-  | typeof ActionTypes.RELEASE_PAYMENT;
+  | typeof ActionTypes.RELEASE_PAYMENT
+  | typeof ActionTypes.SAVED_VEHICLES
+  | typeof ActionTypes.SAVE_VEHICLE
+  | typeof ActionTypes.DELETE_VEHICLE;
 
 /** An action record; payloads may be any value, error objects included. */
 export type AppAction = { type: string; payload?: unknown; code?: number };

@@ -12,7 +12,7 @@ import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnsw
 import { useStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
-import { type StringKey, Strings } from '../../config/Strings';
+import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ActionTypes } from '../../store/actionTypes';
@@ -48,14 +48,16 @@ const POPUP_TEXTS = {
   }),
 };
 
-type EntryTarget = 'UpdateProfile' | 'MyBookingList' | 'ChangePassword' | PopupMode;
+type EntryTarget = 'UpdateProfile' | 'MyBookingList' | 'MyVehicles' | 'ChangePassword' | PopupMode;
 
-const ENTRIES: { label: StringKey; icon: ImageSourcePropType; opens: EntryTarget }[] = [
-  { label: 'UpdateProfile', icon: Images.ic_update_profile, opens: 'UpdateProfile' },
-  { label: 'MyBookings', icon: Images.ic_myBooking, opens: 'MyBookingList' },
-  { label: 'ChangePassword', icon: Images.ic_changePassword, opens: 'ChangePassword' },
-  { label: 'goOut', icon: Images.ic_logout, opens: 'logout' },
-  { label: 'deleteAccount', icon: Images.ic_delete, opens: 'delete' },
+// Labels are read when drawn, so a language switch shows at once.
+const ENTRIES: { label: () => string; icon: ImageSourcePropType; opens: EntryTarget }[] = [
+  { label: () => Strings.UpdateProfile, icon: Images.ic_update_profile, opens: 'UpdateProfile' },
+  { label: () => Strings.MyBookings, icon: Images.ic_myBooking, opens: 'MyBookingList' },
+  { label: () => 'My Vehicles', icon: Images.ic_tow_truck, opens: 'MyVehicles' },
+  { label: () => Strings.ChangePassword, icon: Images.ic_changePassword, opens: 'ChangePassword' },
+  { label: () => Strings.goOut, icon: Images.ic_logout, opens: 'logout' },
+  { label: () => Strings.deleteAccount, icon: Images.ic_delete, opens: 'delete' },
 ];
 
 export default function AccountSetting() {
@@ -121,8 +123,8 @@ export default function AccountSetting() {
         <View style={styles.entries}>
           {ENTRIES.map(({ label, icon, opens }, index) => (
             <AccountEntry
-              key={label}
-              label={Strings[label]}
+              key={opens}
+              label={label()}
               icon={icon}
               onPress={() => onEntryPress(opens)}
               divided={index < ENTRIES.length - 1}

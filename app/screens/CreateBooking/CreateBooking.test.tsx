@@ -574,6 +574,8 @@ describe('Continue', () => {
       booking_charges: '5.00',
       platform_fee: '3.00',
       driver_cost: '30.00',
+      // A vehicle not saved yet is remembered unless the box is cleared.
+      remember_vehicle: true,
     });
 
     // As the payment screen's back arrow does.

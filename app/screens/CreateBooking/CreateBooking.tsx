@@ -13,10 +13,12 @@ import type {
   NearByAnswer,
   NearByRequest,
   PriceDetails,
+  SavedVehicle,
   VehicleDetails,
   VehicleType,
 } from '../../api/contract';
 import { PerformNearByDriverAction } from '../../api/DriverActions';
+import { PerformSavedVehiclesAction } from '../../api/VehicleActions';
 import FormScrollView from '../../components/FormScrollView';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import SelectDropdown from '../../components/SelectDropdown';
@@ -60,6 +62,9 @@ import {
 import FieldLabel from './FieldLabel';
 import LabeledInput from './LabeledInput';
 import QuestionRow from './QuestionRow';
+import RememberVehicleBox from './RememberVehicleBox';
+import SavedVehicleChoices from './SavedVehicleChoices';
+import { savedMatch, withVehicle } from './savedVehicleRules';
 import TripFields from './TripFields';
 
 const { ASYNC_KEY } = Constant;
@@ -97,6 +102,8 @@ export default function CreateBooking() {
   const [years, setYears] = useState<YearEntry[]>([]);
   const [bookingStatus, setBookingStatus] = useState('');
   const [amount, setAmount] = useState('0.00');
+  const [savedVehicles, setSavedVehicles] = useState<SavedVehicle[]>([]);
+  const [rememberVehicle, setRememberVehicle] = useState(true);
   const token = useRef('');
   // The draft last handed to the payment screen, whose answers may come back from there.
   const sentDraft = useRef('');
@@ -155,6 +162,7 @@ export default function CreateBooking() {
     setBookingStatus((await getAsync(ASYNC_KEY.BookingStatus)) ?? '');
     token.current = await readStoredToken();
     dispatch(PerformGetVehicleDetailsAction({}, ''));
+    dispatch(PerformSavedVehiclesAction(token.current));
     setYears(yearList(new Date().getFullYear()));
     nearByDriverApiCall(token.current);
   }, [dispatch, nearByDriverApiCall]);
@@ -229,6 +237,17 @@ export default function CreateBooking() {
     }
   };
 
+  // A saved vehicle sets the type as the dropdown does, but keeps it while a point is missing:
+  // the price is then asked once the trip is complete (price steps C and D).
+  const onPickSavedVehicle = (vehicle: SavedVehicle) => {
+    setFields((current) => withVehicle(current, vehicle));
+    setVehicleType(vehicle.vehicle_type);
+    if (vehicle.vehicle_type !== vehicleType && from.address && to.address) {
+      requestPrice({ from, to }, vehicle.vehicle_type, inquiries, true);
+    }
+  };
+  const savedVehicle = savedMatch(savedVehicles, { ...fields, vehicleType });
+
   const onToggleQuestion = (id: Id) => {
     const toggled = questions.map((q) => (q.id === id ? { ...q, isChecked: !q.isChecked } : q));
     setQuestions(toggled);
@@ -293,7 +312,10 @@ export default function CreateBooking() {
     }
     // The total and charges that were given for this very trip.
     const { amount: paid, priceDetails: charges } = priced.current;
-    const draft = bookingDraft({ ...form, amount: paid, nearBy, questions, priceDetails: charges });
+    const draft = {
+      ...bookingDraft({ ...form, amount: paid, nearBy, questions, priceDetails: charges }),
+      remember_vehicle: rememberVehicle && !savedVehicle,
+    };
     sentDraft.current = JSON.stringify(draft);
     navigation.navigate('Payment', { amount: paid, bookingData: sentDraft.current });
   };
@@ -321,6 +343,8 @@ export default function CreateBooking() {
     // Prices come without the overlay, so they are taken while another request shows it.
     if (isLoading && api_type !== ActionTypes.PICKUP_PRICE) return;
     if (booking.message) {
+      // The saved vehicles are a shortcut: the form works without them.
+      if (api_type === ActionTypes.SAVED_VEHICLES) return;
       showAnswerError(booking.message);
       if (api_type === ActionTypes.PICKUP_PRICE) onPriceRefused();
       return;
@@ -333,6 +357,9 @@ export default function CreateBooking() {
     if (api_type === ActionTypes.PICKUP_PRICE && booking.resData) onPriceAnswer(booking.resData);
     if (api_type === ActionTypes.VEHICLE_DETAILS && booking.resData?.code === 200) {
       onVehicleDetails((booking.resData as APIAnswer<VehicleDetails>).data);
+    }
+    if (api_type === ActionTypes.SAVED_VEHICLES && booking.resData?.code === 200) {
+      setSavedVehicles((booking.resData as APIAnswer<SavedVehicle[]>).data ?? []);
     }
     if (api_type === ActionTypes.NEAR_BY_DRIVER && driver.resData) {
       onNearByAnswer(driver.resData as APIAnswer<NearByAnswer>);
@@ -415,6 +442,12 @@ export default function CreateBooking() {
           onPickNearBy={(picked) => setNearBy(placeOf(picked))}
         />
 
+        <SavedVehicleChoices
+          vehicles={savedVehicles}
+          chosenId={savedVehicle?.id}
+          onPick={onPickSavedVehicle}
+        />
+
         <View style={styles.divider} />
         <Text body3 style={styles.heading}>
           Vehicle Details
@@ -471,6 +504,12 @@ export default function CreateBooking() {
         <View style={styles.divider} />
 
         {textField('license')}
+        {savedVehicle ? null : (
+          <RememberVehicleBox
+            checked={rememberVehicle}
+            onToggle={() => setRememberVehicle((checked) => !checked)}
+          />
+        )}
         {textField('client_name')}
         {textField('description')}
 

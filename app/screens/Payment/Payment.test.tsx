@@ -265,6 +265,35 @@ describe('paying and booking', () => {
     });
   });
 
+  it.each([
+    ['keeps the vehicle once booked when asked to', { remember_vehicle: true }, 1],
+    ['keeps nothing when not asked to', { remember_vehicle: false }, 0],
+  ])('%s', async (_case, change, saves) => {
+    answerWith({ 'user/vehicles': backendAnswer(200, 'Vehicle saved.', { id: 3 }) });
+    const view = await showPayment(true, { ...DRAFT, ...change });
+    typeCard('4242 4242 4242 4242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
+    await advance(250);
+    const kept = server.requests.filter((r) => r.url === '/api/v1/user/vehicles');
+    expect(kept).toHaveLength(saves);
+    if (saves) {
+      expect(kept[0].headers.authorization).toMatch(/^Bearer /);
+      expect(JSON.parse(kept[0].body)).toEqual({
+        vehicle_type: DRAFT.vehicle_type,
+        vehicle_make: DRAFT.make,
+        model: DRAFT.model,
+        year: DRAFT.year,
+        color: DRAFT.color,
+        license: DRAFT.license,
+      });
+    }
+    // The booking-create body never carries the flag.
+    expect(JSON.parse(bodiesFor(server, 'booking/create')[0])).not.toHaveProperty(
+      'remember_vehicle',
+    );
+  });
+
   it('says how much is paid above the button', async () => {
     answerWith({});
     await showPayment();

@@ -10,6 +10,7 @@ import {
   PerformReleasePaymentAction,
 } from '../../api/BookingActions';
 import { PerformGetGeneralDetailsAction } from '../../api/UserActions';
+import { PerformSaveVehicleAction } from '../../api/VehicleActions';
 import type {
   APIAnswer,
   BookingDraft,
@@ -42,6 +43,7 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
+import { vehicleBodyOf } from '../CreateBooking/savedVehicleRules';
 import { bookingCreateBody } from './bookingCreateBody';
 import PaidNote, { NOT_RELEASED, PAID_NOT_BOOKED } from './PaidNote';
 import { type KeptPayment, paidPayments } from './paidPayments';
@@ -246,7 +248,13 @@ export default function Payment({ navigation, route }: Props) {
     setPhase('card');
     showSnackbar(String(answer.message), BaseColor.greenColor);
     const booking = (answer as APIAnswer<CreatedBooking>).data;
+    if (draft.current.remember_vehicle) rememberVehicle(draft.current);
     navigation.navigate('BookingProgress', { bookingId: booking?.id ?? '' });
+  }
+
+  // Kept once the booking is made, so a booking that fails keeps nothing.
+  async function rememberVehicle(booked: BookingDraft) {
+    dispatch(PerformSaveVehicleAction(vehicleBodyOf(booked), await readToken()));
   }
 
   function onBookingNotCreated(error: FetchErrorPayload, code: number | undefined) {

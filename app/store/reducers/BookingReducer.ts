@@ -14,4 +14,7 @@ export default makeAnswerReducer([
   ActionTypes.RATING_REVIEW,
   ActionTypes.VEHICLE_DETAILS,
   ActionTypes.RELEASE_PAYMENT,
+  ActionTypes.SAVED_VEHICLES,
+  ActionTypes.SAVE_VEHICLE,
+  ActionTypes.DELETE_VEHICLE,
 ]);

@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { BookingDraft } from '../../api/contract';
+import {
+  advance,
+  answerByPath,
+  backendAnswer,
+  bodiesFor,
+  renderInStack,
+  runUntil,
+  setUpScreenTests,
+} from '../../testing/accountScreens';
+import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
+import { saveAsync } from '../../utils/storage';
+
+// The backend starts on a free port after the app modules have loaded.
+jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
+
+const PICKUP = {
+  address: '600 Congress Ave, Austin, TX',
+  latitude: 30.2686,
+  longitude: -97.7428,
+  push_token: null,
+};
+const ZILKER = { formatted_address: 'Zilker Park, Austin, TX', lat: 30.2669, lng: -97.7729 };
+
+const CIVIC = {
+  id: 7,
+  vehicle_type: 2,
+  vehicle_type_name: 'Wheel lift',
+  vehicle_make: 'Honda',
+  model: 'Civic',
+  year: '2019',
+  color: 'Dark Blue',
+  license: 'ABC1234',
+};
+const TRANSIT = {
+  id: 8,
+  vehicle_type: 1,
+  vehicle_type_name: 'Flatbed',
+  vehicle_make: 'Ford',
+  model: 'Transit',
+  year: '2015',
+  color: 'White',
+  license: '',
+};
+
+let saved: object[];
+const { server, screens } = setUpScreenTests(
+  () => ({ CreateBooking: require('./CreateBooking').default }),
+  async () => {
+    await AsyncStorage.clear();
+    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-5' }));
+    await saveAsync('nearDriverApiParams', JSON.stringify(PICKUP));
+    resetFakePlaces();
+    setFakePlaces([ZILKER]);
+    saved = [CIVIC, TRANSIT];
+    server.answer(
+      answerByPath({
+        'vehicle-type/list': backendAnswer(200, 'Vehicle types loaded.', {
+          vehicle_types: [
+            { id: 1, name: 'Flatbed' },
+            { id: 2, name: 'Wheel lift' },
+          ],
+          questions: [],
+        }),
+        'user/nearByDriverList': backendAnswer(200, 'ok', {
+          drivers: [],
+          today_booking: [],
+          booking_id: '',
+          booking_status: 'complete',
+        }),
+        'user/vehicles': () => backendAnswer(200, 'Your vehicles loaded.', saved),
+        'user/pickupPrice': backendAnswer(200, 'Price calculated.', {
+          amount: '52.00',
+          driver_cost: '40.00',
+          extra_charges: '0.00',
+          booking_charges: '5.00',
+          platform_fee: '7.00',
+        }),
+      }),
+    );
+  },
+);
+
+const prices = () => bodiesFor(server, 'user/pickupPrice').map((body) => JSON.parse(body));
+
+async function showForm() {
+  const view = renderInStack({ CreateBooking: screens.CreateBooking }, [{ name: 'CreateBooking' }]);
+  await runUntil(() => bodiesFor(server, 'user/vehicles').length > 0, 'the saved vehicles');
+  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the first answers');
+  await advance(1600);
+  return view;
+}
+
+function pickTo() {
+  fireEvent.changeText(screen.getByLabelText('To'), 'Zilker');
+  fireEvent.press(screen.getByRole('button', { name: ZILKER.formatted_address }));
+}
+
+const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+it('shows the saved vehicles above Vehicle Details, asked with the token', async () => {
+  await showForm();
+  expect(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Ford Transit 2015, White' })).toBeTruthy();
+  const [request] = server.requests.filter((r) => r.url === '/api/v1/user/vehicles');
+  expect(request.headers.authorization).toBe('Bearer tok-5');
+});
+
+it('picking a saved vehicle fills type, make, model, year, colour and licence and asks one price', async () => {
+  await showForm();
+  pickTo();
+  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  await runUntil(() => prices().length > 0, 'the price');
+  await advance(1600);
+
+  expect(valueOf('Enter Make')).toBe('Honda');
+  expect(valueOf('Enter Model')).toBe('Civic');
+  expect(valueOf('Enter color')).toBe('Dark Blue');
+  expect(valueOf('Enter\u00A0Licence Number')).toBe('ABC1234');
+  expect(screen.getByText('Wheel lift')).toBeTruthy();
+  expect(screen.getByText('2019')).toBeTruthy();
+  expect(prices()).toEqual([expect.objectContaining({ vehicle_type_id: 2, distance: 1 })]);
+  expect(screen.getByLabelText('Total amount')).toHaveTextContent('$52.00');
+  expect(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' })).toBeChecked();
+  // Already kept: nothing to remember.
+  expect(screen.queryByRole('checkbox', { name: 'Remember this vehicle' })).toBeNull();
+
+  // The same vehicle again asks nothing more; another type asks once more.
+  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  await advance(1600);
+  expect(prices()).toHaveLength(1);
+  fireEvent.press(screen.getByRole('radio', { name: 'Ford Transit 2015, White' }));
+  await runUntil(() => prices().length === 2, 'the second price');
+  expect(prices()[1].vehicle_type_id).toBe(1);
+});
+
+it('keeps the type of a vehicle picked before the drop-off and asks the price once it is set', async () => {
+  await showForm();
+  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  await advance(1600);
+  expect(prices()).toHaveLength(0);
+  pickTo();
+  await runUntil(() => prices().length === 1, 'the price');
+  expect(prices()[0].vehicle_type_id).toBe(2);
+});
+
+it.each([
+  ['left on', false, true],
+  ['cleared', true, false],
+])('"Remember this vehicle" %s goes with the draft', async (_case, clear, remembered) => {
+  const view = await showForm();
+  pickTo();
+  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  await runUntil(() => prices().length === 1, 'the price');
+  await advance(1600);
+  // A changed colour makes it a vehicle not kept yet.
+  fireEvent.changeText(screen.getByPlaceholderText('Enter color'), 'Red');
+  const box = screen.getByRole('checkbox', { name: 'Remember this vehicle' });
+  expect(box).toBeChecked();
+  if (clear) fireEvent.press(box);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Client Name'), 'Ann Lee');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Description'), 'Flat tyre');
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await runUntil(() => view.current()?.name === 'Payment', 'the payment screen');
+  const params = view.current()?.params as { bookingData: string };
+  const draft = JSON.parse(params.bookingData) as BookingDraft;
+  expect(draft).toMatchObject({ make: 'Honda', color: 'Red', remember_vehicle: remembered });
+});
+
+it('works as before when the saved vehicles cannot be loaded, without a message', async () => {
+  saved = [];
+  server.answer(
+    answerByPath({
+      'vehicle-type/list': backendAnswer(200, 'Vehicle types loaded.', {
+        vehicle_types: [{ id: 1, name: 'Flatbed' }],
+        questions: [],
+      }),
+      'user/vehicles': backendAnswer(500, 'Something went wrong.'),
+    }),
+  );
+  await showForm();
+  expect(screen.queryByText('My Vehicles')).toBeNull();
+  expect(screen.queryByText('Something went wrong.')).toBeNull();
+  expect(screen.getByRole('checkbox', { name: 'Remember this vehicle' })).toBeChecked();
+});
