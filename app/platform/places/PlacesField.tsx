@@ -52,6 +52,10 @@ export default function PlacesField({
     focus: () => field.current?.focus(),
     blur: () => field.current?.blur(),
     getText: () => field.current?.getAddressText() ?? '',
+    setText: (text: string) => {
+      field.current?.setAddressText(text);
+      setHasText(text !== '');
+    },
   }));
 
   const requestUrl = useMemo(() => placesRequestUrl(), []);

@@ -31,6 +31,10 @@ export function PlacesField(props: PlacesFieldProps) {
     focus: () => undefined,
     blur: () => undefined,
     getText: () => text,
+    setText: (next: string) => {
+      setText(next);
+      setPicked(true);
+    },
   }));
 
   const typed = text.trim().toLowerCase();

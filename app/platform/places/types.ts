@@ -16,6 +16,8 @@ export type PlacesFieldHandle = {
   blur(): void;
   /** The text in the field now. */
   getText(): string;
+  /** Shows a place chosen another way (a recent place, a booking again) as the field's text. */
+  setText(text: string): void;
 };
 
 /**

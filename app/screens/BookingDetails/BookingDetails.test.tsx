@@ -353,3 +353,48 @@ it.each([
 async function runUntilShown(text: string) {
   await runUntil(() => screen.queryByText(text) !== null, text);
 }
+
+describe('Book Again', () => {
+  it.each([
+    ['a completed booking', { status: 'complete', comment: 'Quick', rating: 5 }, true],
+    ['a cancelled one', { status: 'cancel' }, true],
+    ['a pending one', { status: 'pending' }, false],
+    ['one waiting for a retry', { status: 'retry', is_retry_enabled: true }, false],
+    ['one under way', { status: 'out_for_pickup', ...WITH_DRIVER }, false],
+  ])('is offered for %s: %p', async (_case, fields, offered) => {
+    await showDetails(bookingRecord(fields as Partial<BookingRecord>));
+    expect(button('Book Again') !== null).toBe(offered);
+  });
+
+  it('opens the booking form tab with the booking handed over', async () => {
+    const { bookAgain } =
+      require('../CreateBooking/bookAgain') as typeof import('../CreateBooking/bookAgain');
+    const view = await showDetails(
+      bookingRecord({
+        status: 'complete',
+        comment: 'Quick',
+        rating: 5,
+        vehicle_type_id: 2,
+        to_address_latitude: '30.2669',
+        to_address_longitude: '-97.7729',
+      }),
+      { below: [{ name: 'BottomTabNavigator' }, { name: 'MyBookingList' }] },
+    );
+    press('Book Again');
+    await advance(0);
+    expect(view.routes()).toEqual(['BottomTabNavigator']);
+    expect(view.navigation.getRootState()?.routes[0]?.params).toEqual({ screen: 'CreateBook' });
+    expect(bookAgain.take()).toEqual({
+      vehicleType: 2,
+      vehicle: {
+        make: 'Toyota',
+        model: 'Corolla',
+        year: '2019',
+        color: 'Blue',
+        license: 'TX-4411',
+      },
+      to: { address: '2100 S Lamar Blvd, Austin', latitude: '30.2669', longitude: '-97.7729' },
+    });
+    expect(bookAgain.take()).toBeNull();
+  });
+});

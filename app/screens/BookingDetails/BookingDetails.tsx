@@ -28,7 +28,9 @@ import { showSnackbar } from '../../utils/snackbar';
 import { saveAsync } from '../../utils/storage';
 import { INITIAL_STEPS, setBookingStatus, type StepState } from './bookingStatus';
 import BookingSummary from './BookingSummary';
+import { bookAgain } from '../CreateBooking/bookAgain';
 import DetailsFooter from './DetailsFooter';
+import FinishedBookingActions from './FinishedBookingActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingDetails'>;
 
@@ -72,6 +74,11 @@ export default function BookingDetails({ navigation, route }: Props) {
   const onBack = () => {
     if (screenType === 'Notification') showTabRoot(navigation);
     else navigation.goBack();
+  };
+
+  const onBookAgain = (finished: BookingRecord) => {
+    bookAgain.hand(finished);
+    navigation.navigate('BottomTabNavigator', { screen: 'CreateBook' });
   };
 
   const onTryAgain = () => {
@@ -144,6 +151,7 @@ export default function BookingDetails({ navigation, route }: Props) {
             isBreakupOpen={isBreakupOpen}
             onToggleBreakup={() => setBreakupOpen((open) => !open)}
           />
+          <FinishedBookingActions record={record} onBookAgain={() => onBookAgain(record)} />
         </ScrollView>
       ) : null}
       {noConnection ? (

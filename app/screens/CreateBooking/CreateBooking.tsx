@@ -65,6 +65,7 @@ import QuestionRow from './QuestionRow';
 import RememberVehicleBox from './RememberVehicleBox';
 import SavedVehicleChoices from './SavedVehicleChoices';
 import { savedMatch, withVehicle } from './savedVehicleRules';
+import { bookAgain, type BookAgainDraft } from './bookAgain';
 import TripFields from './TripFields';
 
 const { ASYNC_KEY } = Constant;
@@ -132,9 +133,34 @@ export default function CreateBooking() {
     description: useRef<NativeTextInput>(null),
   };
 
+  // Booking again: the finished booking's vehicle and drop-off, the pick-up of now, one price.
+  const bookAgainSteps = {
+    fill: (again: BookAgainDraft) => {
+      setFields((current) => ({ ...current, ...again.vehicle }));
+      setVehicleType(again.vehicleType ?? '');
+      setTo(again.to);
+      toField.current?.setText(again.to.address);
+    },
+    price: (again: BookAgainDraft, pickup: Place | null) => {
+      const start = pickup ?? from;
+      if (again.to.latitude === start.latitude) {
+        setTo(NO_PLACE);
+        toField.current?.clear();
+        return showSnackbar(SAME_PLACE);
+      }
+      if (again.vehicleType !== null && start.address && again.to.address) {
+        requestPrice({ from: start, to: again.to }, again.vehicleType, inquiries, true);
+      }
+    },
+  };
+  const latestBookAgain = useRef(bookAgainSteps);
+  useLayoutEffect(() => {
+    latestBookAgain.current = bookAgainSteps;
+  });
+
   // first-load work, on every focus
   const nearByDriverApiCall = useCallback(
-    async (bearer: string) => {
+    async (bearer: string): Promise<Place | null> => {
       let record: NearByRequest | null = null;
       try {
         const text = await getAsync(ASYNC_KEY.NearDriverApiParams);
@@ -143,17 +169,20 @@ export default function CreateBooking() {
         Logger.error(`reading the pick-up point failed: ${String(error)}`);
       }
       // Without a stored pick-up point the From field stays empty for the customer to fill in.
-      if (!record) return;
+      if (!record) return null;
+      let pickup: Place | null = null;
       if (!pickupTaken.current) {
         pickupTaken.current = true;
         setFixedPickup(record.address ?? '');
-        setFrom({
+        pickup = {
           address: String(record.address ?? ''),
           latitude: String(record.latitude),
           longitude: String(record.longitude),
-        });
+        };
+        setFrom(pickup);
       }
       dispatch(PerformNearByDriverAction(record, bearer));
+      return pickup;
     },
     [dispatch],
   );
@@ -164,7 +193,7 @@ export default function CreateBooking() {
     dispatch(PerformGetVehicleDetailsAction({}, ''));
     dispatch(PerformSavedVehiclesAction(token.current));
     setYears(yearList(new Date().getFullYear()));
-    nearByDriverApiCall(token.current);
+    return nearByDriverApiCall(token.current);
   }, [dispatch, nearByDriverApiCall]);
   useFocusEffect(
     useCallback(() => {
@@ -173,7 +202,11 @@ export default function CreateBooking() {
         setAnswersReturned(true);
         setQuestions(returned);
       }
-      initCall();
+      const again = bookAgain.take();
+      if (again) latestBookAgain.current.fill(again);
+      initCall().then((pickup) => {
+        if (again) latestBookAgain.current.price(again, pickup);
+      });
     }, [initCall]),
   );
 

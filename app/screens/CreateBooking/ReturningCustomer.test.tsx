@@ -13,6 +13,8 @@ import {
 } from '../../testing/accountScreens';
 import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
 import { saveAsync } from '../../utils/storage';
+import { bookingRecord } from '../../testing/bookingFixtures';
+import { bookAgain } from './bookAgain';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
@@ -185,4 +187,69 @@ it('works as before when the saved vehicles cannot be loaded, without a message'
   expect(screen.queryByText('My Vehicles')).toBeNull();
   expect(screen.queryByText('Something went wrong.')).toBeNull();
   expect(screen.getByRole('checkbox', { name: 'Remember this vehicle' })).toBeChecked();
+});
+
+describe('booking again', () => {
+  const finished = bookingRecord({
+    status: 'complete',
+    vehicle_type_id: 2,
+    vehicle_make: 'Mazda',
+    model: 'CX-5',
+    year: 2017,
+    color: 'Grey',
+    license: 'MZ55',
+    to_address: ZILKER.formatted_address,
+    to_address_latitude: String(ZILKER.lat),
+    to_address_longitude: String(ZILKER.lng),
+  });
+
+  it('opens with the same vehicle and drop-off, the pick-up of now, and asks the price once', async () => {
+    bookAgain.hand(finished);
+    await showForm();
+    await runUntil(() => prices().length > 0, 'the price');
+    await advance(1600);
+
+    expect(screen.getByLabelText('To').props.value).toBe(ZILKER.formatted_address);
+    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+    expect(valueOf('Enter Make')).toBe('Mazda');
+    expect(valueOf('Enter Model')).toBe('CX-5');
+    expect(valueOf('Enter color')).toBe('Grey');
+    expect(valueOf('Enter\u00A0Licence Number')).toBe('MZ55');
+    expect(screen.getByText('Wheel lift')).toBeTruthy();
+    expect(screen.getByText('2017')).toBeTruthy();
+    expect(prices()).toEqual([
+      {
+        distance: 1,
+        vehicle_type_id: 2,
+        inquiries: '{}',
+        from_address_latitude: String(PICKUP.latitude),
+        from_address_longitude: String(PICKUP.longitude),
+        to_address_latitude: String(ZILKER.lat),
+        to_address_longitude: String(ZILKER.lng),
+      },
+    ]);
+    expect(screen.getByLabelText('Total amount')).toHaveTextContent('$52.00');
+  });
+
+  it('leaves out a drop-off that is where the vehicle is now', async () => {
+    bookAgain.hand({
+      ...finished,
+      to_address: PICKUP.address,
+      to_address_latitude: String(PICKUP.latitude),
+      to_address_longitude: String(PICKUP.longitude),
+    });
+    await showForm();
+    await advance(1600);
+    expect(screen.getByLabelText('To').props.value).toBe('');
+    expect(prices()).toHaveLength(0);
+    expect(valueOf('Enter Make')).toBe('Mazda');
+  });
+
+  it('a later visit of the tab starts empty again', async () => {
+    bookAgain.hand(finished);
+    bookAgain.take();
+    await showForm();
+    expect(valueOf('Enter Make')).toBe('');
+    expect(prices()).toHaveLength(0);
+  });
 });

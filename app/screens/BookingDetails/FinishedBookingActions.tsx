@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { BookingRecord } from '../../api/contract';
+import { Button } from '../../components';
+import { BOOKING_STATUS } from '../../config/Constant';
+
+export type FinishedBookingActionsProps = {
+  record: BookingRecord;
+  onBookAgain: () => void;
+};
+
+/** A finished booking (complete or cancelled) can be booked again with the same vehicle. */
+export const isFinished = (record: BookingRecord) =>
+  record.status === BOOKING_STATUS.COMPLETE || record.status === BOOKING_STATUS.CANCEL;
+
+/** What a finished booking offers below its price: booking the same tow again. */
+export default function FinishedBookingActions({
+  record,
+  onBookAgain,
+}: FinishedBookingActionsProps) {
+  if (!isFinished(record)) return null;
+  return (
+    <View style={styles.actions}>
+      <Button full outline onPress={onBookAgain}>
+        Book Again
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { marginTop: 24, gap: 12 },
+});
