@@ -76,9 +76,9 @@ export function sourceHash(env: object): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<string> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd = ROOT): Promise<string> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -91,12 +91,16 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<s
   });
 }
 
-/** Runs `expo export` for one platform into the given folder with the given settings. */
+/**
+ * Runs `expo export` for one platform into the given folder with the given settings; `project`
+ * is this app unless another one (the benchmark's blank app) is named, built with the same flags.
+ */
 export async function exportPlatform(
   platform: 'web' | 'android',
   outputDir: string,
   env: Partial<WebEnv>,
   extraArgs: string[] = [],
+  project = ROOT,
 ): Promise<void> {
   await run(
     'npx',
@@ -108,6 +112,7 @@ export async function exportPlatform(
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
     },
+    project,
   );
 }
 
@@ -117,8 +122,8 @@ export function exportWeb(outputDir: string, env: Partial<WebEnv>, clearCache = 
 }
 
 /** Runs `expo export --platform android` into the given folder (the Hermes bundle). */
-export function exportAndroid(outputDir: string) {
-  return exportPlatform('android', outputDir, {});
+export function exportAndroid(outputDir: string, project = ROOT) {
+  return exportPlatform('android', outputDir, {}, [], project);
 }
 
 /** Whether the app's scripts contain the text (the backend address inlined at build time). */

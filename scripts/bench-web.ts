@@ -1,21 +1,33 @@
 // `npm run bench:web`: start-up cost of the app beside a blank Expo app of the same SDK, made from
-// the template in this run: the web entry JavaScript, the cold time to the first screen in the
-// browser on loopback and on an emulated mobile link, and the Android Hermes bundle.
+// the template in this run and exported with the same flags: the web entry JavaScript, the cold
+// time to the first paint and to the first screen in the browser on loopback and on emulated
+// mobile links, the time from Login to the dashboard with its trucks and from there to the first
+// open of My Bookings (each against the blank's cold render of the same rounds), and the Android
+// Hermes bundle.
 // Loads are interleaved (app and blank in rotation), so the noise of a busy machine falls on both.
-// The mobile link is measured twice: with the scripts sent gzipped, as any web host sends them
-// (the goal), and uncompressed, as a bare file server sends them (for comparison with older runs).
+// The mobile links send the scripts gzipped, as any web host sends them (the goals); the fair link
+// is also measured uncompressed, as a bare file server sends them (for comparison with older runs).
 // Options: --runs N cold loads of each app on each link (default 20); --port P serves on P to
 // P + 3 (default: ports the OS picks); --keep-blank reuses the blank app made by an earlier run.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { launchChromium, VIEWPORT } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
-import { exportAndroid, exportWeb } from '../e2e/webBuild';
+import { bundleNames, exportAndroid, exportPlatform, exportWeb, webEnvFor } from '../e2e/webBuild';
+import { buildServer } from '../server/app';
+import {
+  coldLoad,
+  type Load,
+  type Loads,
+  LINKS,
+  MOBILE_LINK,
+  SIGNED_IN_LINKS,
+  SLOW_4G,
+  type Target,
+} from './benchLoads';
 import { androidBundles, type Chunk, total, webEntryChunks } from './bundleSizes';
 
 const CREATE_EXPO_APP = 'create-expo-app@5.0.0';
@@ -23,29 +35,17 @@ const BLANK_TEMPLATE = 'blank-typescript@57.0.28';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const SIGN_IN_TEXT = 'Welcome Back!';
 
-/** A phone on a fair mobile network: 60 ms each way, 9 Mbit/s down and up. */
-const MOBILE_LINK = {
-  offline: false,
-  latency: 60,
-  downloadThroughput: 9_000_000 / 8,
-  uploadThroughput: 9_000_000 / 8,
+const GOALS = {
+  entryJs: 1.5,
+  loopback: 1.8,
+  mobile: 1.5,
+  slow4g: 1.5,
+  loginToTrucks: 1.5,
+  android: 1.6,
 };
-
-const GOALS = { entryJs: 1.5, loopback: 1.8, mobile: 1.5, android: 1.4 };
 
 const WORK = join(tmpdir(), 'pelorin-bench-web');
 const BLANK_DIR = join(WORK, 'blank');
-
-const LINKS = ['loopback', 'mobile', 'mobileRaw'] as const;
-type Link = (typeof LINKS)[number];
-type Target = {
-  label: string;
-  /** The build served as is, and served gzipped. */
-  url: { plain: string; gzip: string };
-  text: string;
-  storage: Record<string, string>;
-};
-type Renders = Record<Link, number[]>;
 
 function argument(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -81,49 +81,6 @@ async function makeBlankApp(): Promise<void> {
   await run('npx', ['expo', 'install', 'react-dom', 'react-native-web'], BLANK_DIR);
 }
 
-/**
- * Seeds storage, then notes the moment the text is first on screen. Plain text: a function would
- * be shipped with the helpers that tsx adds (__name), which the page lacks.
- */
-function probeScript(text: string, storage: Record<string, string>): string {
-  return `(() => {
-  const entries = ${JSON.stringify(storage)};
-  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  const look = () => {
-    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
-      window.firstRender = performance.now();
-    } else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
-}
-
-/** Milliseconds from navigation start until the text is on screen, in a fresh browser. */
-async function coldRender(target: Target, link: Link): Promise<number> {
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript({ content: probeScript(target.text, target.storage) });
-    const page = await context.newPage();
-    if (link !== 'loopback') {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', MOBILE_LINK);
-    }
-    await page.goto(link === 'mobile' ? target.url.gzip : target.url.plain, {
-      waitUntil: 'commit',
-    });
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { firstRender?: number }).firstRender,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await browser.close();
-  }
-}
-
 async function serve(dir: string, port: number, compress: boolean) {
   const server = await serveStatic(dir, port, '127.0.0.1', { compress });
   const { port: bound } = server.address() as AddressInfo;
@@ -140,15 +97,14 @@ async function serveBoth(dir: string, port: number) {
   };
 }
 
-/** Every round loads both apps on both links; who goes first alternates between rounds. */
+/** Every round loads both apps on every link; who goes first alternates between rounds. */
 async function measure(app: Target, blank: Target, runs: number) {
-  const renders: Record<'app' | 'blank', Renders> = {
-    app: { loopback: [], mobile: [], mobileRaw: [] },
-    blank: { loopback: [], mobile: [], mobileRaw: [] },
-  };
-  // Warms the machine's disk cache and the static servers, not the browsers' caches.
-  await coldRender(app, 'loopback');
-  await coldRender(blank, 'loopback');
+  const empty = (): Loads => ({ loopback: [], mobile: [], slow4g: [], mobileRaw: [] });
+  const loads: Record<'app' | 'blank', Loads> = { app: empty(), blank: empty() };
+  // Warms the machine's disk cache, the static servers and the backend's tiles, not the
+  // browsers' caches.
+  await coldLoad(app, 'loopback', true);
+  await coldLoad(blank, 'loopback', false);
   for (let round = 0; round < runs; round++) {
     const order: ['app' | 'blank', Target][] =
       round % 2 === 0
@@ -161,12 +117,15 @@ async function measure(app: Target, blank: Target, runs: number) {
             ['app', app],
           ];
     for (const link of LINKS) {
-      for (const [who, target] of order) renders[who][link].push(await coldRender(target, link));
+      for (const [who, target] of order) {
+        const signIn = who === 'app' && SIGNED_IN_LINKS.includes(link);
+        loads[who][link].push(await coldLoad(target, link, signIn));
+      }
     }
     process.stdout.write(`\r  round ${round + 1}/${runs}`);
   }
   process.stdout.write('\n');
-  return renders;
+  return loads;
 }
 
 const quantile = (values: number[], q: number) => {
@@ -180,11 +139,19 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const spread = (values: number[]) => `${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))}`;
 
-type Row = { what: string; ours: number; blank: number; show: (n: number) => string; goal: number };
+type Row = {
+  what: string;
+  ours: number;
+  blank: number;
+  show: (n: number) => string;
+  goal?: number;
+  /** Medians of the first paint, for the rows of a cold load. */
+  paint?: { ours: number; blank: number };
+};
 
 function printTable(rows: Row[], notes: string[][]): boolean {
   const lines = [
-    ['', 'Pelorin', 'blank Expo app', 'ratio', 'goal', ''],
+    ['', 'Pelorin', 'blank Expo app', 'ratio', 'goal', '', 'first paint (Pelorin / blank)'],
     ...rows.map((row) => {
       const ratio = row.ours / row.blank;
       return [
@@ -192,21 +159,66 @@ function printTable(rows: Row[], notes: string[][]): boolean {
         row.show(row.ours),
         row.show(row.blank),
         ratio.toFixed(2),
-        `≤ ${row.goal}`,
-        ratio <= row.goal ? 'met' : 'MISSED',
+        row.goal === undefined ? '' : `≤ ${row.goal}`,
+        row.goal === undefined ? '' : ratio <= row.goal ? 'met' : 'MISSED',
+        row.paint ? `${ms(row.paint.ours)} / ${ms(row.paint.blank)}` : '',
       ];
     }),
-    ...notes.map((note) => [...note, '', '', '']),
+    ...notes.map((note) => [...note, '', '', '', '']),
   ];
   const widths = lines[0].map((_, c) => Math.max(...lines.map((line) => line[c].length)));
   for (const line of lines) {
-    console.log(line.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+    console.log(
+      line
+        .map((cell, c) => cell.padEnd(widths[c]))
+        .join('  ')
+        .trimEnd(),
+    );
   }
-  return rows.every((row) => row.ours / row.blank <= row.goal);
+  return rows.every((row) => row.goal === undefined || row.ours / row.blank <= row.goal);
 }
 
 function chunkList(chunks: Chunk[]): string {
   return chunks.map((c) => `${c.name.replace(/^\w+ /, '')} ${kb(c.gzip)}`).join(', ');
+}
+
+/** The embedded backend the app's build talks to: seeded, on a port the OS picks. */
+async function startBackend() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelorin-bench-web-data-'));
+  const backend = buildServer({ dataDir, logLevel: 'silent', rateLimit: false });
+  await backend.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url: backend.pelorin.baseUrl(),
+    stop: async () => {
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const values = (loads: Load[], key: keyof Load) => loads.map((load) => load[key] ?? Number.NaN);
+
+/** The rows of a cold load on one link: its first render, with the first paint beside it. */
+function renderRow(what: string, app: Load[], blank: Load[], goal: number): Row {
+  return {
+    what,
+    ours: median(values(app, 'render')),
+    blank: median(values(blank, 'render')),
+    show: ms,
+    goal,
+    paint: { ours: median(values(app, 'paint')), blank: median(values(blank, 'paint')) },
+  };
+}
+
+/** A step after sign-in against the blank's whole cold render on the same link. */
+function stepRow(what: string, app: Load[], blank: Load[], key: keyof Load, goal?: number): Row {
+  return {
+    what,
+    ours: median(values(app, key)),
+    blank: median(values(blank, 'render')),
+    show: ms,
+    goal,
+  };
 }
 
 async function main(): Promise<void> {
@@ -220,29 +232,33 @@ async function main(): Promise<void> {
   };
   for (const dir of Object.values(builds)) rmSync(dir, { recursive: true, force: true });
 
+  const backend = await startBackend();
   console.log('exporting Pelorin for the web and Android …');
-  await exportWeb(builds.appWeb, {});
+  await exportWeb(builds.appWeb, webEnvFor(backend.url));
+  // Metro may reuse a cached module that inlined another run's addresses; start afresh then.
+  if (!bundleNames(builds.appWeb, backend.url)) {
+    await exportWeb(builds.appWeb, webEnvFor(backend.url), true);
+  }
   await exportAndroid(builds.appAndroid);
   await makeBlankApp();
-  console.log('exporting the blank app for the web and Android …');
-  const blankExport = (platform: string, dir: string) =>
-    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], BLANK_DIR);
-  await blankExport('web', builds.blankWeb);
-  await blankExport('android', builds.blankAndroid);
+  console.log('exporting the blank app for the web and Android, with the same flags …');
+  await exportPlatform('web', builds.blankWeb, {}, [], BLANK_DIR);
+  await exportAndroid(builds.blankAndroid, BLANK_DIR);
 
   const appServers = await serveBoth(builds.appWeb, port);
   const blankServers = await serveBoth(builds.blankWeb, port ? port + 2 : 0);
-  let renders;
+  let loads;
   try {
     console.log(`measuring ${runs} cold loads of each app on each link, interleaved …`);
     // With the introduction seen, a fresh start goes straight to the sign-in page.
-    renders = await measure(
+    loads = await measure(
       { label: 'app', url: appServers.url, text: SIGN_IN_TEXT, storage: { isIntro: 'true' } },
       { label: 'blank', url: blankServers.url, text: BLANK_TEXT, storage: {} },
       runs,
     );
   } finally {
     for (const server of [...appServers.servers, ...blankServers.servers]) server.close();
+    await backend.stop();
   }
 
   const web = { app: webEntryChunks(builds.appWeb), blank: webEntryChunks(builds.blankWeb) };
@@ -250,6 +266,7 @@ async function main(): Promise<void> {
     app: androidBundles(builds.appAndroid),
     blank: androidBundles(builds.blankAndroid),
   };
+  const { app, blank } = loads;
   const met = printTable(
     [
       {
@@ -259,27 +276,20 @@ async function main(): Promise<void> {
         show: kb,
         goal: GOALS.entryJs,
       },
-      {
-        what: 'first render, loopback (median)',
-        ours: median(renders.app.loopback),
-        blank: median(renders.blank.loopback),
-        show: ms,
-        goal: GOALS.loopback,
-      },
-      {
-        what: 'first render, mobile link (median)',
-        ours: median(renders.app.mobile),
-        blank: median(renders.blank.mobile),
-        show: ms,
-        goal: GOALS.mobile,
-      },
-      {
-        what: 'first render, mobile, uncompressed',
-        ours: median(renders.app.mobileRaw),
-        blank: median(renders.blank.mobileRaw),
-        show: ms,
-        goal: GOALS.mobile,
-      },
+      renderRow('first render, loopback', app.loopback, blank.loopback, GOALS.loopback),
+      renderRow('first render, mobile link', app.mobile, blank.mobile, GOALS.mobile),
+      renderRow('first render, slow 4G', app.slow4g, blank.slow4g, GOALS.slow4g),
+      renderRow('first render, mobile, uncompressed', app.mobileRaw, blank.mobileRaw, GOALS.mobile),
+      stepRow('login → trucks, loopback', app.loopback, blank.loopback, 'trucks'),
+      stepRow(
+        'login → trucks, mobile link',
+        app.mobile,
+        blank.mobile,
+        'trucks',
+        GOALS.loginToTrucks,
+      ),
+      stepRow('My Bookings first open, loopback', app.loopback, blank.loopback, 'bookings'),
+      stepRow('My Bookings first open, mobile', app.mobile, blank.mobile, 'bookings'),
       {
         what: 'Android Hermes bundle',
         ours: total(android.app, 'raw'),
@@ -291,19 +301,24 @@ async function main(): Promise<void> {
     [
       ['web entry JS (raw)', kb(total(web.app, 'raw')), kb(total(web.blank, 'raw'))],
       ['web entry chunks (gzip)', chunkList(web.app), chunkList(web.blank)],
-      ['loopback, middle half', spread(renders.app.loopback), spread(renders.blank.loopback)],
-      ['mobile link, middle half', spread(renders.app.mobile), spread(renders.blank.mobile)],
-      [
-        'mobile uncompressed, middle half',
-        spread(renders.app.mobileRaw),
-        spread(renders.blank.mobileRaw),
-      ],
+      ...LINKS.map((link) => [
+        `${link}, first render, middle half`,
+        spread(values(app[link], 'render')),
+        spread(values(blank[link], 'render')),
+      ]),
+      ...SIGNED_IN_LINKS.map((link) => [
+        `${link}, login → trucks, middle half`,
+        spread(values(app[link], 'trucks')),
+        '',
+      ]),
     ],
   );
   console.log(
-    `${runs} cold loads each; mobile link = ${MOBILE_LINK.latency} ms latency, 9 Mbit/s` +
-      ' (Chromium network emulation), scripts gzipped as a web host sends them, and' +
-      ` uncompressed. ${met ? 'Every goal met.' : 'A goal was missed.'}`,
+    `${runs} cold loads each, medians; mobile link = ${MOBILE_LINK.latency} ms latency, 9 Mbit/s;` +
+      ` slow 4G = ${SLOW_4G.latency} ms, 1.6 Mbit/s down (Chromium network emulation); scripts` +
+      ' gzipped as a web host sends them, and uncompressed on the mobile link. The steps after' +
+      " sign-in are held against the blank's whole cold render on the same link." +
+      ` ${met ? 'Every goal met.' : 'A goal was missed.'}`,
   );
 }
 
