@@ -23,6 +23,7 @@ import { devRoutes } from './dev/devRoutes';
 import { geoRoutes } from './geo/geoRoutes';
 import { ApiError } from './http/answer';
 import { makeAuthenticator } from './http/auth';
+import { compressAnswer } from './http/compression';
 import { installBodyParsers } from './http/bodyParsers';
 import { clientErrorHandler, installErrorHandling, routerFailures, TOO_MANY } from './http/errors';
 import { firstValues } from './http/query';
@@ -175,6 +176,8 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   app.addHook('onResponse', async (request, reply) => {
     request.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'answered');
   });
+
+  app.addHook('onSend', compressAnswer);
 
   app.decorateRequest('auth', null);
   installBodyParsers(app);
