@@ -18,19 +18,33 @@ function stepToward(from: number, to: number): number {
   return from + Math.sign(gap) * Math.min(Math.abs(gap), DRIFT_STEP_DEG);
 }
 
+type Statements = { free: Database.Statement<[], Row>; move: Database.Statement<number[]> };
+const prepared = new WeakMap<Database.Database, Statements>();
+
+function statements(db: Database.Database): Statements {
+  let found = prepared.get(db);
+  if (!found) {
+    found = {
+      free: db.prepare(
+        'SELECT id, home_latitude, home_longitude, current_latitude, current_longitude FROM drivers WHERE busy_booking_id IS NULL',
+      ),
+      move: db.prepare(
+        'UPDATE drivers SET current_latitude = ?, current_longitude = ? WHERE id = ? AND busy_booking_id IS NULL',
+      ),
+    };
+    prepared.set(db, found);
+  }
+  return found;
+}
+
 /**
- * Moves every free truck a little, so the map is alive between requests: a random step near its
- * base, or a step back towards the base when it is farther away (after a job, say).
+ * Moves every free truck a little, so the map is alive between looks at it: a random step near
+ * its base, or a step back towards the base when it is farther away (after a job, say). The
+ * simulation calls it on its own timer.
  */
 export function driftFreeDrivers(db: Database.Database, random: () => number = Math.random): void {
-  const rows = db
-    .prepare(
-      'SELECT id, home_latitude, home_longitude, current_latitude, current_longitude FROM drivers WHERE busy_booking_id IS NULL',
-    )
-    .all() as Row[];
-  const move = db.prepare(
-    'UPDATE drivers SET current_latitude = ?, current_longitude = ? WHERE id = ? AND busy_booking_id IS NULL',
-  );
+  const { free, move } = statements(db);
+  const rows = free.all();
   db.transaction(() => {
     for (const d of rows) {
       const far =

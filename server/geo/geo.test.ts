@@ -115,9 +115,12 @@ describe('free trucks', () => {
       })
     ).body.data.drivers as { id: number; current_latitude: number; current_longitude: number }[];
 
-  it('move a little between two looks at the map', async () => {
+  it("stay put between two looks, and move a little on each of the simulation's steps", async () => {
     const token = await server.login();
     const before = new Map((await look(token)).map((d) => [d.id, d]));
+    // A look only reads the trucks: two of them in a row see the same map.
+    expect(new Map((await look(token)).map((d) => [d.id, d]))).toEqual(before);
+    server.app.pelorin.simulation.driftTrucks();
     const after = await look(token);
     let moved = 0;
     for (const d of after) {

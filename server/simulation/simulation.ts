@@ -5,6 +5,7 @@ import type { BookingEvent, Notifier } from '../bookings/notifier';
 import type { SimulationSetting } from '../config';
 import type { Db } from '../db/database';
 import { distanceKm } from '../geo/distance';
+import { driftFreeDrivers } from '../geo/driverDrift';
 
 /** Seconds each automatic step waits at speed 1. */
 export const STEP_DELAY_MS: Record<string, number> = {
@@ -13,6 +14,9 @@ export const STEP_DELAY_MS: Record<string, number> = {
   out_for_pickup: 8_000,
   reached: 10_000,
 };
+
+/** How often the free trucks take a step on the map, at speed 1. */
+export const DRIFT_EVERY_MS = 5_000;
 
 /** How far away a free truck may be to take a job. */
 const SEARCH_RADIUS_KM = 60;
@@ -33,6 +37,7 @@ export type StepOutcome = { moved: true; status: string } | { moved: false; reas
  */
 export class Simulation {
   private timer: NodeJS.Timeout | null = null;
+  private driftTimer: NodeJS.Timeout | null = null;
   private timerAt = Infinity;
   private stopped = false;
   driversAvailable: boolean;
@@ -67,6 +72,19 @@ export class Simulation {
     const set = this.db.prepare('UPDATE bookings SET sim_next_at = ? WHERE id = ?');
     for (const b of open) set.run(now + this.delayFor(b.status), b.id);
     this.reschedule();
+    // The trucks move on this clock, not per near-by request: a request only reads them.
+    if (this.driftTimer || this.stopped) return;
+    this.driftTimer = setInterval(() => this.driftTrucks(), DRIFT_EVERY_MS / this.setting.speed);
+    this.driftTimer.unref();
+  }
+
+  /** One step of every free truck (what the timer does; the dev tools and tests call it too). */
+  driftTrucks(): void {
+    try {
+      driftFreeDrivers(this.db);
+    } catch (err) {
+      this.log.error({ err }, 'moving the free trucks failed');
+    }
   }
 
   /** Plans the next automatic step of a booking that has just entered `status`. */
@@ -248,5 +266,7 @@ export class Simulation {
     this.stopped = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    if (this.driftTimer) clearInterval(this.driftTimer);
+    this.driftTimer = null;
   }
 }

@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 import { Notifier } from '../bookings/notifier';
 import { openDatabase, type Db } from '../db/database';
 import { PushService } from '../push/pushService';
-import { Simulation, STEP_DELAY_MS } from './simulation';
+import { DRIFT_EVERY_MS, Simulation, STEP_DELAY_MS } from './simulation';
 
 const log = Fastify({ logger: false }).log;
 let dataDir: string;
@@ -102,5 +102,24 @@ it('leaves everything to the advance endpoint at speed 0, and stop() leaves no t
   timed.plan(id, 'accepted');
   expect(jest.getTimerCount()).toBe(1);
   timed.stop();
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('moves the free trucks on its own clock while it runs, and not at speed 0', () => {
+  const position = () =>
+    db.prepare('SELECT current_latitude AS lat, current_longitude AS lng FROM drivers').get();
+  const still = simulation(0);
+  still.start();
+  jest.advanceTimersByTime(DRIFT_EVERY_MS * 3);
+  expect(jest.getTimerCount()).toBe(0);
+
+  const sim = simulation(2);
+  sim.start();
+  const start = position();
+  jest.advanceTimersByTime(DRIFT_EVERY_MS / 2 - 1);
+  expect(position()).toEqual(start);
+  jest.advanceTimersByTime(1);
+  expect(position()).not.toEqual(start);
+  sim.stop();
   expect(jest.getTimerCount()).toBe(0);
 });
