@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/database';
+import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
 import { formatCents } from './pricing';
 
 export const OPEN_STATUSES = ['pending', 'accepted', 'out_for_pickup', 'reached', 'retry'] as const;
@@ -155,11 +156,14 @@ export class BookingReader {
     number,
     { list: Statement<unknown[]>; count: Statement<unknown[]> }
   >();
+  // The list is read far more often than bookings change (the app refreshes it on every visit).
+  private readonly pages: ReadsUntilWrite<{ rows: BookingRecord[]; total: number }>;
 
   constructor(
     private readonly db: Db,
     private readonly baseUrl: () => string,
   ) {
+    this.pages = new ReadsUntilWrite(makeWriteStamp(db));
     this.byIdForUser = db.prepare(`${SELECT} WHERE b.id = ? AND b.user_id = ?`);
     this.byId = db.prepare(`${SELECT} WHERE b.id = ?`);
   }
@@ -176,6 +180,11 @@ export class BookingReader {
 
   /** A page of the user's bookings in the given statuses, newest first. */
   page(userId: number, statuses: readonly string[], perPage: number, page: number) {
+    const key = `${userId} ${statuses.join(',')} ${perPage} ${page}`;
+    return this.pages.get(key, () => this.readPage(userId, statuses, perPage, page));
+  }
+
+  private readPage(userId: number, statuses: readonly string[], perPage: number, page: number) {
     let stmts = this.pageStmts.get(statuses.length);
     if (!stmts) {
       const marks = statuses.map(() => '?').join(', ');

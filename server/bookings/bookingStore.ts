@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
 import { OPEN_STATUSES, type Inquiry } from './bookingRecord';
 
 export interface VehicleTypeRow {
@@ -89,8 +90,16 @@ export type CancelledBy = 'customer' | 'driver' | 'system';
 const openMarks = OPEN_STATUSES.map(() => '?').join(', ');
 
 /** The bookings area's SQL (vehicle types, questions, quotes, bookings, ratings, notifications). */
+export interface NearByReads {
+  drivers: FreeDriverRow[];
+  open: { id: number; status: string } | null;
+  today: unknown[];
+}
+
 export class BookingStore {
   private readonly stmts;
+  // The dashboard asks for the map's trucks on every visit; between two writes they are the same.
+  private readonly nearByKept: ReadsUntilWrite<NearByReads>;
 
   constructor(readonly db: Db) {
     this.stmts = {
@@ -146,7 +155,10 @@ export class BookingStore {
       addDriverRating: db.prepare(
         'UPDATE drivers SET rating_sum = rating_sum + ?, rating_count = rating_count + 1 WHERE id = ?',
       ),
-      setPushToken: db.prepare('UPDATE sessions SET push_token = ? WHERE id = ?'),
+      // Unchanged tokens are not written again, so a near-by request writes nothing.
+      setPushToken: db.prepare(
+        'UPDATE sessions SET push_token = ? WHERE id = ? AND push_token IS NOT ?',
+      ),
       freeDrivers: db.prepare(
         `SELECT id, first_name, last_name, truck_name, current_latitude, current_longitude
          FROM drivers WHERE busy_booking_id IS NULL`,
@@ -162,6 +174,7 @@ export class BookingStore {
          WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
       ),
     };
+    this.nearByKept = new ReadsUntilWrite(makeWriteStamp(db));
   }
 
   vehicleTypes(): VehicleTypeRow[] {
@@ -301,7 +314,7 @@ export class BookingStore {
   }
 
   setPushToken(sessionId: number, token: string): void {
-    this.stmts.setPushToken.run(token, sessionId);
+    this.stmts.setPushToken.run(token, sessionId, token);
   }
 
   freeDrivers(): FreeDriverRow[] {
@@ -310,6 +323,15 @@ export class BookingStore {
 
   todayBookings(userId: number, sinceIso: string): unknown[] {
     return this.stmts.today.all(userId, sinceIso);
+  }
+
+  /** What near-by reads: the free trucks, the customer's open booking and today's bookings. */
+  nearByReads(userId: number, sinceIso: string): NearByReads {
+    return this.nearByKept.get(`${userId} ${sinceIso}`, () => ({
+      drivers: this.freeDrivers(),
+      open: this.openBooking(userId),
+      today: this.todayBookings(userId, sinceIso),
+    }));
   }
 
   notificationPage(userId: number, perPage: number, page: number) {

@@ -1,7 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import { distanceKm, wholeMiles } from '../geo/distance';
-import { driftFreeDrivers } from '../geo/driverDrift';
 import { ApiError, writeUnique } from '../http/answer';
 import { SUSPENDED, type AuthContext, type AuthUser } from '../http/auth';
 import type { Payments, RefundOutcome } from '../payments/payments';
@@ -352,9 +351,10 @@ export class Bookings {
   /** The free trucks near a point, the customer's open booking and today's bookings. */
   nearBy(auth: AuthContext, latitude: number, longitude: number, pushToken: string | null) {
     if (pushToken) this.store.setPushToken(auth.sessionId, pushToken);
-    driftFreeDrivers(this.store.db);
-    const drivers = this.store
-      .freeDrivers()
+    const startOfDay = new Date();
+    startOfDay.setHours(0, 0, 0, 0);
+    const kept = this.store.nearByReads(auth.user.id, startOfDay.toISOString());
+    const drivers = kept.drivers
       .map((d) => ({
         ...d,
         distance_km:
@@ -365,9 +365,7 @@ export class Bookings {
       .filter((d) => d.distance_km <= 30)
       .sort((a, b) => a.distance_km - b.distance_km)
       .slice(0, 20);
-    const startOfDay = new Date();
-    startOfDay.setHours(0, 0, 0, 0);
-    const open = this.store.openBooking(auth.user.id);
+    const open = kept.open;
     // The app refuses a new booking while the status is "pending", "ongoing" or "retry".
     const bookingStatus = !open
       ? ''
@@ -376,7 +374,7 @@ export class Bookings {
         : 'ongoing';
     return {
       drivers,
-      today_booking: this.store.todayBookings(auth.user.id, startOfDay.toISOString()),
+      today_booking: kept.today,
       booking_id: open?.id ?? '',
       booking_status: bookingStatus,
     };

@@ -255,4 +255,11 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'the booking list finds a tab of a customer by one index, newest first',
+    sql: `
+      CREATE INDEX bookings_user_status_created ON bookings(user_id, status, created_at, id);
+    `,
+  },
 ];

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { sha256 } from '../accounts/secrets';
 import type { Db } from '../db/database';
+import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
 import { ApiError } from './answer';
 
 export interface AuthUser {
@@ -43,10 +44,20 @@ export function makeAuthenticator(db: Db) {
            u.role_id, u.is_verified, u.is_suspended
     FROM sessions s JOIN users u ON u.id = s.user_id
     WHERE s.token_hash = ? AND s.revoked_at IS NULL`);
+  // Every signed-in request looks its session up; a sign-out or suspension is a write, which
+  // makes the next request look again.
+  const sessions = new ReadsUntilWrite<(AuthUser & { session_id: number }) | null>(
+    makeWriteStamp(db),
+    1024,
+  );
   return async function authenticate(request: FastifyRequest): Promise<void> {
     const token = bearerToken(request);
     if (!token) throw new ApiError(401, SESSION_ENDED);
-    const row = find.get(sha256(token)) as (AuthUser & { session_id: number }) | undefined;
+    const tokenHash = sha256(token);
+    const row = sessions.get(
+      tokenHash,
+      () => (find.get(tokenHash) as (AuthUser & { session_id: number }) | undefined) ?? null,
+    );
     if (!row) throw new ApiError(401, SESSION_ENDED);
     const { session_id: sessionId, ...user } = row;
     request.auth = { user, sessionId };
