@@ -39,6 +39,8 @@ export const DEMO_POSITION = { latitude: 30.2747, longitude: -97.7404 };
 export type Stack = {
   backendUrl: string;
   webUrl: string;
+  /** The backend's data directory of this stack, its database included; removed by stop(). */
+  dataDir: string;
   /** A page in a fresh browser context (empty storage) that has not loaded the app yet. */
   newPage(options?: PageOptions): Promise<Page>;
   /** The mails the backend has sent, oldest first. */
@@ -173,5 +175,5 @@ export async function startStack(
     return (await response.json()) as DevAnswer<T>;
   };
 
-  return { backendUrl, webUrl, newPage, outbox, dev, stop };
+  return { backendUrl, webUrl, dataDir, newPage, outbox, dev, stop };
 }

@@ -21,6 +21,19 @@ export class PaymentPage {
     await this.page.keyboard.type(number + expiry + cvc, { delay: 15 });
   }
 
+  /** Shown in place of the card field while a payment already taken waits for its booking. */
+  get paidNote(): Locator {
+    return this.page.getByText('Payment received', { exact: true });
+  }
+
+  get cardNumber(): Locator {
+    return this.page.getByLabel('Card number', { exact: true });
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+
   async pay(): Promise<void> {
     await this.page.getByRole('button', { name: 'Continue', exact: true }).click();
   }

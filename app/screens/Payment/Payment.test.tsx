@@ -333,7 +333,7 @@ describe('paying and booking', () => {
     pressContinue();
     await runUntil(() => bars.texts().length > 0, 'the failed booking');
 
-    expect(bars.texts().at(-1)).toBe(`The booking service is busy.\n${PAID_NOT_BOOKED}`);
+    expect(bars.texts().at(-1)).toBe('The booking service is busy.');
     expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
     expect(screen.queryByLabelText('Card number')).toBeNull();
 

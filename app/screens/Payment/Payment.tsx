@@ -262,7 +262,8 @@ export default function Payment({ navigation, route }: Props) {
     const reason = answerErrorText(error);
     if (canRetry(code)) {
       setPhase('paid');
-      return showSnackbar(reason ? `${reason}\n${PAID_NOT_BOOKED}` : PAID_NOT_BOOKED, undefined, 6);
+      // The note in place of the card field says the payment is kept; the bar says why.
+      return showSnackbar(reason || PAID_NOT_BOOKED);
     }
     // Refused for good: the backend gave the payment back, so a new one may be taken.
     paidIntent.current = null;
