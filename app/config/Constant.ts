@@ -70,6 +70,8 @@ const ASYNC_KEY = {
   FirebaseUser: 'FirebaseUser',
   isSkipped: 'isSkipped',
   KeptPayment: 'keptPayment',
+  /** The last places used, newest first (utils/recentPlaces). */
+  RecentPlaces: 'recentPlaces',
 } as const;
 
 /** Request kinds; the executor's table uses the same values, MULTI_PART_POST included. */

@@ -30,6 +30,10 @@ const { server, bars, screens } = setUpScreenTests(
     await saveAsync('isUserLogin', 'true');
     await saveAsync('isIntro', 'true');
     await saveAsync('keptPayment', JSON.stringify({ quote: 'q', intent: { id: 'pi_1' } }));
+    await saveAsync(
+      'recentPlaces',
+      JSON.stringify([{ address: 'Home', latitude: '1', longitude: '2' }]),
+    );
   },
 );
 
@@ -124,6 +128,8 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
     expect(await getAsync('isUserLogin')).toBeNull();
     // A payment kept for a booking not made yet does not pass to the next customer.
     expect(await getAsync('keptPayment')).toBeNull();
+    // Nor do the places this customer used.
+    expect(await getAsync('recentPlaces')).toBeNull();
     expect(await getAsync('isIntro')).toBe('true');
   });
 

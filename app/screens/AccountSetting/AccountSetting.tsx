@@ -22,6 +22,7 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
+import { forgetRecentPlaces } from '../../utils/recentPlaces';
 import { removeItem } from '../../utils/storage';
 import AccountEntry from './AccountEntry';
 
@@ -107,6 +108,8 @@ export default function AccountSetting() {
     showSnackbar(text, BaseColor.greenColor);
     removeItem(Constant.ASYNC_KEY.isUserLoggin);
     removeItem(Constant.ASYNC_KEY.LoginUserObj);
+    // The places used stay with the customer, not with the device.
+    forgetRecentPlaces();
     // A payment still waiting for its booking belongs to this customer only; the backend refunds it.
     removeItem(Constant.ASYNC_KEY.KeptPayment);
     setTimeout(() => NavigationService.reset('SignIn'), SIGN_OUT_DELAY_MS[api]);

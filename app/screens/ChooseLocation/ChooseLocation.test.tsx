@@ -225,3 +225,29 @@ it('a reading refused after a granted check asks once more, then shows the promp
   expect(fakeLocation.calls.readings).toHaveLength(2);
   expect(fakeLocation.calls.request).toBe(1);
 });
+
+describe('recent places', () => {
+  const AIRPORT = { address: 'Austin Airport, TX', latitude: '30.1975', longitude: '-97.6664' };
+
+  it('offers the places used last; one tap chooses a place, and Submit keeps it first', async () => {
+    await AsyncStorage.setItem('recentPlaces', JSON.stringify([AIRPORT]));
+    const view = await openOnDevicePosition();
+    fireEvent.press(screen.getByRole('button', { name: `Use ${AIRPORT.address}` }));
+    expect(screen.getByLabelText('Search for area, street name...').props.value).toBe(
+      AIRPORT.address,
+    );
+    expect(screen.queryByRole('button', { name: `Use ${AIRPORT.address}` })).toBeNull();
+    await advance(1000);
+    expect(yourLocationRow(AIRPORT.address)).not.toBeNull();
+
+    expect(await submitAndRead(view)).toEqual(AIRPORT);
+    expect(JSON.parse((await getAsync('recentPlaces')) ?? '[]')).toEqual([AIRPORT]);
+  });
+
+  it('keeps the device position once Submit saves it, newest first', async () => {
+    await AsyncStorage.setItem('recentPlaces', JSON.stringify([AIRPORT]));
+    const view = await openOnDevicePosition();
+    await submitAndRead(view);
+    expect(JSON.parse((await getAsync('recentPlaces')) ?? '[]')).toEqual([AT_DEVICE, AIRPORT]);
+  });
+});

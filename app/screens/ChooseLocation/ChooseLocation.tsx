@@ -24,6 +24,8 @@ import { openPermissionSeetings } from '../../utils/permissions';
 import { showSnackbar } from '../../utils/snackbar';
 import { saveAsync } from '../../utils/storage';
 import { useAppForeground } from '../../utils/useAppForeground';
+import { readRecentPlaces, rememberPlaces, type RecentPlace } from '../../utils/recentPlaces';
+import RecentPlaces from '../../components/RecentPlaces';
 import ChosenLocationRow from './ChosenLocationRow';
 import CurrentLocationBox from './CurrentLocationBox';
 
@@ -42,6 +44,8 @@ export default function ChooseLocation({ navigation }: Props) {
   const [position, setPosition] = useState<Point>(NO_POINT);
   const [isHighlighted, setHighlighted] = useState(false);
   const [isPromptVisible, setPromptVisible] = useState(false);
+  const [recentPlaces, setRecentPlaces] = useState<RecentPlace[]>([]);
+  const [searchText, setSearchText] = useState('');
   const search = useRef<PlacesFieldHandle>(null);
   const latestPosition = useRef<Point>(NO_POINT);
   const choiceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -89,6 +93,7 @@ export default function ChooseLocation({ navigation }: Props) {
 
   // first-load work: the device's position starts as the chosen location
   useEffect(() => {
+    readRecentPlaces().then(setRecentPlaces);
     getCurrentPosition({ highAccuracy: false }).then((reading) => {
       if (reading.ok) takeReading(reading.coords.latitude, reading.coords.longitude);
     });
@@ -131,8 +136,15 @@ export default function ChooseLocation({ navigation }: Props) {
   const clearInput = () => search.current?.clear();
 
   // requests
-  const onSearchChange = async () => {
+  const onSearchChange = async (text: string) => {
+    setSearchText(text);
     if (!(await isOnline())) showSnackbar(Strings.internetError);
+  };
+
+  const onRecentPick = (place: RecentPlace) => {
+    search.current?.setText(place.address);
+    setSearchText(place.address);
+    chooseLater(() => place);
   };
 
   const onPlacePick = (place: PickedPlace) =>
@@ -165,6 +177,7 @@ export default function ChooseLocation({ navigation }: Props) {
     const point = pendingChoice.current?.() ?? chosen;
     if (point.address) {
       dropPendingChoice();
+      rememberPlaces([point]);
       setLocationData(point);
     } else showSnackbar('Please select your location');
   };
@@ -203,6 +216,7 @@ export default function ChooseLocation({ navigation }: Props) {
               onPick={onPlacePick}
             />
           </View>
+          {searchText ? null : <RecentPlaces places={recentPlaces} onPick={onRecentPick} />}
           <CurrentLocationBox address={position.address} onPress={onCurrentLocationPress} />
           <View style={styles.divider} />
           <Text style={styles.heading} accessibilityRole="header">

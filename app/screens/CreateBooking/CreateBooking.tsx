@@ -39,6 +39,7 @@ import { tripKey } from '../Payment/quote';
 import { returnedAnswers } from '../Payment/returnedAnswers';
 import { BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
+import { readRecentPlaces, type RecentPlace } from '../../utils/recentPlaces';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync, saveAsync } from '../../utils/storage';
 import {
@@ -105,6 +106,7 @@ export default function CreateBooking() {
   const [amount, setAmount] = useState('0.00');
   const [savedVehicles, setSavedVehicles] = useState<SavedVehicle[]>([]);
   const [rememberVehicle, setRememberVehicle] = useState(true);
+  const [recentPlaces, setRecentPlaces] = useState<RecentPlace[]>([]);
   const token = useRef('');
   // The draft last handed to the payment screen, whose answers may come back from there.
   const sentDraft = useRef('');
@@ -192,6 +194,7 @@ export default function CreateBooking() {
     token.current = await readStoredToken();
     dispatch(PerformGetVehicleDetailsAction({}, ''));
     dispatch(PerformSavedVehiclesAction(token.current));
+    readRecentPlaces().then(setRecentPlaces);
     setYears(yearList(new Date().getFullYear()));
     return nearByDriverApiCall(token.current);
   }, [dispatch, nearByDriverApiCall]);
@@ -473,6 +476,7 @@ export default function CreateBooking() {
           onPickFrom={onPickFrom}
           onPickTo={onPickTo}
           onPickNearBy={(picked) => setNearBy(placeOf(picked))}
+          recentPlaces={recentPlaces}
         />
 
         <SavedVehicleChoices

@@ -253,3 +253,36 @@ describe('booking again', () => {
     expect(prices()).toHaveLength(0);
   });
 });
+
+describe('recent places', () => {
+  const AIRPORT = { address: 'Austin Airport, TX', latitude: '30.1975', longitude: '-97.6664' };
+  const ZILKER_PLACE = {
+    address: ZILKER.formatted_address,
+    latitude: String(ZILKER.lat),
+    longitude: String(ZILKER.lng),
+  };
+
+  it('offers them under the empty To and landmark fields; one tap uses a place', async () => {
+    await saveAsync('recentPlaces', JSON.stringify([ZILKER_PLACE, AIRPORT]));
+    await showForm();
+    const forTo = screen.getByLabelText('Recent places for To');
+    expect(forTo).toHaveTextContent(/Zilker Park.*Austin Airport/);
+    expect(screen.getByLabelText('Recent places for the landmark')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+    fireEvent.press(screen.getAllByRole('button', { name: `Use ${ZILKER.formatted_address}` })[0]);
+    await runUntil(() => prices().length === 1, 'the price');
+    expect(screen.getByLabelText('To').props.value).toBe(ZILKER.formatted_address);
+    expect(screen.queryByLabelText('Recent places for To')).toBeNull();
+    expect(prices()[0]).toMatchObject({ to_address_latitude: '30.2669', distance: 1 });
+
+    fireEvent.press(screen.getAllByRole('button', { name: `Use ${AIRPORT.address}` })[0]);
+    expect(screen.getByLabelText('Location').props.value).toBe(AIRPORT.address);
+    expect(prices()).toHaveLength(1);
+  });
+
+  it('shows nothing when none were used', async () => {
+    await showForm();
+    expect(screen.queryByLabelText('Recent places for To')).toBeNull();
+  });
+});

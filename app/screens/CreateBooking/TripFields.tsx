@@ -1,12 +1,14 @@
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import RecentPlaces from '../../components/RecentPlaces';
 import { Text } from '../../components';
 import { Strings } from '../../config/Strings';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { type PickedPlace, PlacesField, type PlacesFieldHandle } from '../../platform/places';
 import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
+import type { RecentPlace } from '../../utils/recentPlaces';
 import { showSnackbar } from '../../utils/snackbar';
 import PickupBox from './PickupBox';
 
@@ -19,7 +21,15 @@ export type TripFieldsProps = {
   onPickFrom: (place: PickedPlace) => void;
   onPickTo: (place: PickedPlace) => void;
   onPickNearBy: (place: PickedPlace) => void;
+  /** The places used last, offered under the To and landmark fields while they are empty. */
+  recentPlaces: RecentPlace[];
 };
+
+const pickedOf = (place: RecentPlace): PickedPlace => ({
+  formatted_address: place.address,
+  lat: Number(place.latitude),
+  lng: Number(place.longitude),
+});
 
 async function warnWhenOffline() {
   if (!(await isOnline())) showSnackbar(Strings.internetError);
@@ -43,9 +53,27 @@ export default function TripFields({
   onPickFrom,
   onPickTo,
   onPickNearBy,
+  recentPlaces,
 }: TripFieldsProps) {
   const nearByField = useRef<PlacesFieldHandle>(null);
-  const placeField = { clearable: true, onChangeText: warnWhenOffline, style: styles.place };
+  const placeField = { clearable: true, style: styles.place };
+  // Recent places show while a field is empty; a pick shows its address in the field.
+  const [toText, setToText] = useState('');
+  const [nearByText, setNearByText] = useState('');
+  const typing = (setText: (text: string) => void) => (text: string) => {
+    setText(text);
+    warnWhenOffline();
+  };
+  const onRecentTo = (place: RecentPlace) => {
+    toField.current?.setText(place.address);
+    setToText(place.address);
+    onPickTo(pickedOf(place));
+  };
+  const onRecentNearBy = (place: RecentPlace) => {
+    nearByField.current?.setText(place.address);
+    setNearByText(place.address);
+    onPickNearBy(pickedOf(place));
+  };
 
   return (
     <>
@@ -55,6 +83,7 @@ export default function TripFields({
         ) : (
           <PlacesField
             {...placeField}
+            onChangeText={warnWhenOffline}
             ref={fromField}
             placeholder="From"
             debounce={200}
@@ -68,10 +97,18 @@ export default function TripFields({
           {...placeField}
           ref={toField}
           placeholder="To"
+          onChangeText={typing(setToText)}
           onPick={onPickTo}
           onSubmitEditing={() => nearByField.current?.focus()}
         />
       </Row>
+      {toText ? null : (
+        <RecentPlaces
+          places={recentPlaces}
+          onPick={onRecentTo}
+          accessibilityLabel="Recent places for To"
+        />
+      )}
       <View style={styles.divider} />
       <Text body2 placeHolderColor>
         Select Near By Location (optional)
@@ -81,10 +118,18 @@ export default function TripFields({
           {...placeField}
           ref={nearByField}
           placeholder="Location"
+          onChangeText={typing(setNearByText)}
           onPick={onPickNearBy}
           style={[styles.place, styles.nearBy]}
         />
       </Row>
+      {nearByText ? null : (
+        <RecentPlaces
+          places={recentPlaces}
+          onPick={onRecentNearBy}
+          accessibilityLabel="Recent places for the landmark"
+        />
+      )}
     </>
   );
 }

@@ -1,7 +1,9 @@
-// Saved vehicles as the booking form uses them: their label, the fields a pick fills, whether the
-// vehicle on the form is one kept already, and the body that keeps it.
+// Saved vehicles and places as the booking form uses them: a vehicle's label, the fields a pick
+// fills, whether the vehicle on the form is one kept already, the body that keeps it, and the
+// places a booking used.
 import type { BookingDraft, Id, SavedVehicle } from '../../api/contract';
 import type { VehicleBody } from '../../api/VehicleActions';
+import type { RecentPlace } from '../../utils/recentPlaces';
 import type { VehicleChoice, VehicleFields } from './bookingRules';
 
 /** How a saved vehicle reads on its choice: "Honda Civic 2019". */
@@ -46,3 +48,22 @@ export const vehicleBodyOf = (draft: BookingDraft): VehicleBody => ({
   color: draft.color,
   license: draft.license,
 });
+
+/** The places a booking used, the drop-off first: the next form offers them again. */
+export const placesOf = (draft: BookingDraft): RecentPlace[] => [
+  {
+    address: draft.to_address,
+    latitude: draft.to_address_latitude,
+    longitude: draft.to_address_longitude,
+  },
+  {
+    address: draft.from_address,
+    latitude: draft.from_address_latitude,
+    longitude: draft.from_address_longitude,
+  },
+  {
+    address: draft.near_by_address,
+    latitude: draft.near_by_latitude,
+    longitude: draft.near_by_longitude,
+  },
+];

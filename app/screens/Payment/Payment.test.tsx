@@ -16,7 +16,7 @@ import {
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { ActionTypes } from '../../store/actionTypes';
 import { BaseColor } from '../../theme/colors';
-import { saveAsync } from '../../utils/storage';
+import { getAsync, saveAsync } from '../../utils/storage';
 import { NOT_RELEASED, PAID_NOT_BOOKED } from './PaidNote';
 import { paidPayments } from './paidPayments';
 import { quoteKey } from './quote';
@@ -288,6 +288,13 @@ describe('paying and booking', () => {
         license: DRAFT.license,
       });
     }
+    // The places of the booking are offered next time, the drop-off first.
+    const recent = JSON.parse((await getAsync('recentPlaces')) ?? '[]');
+    expect(recent.map((p: { address: string }) => p.address)).toEqual([
+      DRAFT.to_address,
+      DRAFT.from_address,
+      ...(DRAFT.near_by_address ? [DRAFT.near_by_address] : []),
+    ]);
     // The booking-create body never carries the flag.
     expect(JSON.parse(bodiesFor(server, 'booking/create')[0])).not.toHaveProperty(
       'remember_vehicle',

@@ -43,7 +43,8 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { getAsync } from '../../utils/storage';
-import { vehicleBodyOf } from '../CreateBooking/savedVehicleRules';
+import { placesOf, vehicleBodyOf } from '../CreateBooking/savedVehicleRules';
+import { rememberPlaces } from '../../utils/recentPlaces';
 import { bookingCreateBody } from './bookingCreateBody';
 import PaidNote, { NOT_RELEASED, PAID_NOT_BOOKED } from './PaidNote';
 import { type KeptPayment, paidPayments } from './paidPayments';
@@ -249,6 +250,7 @@ export default function Payment({ navigation, route }: Props) {
     showSnackbar(String(answer.message), BaseColor.greenColor);
     const booking = (answer as APIAnswer<CreatedBooking>).data;
     if (draft.current.remember_vehicle) rememberVehicle(draft.current);
+    rememberPlaces(placesOf(draft.current));
     navigation.navigate('BookingProgress', { bookingId: booking?.id ?? '' });
   }
 
