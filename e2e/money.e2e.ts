@@ -149,6 +149,17 @@ describe('one payment per booking, whatever goes wrong on the way', () => {
     const payment = await payWhileBookingFails(page);
     const [kept] = paidPayments().filter((row) => row.booking === null && row.refund === null);
     expect(kept).toBeDefined();
+    // The first attempt to give it back does not get through.
+    let releases = 0;
+    await page.route('**/api/v1/user/stripe/release', (route) =>
+      ++releases === 1
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 503, message: BUSY, status: false, data: null }),
+          })
+        : route.continue(),
+    );
 
     await payment.back();
     await form.waitUntilShown();
@@ -156,6 +167,12 @@ describe('one payment per booking, whatever goes wrong on the way', () => {
     const carTotal = await form.totalOtherThan(total);
     await form.continue();
     expect(carTotal).not.toBe(total);
+    // No new payment while the old one is not given back: a note, no card field.
+    await message(page, BUSY);
+    await page.getByText('Earlier payment', { exact: true }).waitFor({ state: 'visible' });
+    expect(await payment.cardNumber.count()).toBe(0);
+    await shotsAtPhoneSizes(page, 'payment-not-released');
+    await payment.pay();
     // The payment for the SUV's price goes back before the card pays the Car's.
     await message(page, `${total} has been refunded to your card.`);
     await payment.cardNumber.waitFor({ state: 'visible' });
@@ -164,7 +181,7 @@ describe('one payment per booking, whatever goes wrong on the way', () => {
     await payment.pay();
     await new BookingProgressPage(page).waitUntilShown();
 
-    expect(seen).toMatchObject({ secrets: 2, confirms: 2, releases: [kept.id] });
+    expect(seen).toMatchObject({ secrets: 2, confirms: 2, releases: [kept.id, kept.id] });
     const after = paidPayments();
     expect(after.find((row) => row.id === kept.id)).toMatchObject({
       booking: null,

@@ -343,6 +343,7 @@ describe('paying and booking', () => {
     expect(bars.texts().at(-1)).toBe('The booking service is busy.');
     expect(screen.getByText(PAID_NOT_BOOKED)).toBeTruthy();
     expect(screen.queryByLabelText('Card number')).toBeNull();
+    expect(screen.getByText('Amount paid')).toBeOnTheScreen();
 
     // Coming back to the screen keeps the payment: no new intent is asked for.
     act(() => view.navigation.navigate('TermsScreen', { screenType: 'terms' }));

@@ -330,7 +330,7 @@ export default function Payment({ navigation, route }: Props) {
         </FormScrollView>
         <View style={styles.footer}>
           <View style={styles.total}>
-            <Text body3>Amount to pay</Text>
+            <Text body3>{phase === 'paid' ? 'Amount paid' : 'Amount to pay'}</Text>
             <Text header>{`$${amount}`}</Text>
           </View>
           <Button full onPress={GetInitPaymentSheet}>
