@@ -42,6 +42,7 @@ jest.mock('./app/platform/map', () => require('./app/platform/map/fake'));
 
 // The dialler opens another app; code under test gets its fake, which records the numbers dialled.
 jest.mock('./app/platform/dialler', () => require('./app/platform/dialler/fake'));
+jest.mock('./app/platform/splash', () => require('./app/platform/splash/fake'));
 
 // The request paths write each answer to the debug console, as they do on a device; in a test run
 // those lines would bury a failure, so the log channel is quiet (warnings and errors still show;

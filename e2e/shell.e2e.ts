@@ -6,7 +6,8 @@ import { IntroductionPage } from './pages/IntroductionPage';
 import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
 import { signedInStorage } from './session';
-import { shot } from './shots';
+import { accessibilityFindings, saveShot, shot } from './shots';
+import { until } from './waits';
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
@@ -39,6 +40,32 @@ describe('app shell in the browser', () => {
     expect(await introduction.heading.count()).toBe(0);
     // The tab keeps the app's name whatever screen shows.
     expect(await page.title()).toBe('Pelorin');
+  });
+
+  it('draws the launch splash before any script has run, and the first screen takes it away', async () => {
+    const page = await stack.newPage({ storage: { isIntro: 'true' } });
+    const held: (() => void)[] = [];
+    await page.route('**/_expo/static/js/**', (route) => {
+      held.push(() => void route.continue());
+    });
+    await page.goto(stack.webUrl, { waitUntil: 'commit' });
+    const splash = page.getByRole('img', { name: 'Pelorin', exact: true });
+    await splash.waitFor();
+    await until(() => held.length > 0, "the page's first script to be asked for");
+    // Plain text: page functions would be shipped with helpers the page lacks.
+    expect(
+      await page.evaluate(
+        'getComputedStyle(document.getElementById("launch-splash")).backgroundColor',
+      ),
+    ).toBe('rgb(255, 208, 0)');
+    expect(await splash.locator('svg').boundingBox()).toMatchObject({ width: 200, height: 200 });
+    await saveShot(page, 'launch-splash');
+    expect(await accessibilityFindings(page)).toEqual([]);
+
+    held.forEach((release) => release());
+    await page.unroute('**/_expo/static/js/**');
+    await new SignInPage(page).waitUntilShown();
+    expect(await page.locator('#launch-splash').count()).toBe(0);
   });
 
   it('draws sign-in before any Poppins face has arrived, then swaps the faces in', async () => {

@@ -38,16 +38,21 @@ const report = (findings: Finding[]) =>
  * whatever popup or message is open on it.
  */
 export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
   // Let fonts and pictures settle so the picture shows the finished screen.
   await page.evaluate(() => document.fonts.ready);
   await waitForNetworkQuiet(page);
-  await page.screenshot({ path: join(ARTIFACTS, `${name}${SHOT_SUFFIX}.png`) });
+  await saveShot(page, name);
 
   const findings = await accessibilityFindings(page);
   if (findings.length > 0) {
     throw new Error(`accessibility findings on "${name}":\n${report(findings)}`);
   }
+}
+
+/** Saves what the page shows now to e2e/artifacts/<name>.png, without waiting for anything. */
+export async function saveShot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}${SHOT_SUFFIX}.png`) });
 }
 
 /** Pictures (and checks) the screen at the two phone sizes the app is drawn for. */

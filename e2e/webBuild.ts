@@ -23,6 +23,7 @@ const SOURCES = [
   'app.config.ts',
   'metro.config.js',
   'contract',
+  'public',
   'package-lock.json',
   'tsconfig.json',
 ];

@@ -378,6 +378,22 @@ function writeAppAssets(): void {
   }
 }
 
+// The web page draws the native splash's picture itself, before any script (public/index.html).
+const LAUNCH_PAGE = join(ROOT, 'public/index.html');
+const LAUNCH_PICTURE =
+  /(<!-- launch splash picture[^>]*-->)[\s\S]*?(\s*<!-- \/launch splash picture -->)/;
+
+function writeLaunchSplash(): void {
+  const page = readFileSync(LAUNCH_PAGE, 'utf8');
+  if (!LAUNCH_PICTURE.test(page))
+    throw new Error(`no launch splash picture marks in ${LAUNCH_PAGE}`);
+  const svg = appIconSvg(null, C.black, 34).replace(
+    ' width="1024" height="1024"',
+    ' aria-hidden="true"',
+  );
+  writeFileSync(LAUNCH_PAGE, page.replace(LAUNCH_PICTURE, `$1\n      ${svg}$2`));
+}
+
 // ---------- the Images module ----------
 
 function imagesModule(names: string[]): string {
@@ -415,6 +431,7 @@ function main(): void {
   }
   writeFileSync(join(GIF_DIR, 'loading.gif'), encodeGif(loadingFrames(), { background: C.white }));
   writeAppAssets();
+  writeLaunchSplash();
   writeFileSync(
     join(ROOT, 'app/theme/images.ts'),
     imagesModule([...Object.keys(PICTURES), 'loading']),

@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,14 +7,16 @@ import { preloadExecutor } from '../api/request';
 import MainRouteConfig from '../navigation/MainRouteConfig';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notifications';
+import { keepSplash } from '../platform/splash';
 import { MessageBarHost } from '../platform/snackbar';
 import { store } from '../store/store';
 import { BaseColor } from '../theme';
 import Loader from './Loader';
 import { useAppFonts } from './useAppFonts';
 
-// On a device the native splash stays up until the fonts are in and the splash route hides it.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The launch splash (the device's, or the one the web page draws) stays up until the fonts are in
+// and the splash route hides it.
+keepSplash();
 LogBox.ignoreAllLogs(true);
 
 /** The root view: the store for every screen, the status bar, the one loading overlay, the navigation. */

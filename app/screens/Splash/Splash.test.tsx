@@ -7,11 +7,6 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import Splash from './Splash';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(() => Promise.resolve()),
-  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];

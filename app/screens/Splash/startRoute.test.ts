@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SplashScreen from 'expo-splash-screen';
-
+import { splashCalls } from '../../platform/splash/fake';
 import { findStartRoute } from './startRoute';
-
-// The native splash module is a stub under Jest; the test watches the hide call.
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(() => Promise.resolve()),
-  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
-}));
 
 const USER = JSON.stringify({ id: 7, first_name: 'Ada', token: 'abc' });
 
 beforeEach(async () => {
+  splashCalls.length = 0;
   await AsyncStorage.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -54,13 +48,8 @@ describe('findStartRoute', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual(['isIntro']);
   });
 
-  it('hides the native splash picture', async () => {
+  it('takes the launch splash away', async () => {
     await findStartRoute();
-    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  });
-
-  it('still decides when hiding the native splash fails', async () => {
-    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
-    await expect(findStartRoute()).resolves.toBe('Introduction');
+    expect(splashCalls).toEqual(['hide']);
   });
 });

@@ -1,7 +1,6 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 import { Constant } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
+import { hideSplash } from '../../platform/splash';
 import { getAsync, removeItem } from '../../utils/storage';
 
 export type StartRoute = 'BottomTabNavigator' | 'SignIn' | 'Introduction';
@@ -14,7 +13,7 @@ function isRecord(value: unknown): boolean {
 
 /** Readies a starting app and tells where it goes, from what the storage holds. */
 export async function findStartRoute(): Promise<StartRoute> {
-  SplashScreen.hideAsync().catch(() => undefined);
+  hideSplash();
   Strings.setLanguage(Constant.LOCALIZE_STRING.EN);
   // A location chosen in an earlier run is not reused; nobody waits for the removals.
   removeItem(ASYNC_KEY.Latitude);
