@@ -66,12 +66,25 @@ export type NotificationItem = {
 
 export type BookingInquiry = { question: string; answer: string; [field: string]: unknown };
 
-/** The `data` of the booking-view answer (also of the cancel answer). */
+/** Who cancelled a booking: the customer, the driver, or the service (no driver, expired). */
+export type CancelledBy = 'customer' | 'driver' | 'system';
+
+/** The refund of a booking's payment once it has been tried; "failed" is in support's hands. */
+export type BookingRefund = {
+  amount: string;
+  status: 'refunded' | 'failed';
+  refunded_at: string | null;
+};
+
+/** The `data` of the booking-view answer (also of the cancel answer and of list items). */
 export type BookingRecord = {
   id: Id;
   order_id: string;
   status: string;
   payment_status?: string;
+  /** Null while the booking is not cancelled; absent on records of older backends. */
+  cancelled_by?: CancelledBy | null;
+  refund?: BookingRefund | null;
   is_retry_enabled?: boolean | number;
   driver_id?: Id | null | '';
   first_name?: string;
@@ -165,3 +178,12 @@ export type SavedVehicle = {
   license: string;
   [field: string]: unknown;
 };
+
+/** The body of the release request: a kept payment the app no longer needs. */
+export type ReleaseRequest = { payment_intent_id: string };
+
+/**
+ * The `data` of the release answer: "refunded", or the status an unpaid intent had when it was
+ * cancelled (it can no longer be paid).
+ */
+export type ReleasedPayment = { status: string };

@@ -1,6 +1,6 @@
 import { ApiError } from '../http/answer';
 import { decimalNumber, wholeNumber } from '../http/numbers';
-import type { TripPoints } from './bookingStore';
+import type { BookingFields, TripPoints } from './bookingStore';
 import { checkVehicle, vehicleYear } from './vehicleRules';
 
 /** One answer of the questions record, as the booking form sends it. */
@@ -10,20 +10,8 @@ export interface Answer {
 }
 
 /** A booking-create body, read and checked for its form; the rules come after. */
-export interface BookingDraft {
-  fromAddress: string;
-  toAddress: string;
-  points: TripPoints;
-  nearByAddress: string;
-  nearBy: { latitude: string; longitude: string };
+export interface BookingDraft extends BookingFields {
   vehicleTypeId: number | null;
-  make: string;
-  model: string;
-  year: string;
-  color: string;
-  license: string;
-  clientName: string;
-  description: string;
   answers: Answer[];
 }
 

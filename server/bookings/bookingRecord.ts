@@ -1,5 +1,10 @@
 import type { Statement } from 'better-sqlite3';
 
+import type {
+  BookingRecord as ContractBookingRecord,
+  BookingRefund,
+  CancelledBy,
+} from '../../contract/api';
 import type { Db } from '../db/database';
 import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
 import { formatCents } from './pricing';
@@ -40,7 +45,7 @@ export interface BookingRow {
   platform_cents: number;
   total_cents: number;
   sim_next_at: number | null;
-  cancelled_by: string | null;
+  cancelled_by: CancelledBy | null;
   created_at: string;
   updated_at: string;
 }
@@ -73,20 +78,19 @@ const SELECT = `
   LEFT JOIN ratings r ON r.booking_id = b.id
   LEFT JOIN refunds rf ON rf.payment_id = b.payment_intent_id`;
 
-export interface Inquiry {
+export type Inquiry = {
   id: number;
   question: string;
   answer: string;
-}
+};
 
 /** The refund of the booking's payment once it has been tried; one under way shows as none yet. */
-function refundOf(row: JoinedRow) {
-  if (row.rf_amount_cents === null || (row.rf_state !== 'refunded' && row.rf_state !== 'failed')) {
-    return null;
-  }
+function refundOf(row: JoinedRow): BookingRefund | null {
+  const state = row.rf_state;
+  if (row.rf_amount_cents === null || (state !== 'refunded' && state !== 'failed')) return null;
   return {
     amount: formatCents(row.rf_amount_cents),
-    status: row.rf_state,
+    status: state,
     refunded_at: row.rf_updated_at,
   };
 }
@@ -144,7 +148,7 @@ export function toRecord(row: JoinedRow, baseUrl: string) {
     total: formatCents(row.total_cents),
     created_at: row.created_at,
     updated_at: row.updated_at,
-  };
+  } satisfies ContractBookingRecord;
 }
 
 export type BookingRecord = ReturnType<typeof toRecord>;

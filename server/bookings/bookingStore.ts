@@ -1,3 +1,4 @@
+import type { CancelledBy } from '../../contract/api';
 import type { Db } from '../db/database';
 import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
 import { OPEN_STATUSES, type Inquiry } from './bookingRecord';
@@ -55,10 +56,13 @@ export interface NewQuote {
   createdAtMs: number;
 }
 
-export interface NewBooking {
-  userId: number;
-  intentId: string;
-  vehicle: VehicleTypeRow;
+/** What the customer says about the tow, as a booking keeps it. */
+export interface BookingFields {
+  fromAddress: string;
+  toAddress: string;
+  points: TripPoints;
+  nearByAddress: string;
+  nearBy: { latitude: string; longitude: string };
   make: string;
   model: string;
   year: string;
@@ -66,11 +70,12 @@ export interface NewBooking {
   license: string;
   clientName: string;
   description: string;
-  fromAddress: string;
-  toAddress: string;
-  points: TripPoints;
-  nearByAddress: string;
-  nearBy: { latitude: string; longitude: string };
+}
+
+export interface NewBooking extends BookingFields {
+  userId: number;
+  intentId: string;
+  vehicle: VehicleTypeRow;
   inquiries: Inquiry[];
   quote: QuoteRow;
   at: string;
@@ -84,8 +89,6 @@ export interface FreeDriverRow {
   current_latitude: number;
   current_longitude: number;
 }
-
-export type CancelledBy = 'customer' | 'driver' | 'system';
 
 const openMarks = OPEN_STATUSES.map(() => '?').join(', ');
 

@@ -224,21 +224,10 @@ export class Bookings {
         // Intents fetched before the first booking was made (two tabs) each reach this point.
         if (this.store.openBooking(user.id)) return 'busy';
         const id = this.store.insertBooking({
+          ...draft,
           userId: user.id,
           intentId,
           vehicle,
-          make: draft.make,
-          model: draft.model,
-          year: draft.year,
-          color: draft.color,
-          license: draft.license,
-          clientName: draft.clientName,
-          description: draft.description,
-          fromAddress: draft.fromAddress,
-          toAddress: draft.toAddress,
-          points: draft.points,
-          nearByAddress: draft.nearByAddress,
-          nearBy: draft.nearBy,
           inquiries,
           quote,
           at: now,

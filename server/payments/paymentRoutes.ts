@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import type { ReleasedPayment } from '../../contract/api';
 import { ok } from '../http/answer';
 import { requireActive, currentAuth } from '../http/auth';
 import type { Services } from '../services';
@@ -31,7 +32,7 @@ export function paymentRoutes(s: Services) {
       async (request) => {
         const { user } = currentAuth(request);
         const { message, status } = await payments.release(user, request.body.payment_intent_id);
-        return ok(message, { status });
+        return ok<ReleasedPayment>(message, { status });
       },
     );
   };
