@@ -443,21 +443,37 @@ describe('the kept payment', () => {
     expect(await paidPayments.read()).toEqual({ quote: 'q', intent: PAID_INTENT });
   });
 
-  it('pays for an edited booking at the same price: no second intent', async () => {
-    await keep();
-    answerWith({});
+  it('after back, an edit and a return at the same price, books with the same payment', async () => {
+    let creates = 0;
+    answerWith({
+      'booking/create': () =>
+        ++creates === 1
+          ? backendAnswer(503, 'The booking service is busy.')
+          : backendAnswer(200, 'Booking created.', { id: 79 }),
+    });
+    const view = await showPayment();
+    typeCard('4242424242424242', '12/34', '123');
+    pressContinue();
+    await runUntil(() => screen.queryByText(PAID_NOT_BOOKED) !== null, 'the kept payment');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(0);
+    // The form comes back with other vehicle details, the landmark and the same price.
     const edited = {
       ...DRAFT,
       make: 'Honda',
       description: 'Dead battery',
       near_by_address: 'Cafe',
     };
-    const view = await showKept(edited);
+    act(() =>
+      view.navigation.navigate('Payment', { amount: '82.00', bookingData: JSON.stringify(edited) }),
+    );
+    await runUntil(() => screen.queryByText(PAID_NOT_BOOKED) !== null, 'the kept payment');
     pressContinue();
     await runUntil(() => view.current()?.name === 'BookingProgress', 'the progress screen');
-    expect(secretRequests()).toHaveLength(0);
-    const [body] = bodiesFor(server, 'booking/create').map((b) => JSON.parse(b));
-    expect(body).toMatchObject({ vehicle_make: 'Honda', payment_payload: PAID_INTENT });
+    expect(secretRequests()).toHaveLength(1);
+    expect(confirmBodies()).toHaveLength(1);
+    const last = JSON.parse(bodiesFor(server, 'booking/create').at(-1) ?? '{}');
+    expect(last).toMatchObject({ vehicle_make: 'Honda', payment_payload: PAID_INTENT });
   });
 
   it.each([
@@ -527,15 +543,6 @@ describe('the kept payment', () => {
     expect(screen.getByLabelText('Card number')).toBeTruthy();
   });
 });
-
-async function showKept(draft: BookingDraft) {
-  const view = renderInStack({ Payment: screens.Payment }, [
-    { name: 'BottomTabNavigator' },
-    { name: 'Payment', params: { amount: '82.00', bookingData: JSON.stringify(draft) } },
-  ]);
-  await runUntil(() => screen.queryByText(PAID_NOT_BOOKED) !== null, 'the kept payment');
-  return view;
-}
 
 describe('leaving', () => {
   it('the back arrow hands the answers back to the form', async () => {
