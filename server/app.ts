@@ -42,6 +42,9 @@ import type { PushSender } from './push/types';
 import { WebPushChannel } from './push/webPushChannel';
 import type { Services } from './services';
 import { Simulation } from './simulation/simulation';
+import { receiptRoutes } from './receipts/receiptRoutes';
+import { Receipts } from './receipts/receipts';
+import { ReceiptStore } from './receipts/receiptStore';
 import { vehicleRoutes } from './vehicles/vehicleRoutes';
 import { SavedVehicles } from './vehicles/vehicles';
 import { VehicleStore } from './vehicles/vehicleStore';
@@ -163,6 +166,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       app.log,
     ),
     savedVehicles: new SavedVehicles(new VehicleStore(db), () => new Date(options.clock())),
+    receipts: new Receipts(new ReceiptStore(db), bookingRecords, outbox, app.log, options.clock),
     baseUrl,
     authenticate: makeAuthenticator(db),
     decoyHash: () => (decoy ??= makeDecoyHash(options.scryptCost)),
@@ -208,6 +212,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       await api.register(bookingRoutes(services));
       await api.register(paymentRoutes(services));
       await api.register(vehicleRoutes(services));
+      await api.register(receiptRoutes(services));
     },
     { prefix: '/api/v1' },
   );
@@ -228,9 +233,11 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     if (options.seed) await seedIfEmpty(db, options.scryptCost);
     simulation.start();
     paymentRules.start();
+    services.receipts.start();
   });
   app.addHook('preClose', async () => {
     simulation.stop();
+    services.receipts.stop();
     await paymentRules.stop();
     await webPush.close();
   });

@@ -12,6 +12,7 @@ import type { PushService } from './push/pushService';
 import type { PushTokens } from './push/pushTokens';
 import type { WebPushChannel } from './push/webPushChannel';
 import type { Simulation } from './simulation/simulation';
+import type { Receipts } from './receipts/receipts';
 import type { SavedVehicles } from './vehicles/vehicles';
 
 /** What the route modules share; made once per server by `buildServer`. */
@@ -33,6 +34,8 @@ export interface Services {
   bookingRules: Bookings;
   /** The vehicles customers keep for their next booking. */
   savedVehicles: SavedVehicles;
+  /** Receipts of completed and refunded bookings, and their mails. */
+  receipts: Receipts;
   /** The public base address ("http://host:port/"), for links in mails and pictures. */
   baseUrl(): string;
   authenticate(request: FastifyRequest): Promise<void>;

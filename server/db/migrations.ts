@@ -256,6 +256,21 @@ export const MIGRATIONS: Migration[] = [
     `,
   },
   {
+    version: 7,
+    name: 'receipts: the card brand, mails with an HTML body, and which receipts went out',
+    sql: `
+      ALTER TABLE payments ADD COLUMN card_brand TEXT;
+      ALTER TABLE outbox ADD COLUMN body_html TEXT;
+      CREATE TABLE receipt_mails (
+        booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('complete', 'refund')),
+        mail_id INTEGER,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (booking_id, kind)
+      );
+    `,
+  },
+  {
     version: 8,
     name: 'the booking list finds a tab of a customer by one index, newest first',
     sql: `

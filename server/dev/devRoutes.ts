@@ -42,7 +42,7 @@ export function devRoutes(s: Services) {
           (m) => `<div class="card">
   <div class="muted">${escapeHtml(m.created_at)} · to ${escapeHtml(m.to)}</div>
   <div><strong>${escapeHtml(m.subject)}</strong></div>
-  <p>${m.link ? `<a href="${escapeHtml(m.link)}">${escapeHtml(m.kind === 'verify' ? 'Verify e-mail address' : 'Reset password')}</a>` : `<span class="muted">${LINK_GONE}</span>`}</p>
+  ${m.kind === 'receipt' ? '' : `<p>${m.link ? `<a href="${escapeHtml(m.link)}">${escapeHtml(m.kind === 'verify' ? 'Verify e-mail address' : 'Reset password')}</a>` : `<span class="muted">${LINK_GONE}</span>`}</p>`}
   <details><summary class="muted">Mail text</summary><pre style="white-space:pre-wrap">${escapeHtml(m.body)}</pre></details>
 </div>`,
         )

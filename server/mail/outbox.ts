@@ -18,7 +18,9 @@ export interface NewMail {
   subject: string;
   body: string;
   link: string;
-  kind: 'verify' | 'reset';
+  kind: 'verify' | 'reset' | 'receipt';
+  /** The same mail as a page (receipts); the text body stays for mail readers without HTML. */
+  html?: string;
   /** The hash of the link's token, so the outbox can drop its copy once the link is dead. */
   tokenHash?: string;
 }
@@ -41,8 +43,9 @@ export class Outbox {
     private readonly from: string,
   ) {
     this.insert = db.prepare(
-      `INSERT INTO outbox (to_address, subject, body_text, link, kind, created_at, token_hash)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO outbox
+         (to_address, subject, body_text, link, kind, created_at, token_hash, body_html)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.forget = db.prepare(
       `UPDATE outbox SET body_text = replace(body_text, link, ?), link = ''
@@ -67,12 +70,19 @@ export class Outbox {
         mail.kind,
         now,
         mail.tokenHash ?? null,
+        mail.html ?? null,
       ).lastInsertRowid,
     );
     this.forgetDeadLinks();
     if (this.transport) {
       const delivery = this.transport
-        .sendMail({ from: this.from, to: mail.to, subject: mail.subject, text: mail.body })
+        .sendMail({
+          from: this.from,
+          to: mail.to,
+          subject: mail.subject,
+          text: mail.body,
+          ...(mail.html ? { html: mail.html } : {}),
+        })
         .then(() => {
           this.markDelivered.run(new Date().toISOString(), id);
         })

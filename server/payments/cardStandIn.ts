@@ -8,6 +8,7 @@ import { failureFor } from '../http/errors';
 import type { FormRecord } from '../http/formBody';
 import type { LocalGateway } from './gateway';
 import { PAYMENT, type PaymentRow } from './paymentStore';
+import { cardBrand } from './cardBrand';
 
 // Outcomes of the card numbers the real service documents for its test mode.
 const SPECIAL_CARDS: Record<string, { code: string; message: string }> = {
@@ -83,6 +84,7 @@ interface CardVerdict {
   code: string;
   message: string;
   last4?: string;
+  brand?: string;
 }
 
 export function checkCard(card: FormRecord | undefined, now = new Date()): CardVerdict {
@@ -105,7 +107,14 @@ export function checkCard(card: FormRecord | undefined, now = new Date()): CardV
   if (!/^\d{3,4}$/.test(text(card, 'cvc'))) {
     return { code: 'incorrect_cvc', message: "Your card's security code is incorrect." };
   }
-  return SPECIAL_CARDS[number] ?? { code: '', message: '', last4: number.slice(-4) };
+  return (
+    SPECIAL_CARDS[number] ?? {
+      code: '',
+      message: '',
+      last4: number.slice(-4),
+      brand: cardBrand(number),
+    }
+  );
 }
 
 /** The part of the card service the web card field calls, answering from our own intents. */
@@ -154,7 +163,7 @@ export function cardStandInRoutes(gateway: LocalGateway) {
         if (verdict.code)
           return cardError(reply, verdict.code, verdict.message, intentObject(row, secret));
         const method = `pm_${crypto.randomBytes(12).toString('hex')}`;
-        gateway.markSucceeded(row.id, method, verdict.last4 ?? '');
+        gateway.markSucceeded(row.id, method, verdict.last4 ?? '', verdict.brand ?? '');
         return intentObject({ ...row, payment_method: method }, secret, 'succeeded');
       },
     );

@@ -84,8 +84,8 @@ export class LocalGateway implements PaymentGateway {
     return safeEqualText(row.client_secret_hash, sha256(clientSecret)) ? row : null;
   }
 
-  markSucceeded(intentId: string, paymentMethod: string, last4: string): void {
-    this.store.markSucceeded(intentId, paymentMethod, last4, iso(this.clock));
+  markSucceeded(intentId: string, paymentMethod: string, last4: string, brand = ''): void {
+    this.store.markSucceeded(intentId, paymentMethod, last4, iso(this.clock), brand);
   }
 }
 

@@ -78,7 +78,8 @@ export class PaymentStore {
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`),
       byId: db.prepare('SELECT * FROM payments WHERE id = ?'),
       markSucceeded: db.prepare(`UPDATE payments SET status = 'succeeded', payment_method = ?,
-        card_last4 = ?, succeeded_at = ? WHERE id = ? AND status NOT IN (${settledList})`),
+        card_last4 = ?, card_brand = ?, succeeded_at = ?
+        WHERE id = ? AND status NOT IN (${settledList})`),
       fromGateway: db.prepare(`UPDATE payments SET status = ?, amount_cents = ?, succeeded_at = ?,
         checked_at = ? WHERE id = ? AND status NOT IN (${settledList})`),
       claim: db.prepare(`UPDATE payments SET status = 'refunding'
@@ -135,8 +136,8 @@ export class PaymentStore {
     return (this.stmts.byId.get(id) as PaymentRow | undefined) ?? null;
   }
 
-  markSucceeded(id: string, paymentMethod: string, last4: string, at: string): void {
-    this.stmts.markSucceeded.run(paymentMethod, last4, at, id);
+  markSucceeded(id: string, paymentMethod: string, last4: string, at: string, brand = ''): void {
+    this.stmts.markSucceeded.run(paymentMethod, last4, brand, at, id);
   }
 
   /** The live state the payment service reported, unless we have settled the payment ourselves. */
