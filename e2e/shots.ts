@@ -13,14 +13,19 @@ export type Finding = { id: string; impact: string; help: string; targets: strin
 
 /** The serious and critical accessibility findings on what the page shows now. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    // Off by default in axe (it is marked experimental), yet a control whose spoken name differs
+    // from its text fails those who speak its visible words to a voice control.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map(({ id, impact, help, nodes }) => ({
       id,
       impact: impact ?? '',
       help,
-      targets: nodes.map((node) => node.target.join(' ')),
+      // The generated class names say little: the element's opening tag names what it is.
+      targets: nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`),
     }));
 }
 

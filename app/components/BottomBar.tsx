@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moderateScale } from '../theme/scaling';
+import MessageBarClearance from './MessageBarClearance';
 
 /** Buttons fixed at the bottom of a screen, over its content, 90% of its width. */
 export default function BottomBar({ children }: { children: ReactNode }) {
   return (
     <View style={styles.bar}>
-      <View style={styles.content}>{children}</View>
+      <MessageBarClearance style={styles.content}>{children}</MessageBarClearance>
     </View>
   );
 }

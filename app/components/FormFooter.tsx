@@ -4,6 +4,7 @@ import { BaseColor } from '../theme';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale } from '../theme/scaling';
 import Button from './Button';
+import MessageBarClearance from './MessageBarClearance';
 import Text from './Text';
 import { touchArea } from './touchArea';
 import { TEXT_LINE_14 } from './touchMargins';
@@ -28,9 +29,11 @@ export type FormFooterProps = {
 export default function FormFooter({ action, onAction, line }: FormFooterProps) {
   return (
     <View style={styles.footer}>
-      <Button full onPress={onAction} style={styles.button}>
-        {action}
-      </Button>
+      <MessageBarClearance style={styles.button}>
+        <Button full onPress={onAction}>
+          {action}
+        </Button>
+      </MessageBarClearance>
       {line ? (
         <TouchableOpacity
           accessibilityRole="button"
@@ -58,6 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   button: {
+    width: '100%',
     marginTop: moderateScale(50),
     marginBottom: moderateScale(20),
   },

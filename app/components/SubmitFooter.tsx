@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { moderateScale } from '../theme/scaling';
 import Button from './Button';
+import MessageBarClearance from './MessageBarClearance';
 
 export type SubmitFooterProps = {
   action: string;
@@ -12,9 +13,11 @@ export type SubmitFooterProps = {
 export default function SubmitFooter({ action, onAction }: SubmitFooterProps) {
   return (
     <View style={styles.footer}>
-      <Button full onPress={onAction}>
-        {action}
-      </Button>
+      <MessageBarClearance>
+        <Button full onPress={onAction}>
+          {action}
+        </Button>
+      </MessageBarClearance>
     </View>
   );
 }

@@ -36,8 +36,9 @@ export default function App() {
             backgroundColor={background}
           />
           <Loader />
-          {ready ? <MainRouteConfig /> : null}
+          {/* Above the screens, in their column: a banner pushes them down, hiding nothing. */}
           <NotificationBannerHost />
+          {ready ? <MainRouteConfig /> : null}
           <MessageBarHost />
           <AlertHost />
         </View>

@@ -15,12 +15,12 @@ export class BookingListPage {
 
   /** The card of a booking, by its number. */
   card(orderId: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^Booking ${orderId},`) });
+    return this.page.getByRole('button', { name: new RegExp(`\\b${orderId}\\b`) });
   }
 
   /** Any card whose status line reads so. */
   cardWithStatus(status: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^Booking [^,]+, ${status},`) });
+    return this.page.getByRole('button', { name: new RegExp(`^${status} `) });
   }
 
   /** Scrolls the list to its end and lets the scroll come to rest. */

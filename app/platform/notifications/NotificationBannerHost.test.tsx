@@ -40,10 +40,26 @@ it('shows the title and message at the top, below the status bar', async () => {
   await act(() => web.present(notification()));
   expect(screen.getByText('Driver has arrived')).toBeTruthy();
   expect(screen.getByText('Jordan is at the pick-up point.')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByTestId('notification-banner').props.style)).toMatchObject({
-    position: 'absolute',
-    top: 8 + STATUS_BAR,
-  });
+  // In the window's column rather than over it: the screen below moves down and stays readable.
+  const strip = StyleSheet.flatten(screen.getByTestId('notification-banner').props.style);
+  expect(strip).toMatchObject({ paddingTop: 8 + STATUS_BAR });
+  expect(strip.position).toBeUndefined();
+});
+
+const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+
+it.each([
+  ['sideways', 60, 0],
+  ['upwards', 0, -40],
+])('goes without routing when swiped %s', async (_case, dx, dy) => {
+  await act(() => web.present(notification()));
+  const card = screen.getByText('Driver has arrived');
+  fireEvent(card, 'touchStart', touch(100, 100));
+  fireEvent(card, 'touchMove', touch(100 + dx / 4, 100 + dy / 4));
+  expect(banner()).toBeTruthy();
+  fireEvent(card, 'touchMove', touch(100 + dx, 100 + dy));
+  expect(banner()).toBeNull();
+  expect(taps).toEqual([]);
 });
 
 it('routes a tap with the notification data and goes away', async () => {

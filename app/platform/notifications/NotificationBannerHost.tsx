@@ -4,106 +4,107 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
+import { useSwipeAway } from '../snackbar/useSwipeAway';
 import { getBanner, hideBanner, subscribeBanner, tapBanner } from './bannerState';
 
 const GAP = 8;
 
 /**
- * Draws the current notification as a card at the top of the window, like a device's heads-up
- * notification: a tap opens what it is about, the cross dismisses it. The root view mounts it once.
+ * Draws the current notification as a small card in a strip at the top of the window. The strip
+ * takes its own room, pushing the screen down while it shows, so the screen's title and booking
+ * number stay readable under it. A tap opens what it is about; the cross or a swipe dismisses
+ * it. The root view mounts it once, above the navigation.
  */
 export default function NotificationBannerHost() {
   const banner = useSyncExternalStore(subscribeBanner, getBanner, getBanner);
   // Works without a SafeAreaProvider too (the context is then null).
   const insets = useContext(SafeAreaInsetsContext);
+  const swipe = useSwipeAway(hideBanner);
   if (!banner) return null;
   return (
     <View
       key={banner.key}
       accessibilityLiveRegion="polite"
-      style={[styles.card, { top: GAP + (insets?.top ?? 0) }]}
+      style={[styles.strip, { paddingTop: GAP + (insets?.top ?? 0) }]}
       testID="notification-banner"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={banner.message ? `${banner.title}. ${banner.message}` : banner.title}
-        accessibilityHint="Opens the booking"
-        onPress={tapBanner}
-        style={styles.content}
-      >
-        <View style={styles.appRow}>
+      <View style={styles.card} {...swipe}>
+        {/* Named by the words it shows, title first. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Opens the booking"
+          onPress={tapBanner}
+          style={styles.content}
+        >
           <Image
             source={require('../../assets/images/ic_notification.png')}
             style={styles.icon}
             resizeMode="contain"
+            accessible={false}
           />
-          <Text style={styles.appName}>Pelorin</Text>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {banner.title}
-        </Text>
-        {banner.message ? (
-          <Text style={styles.message} numberOfLines={2}>
-            {banner.message}
-          </Text>
-        ) : null}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss notification"
-        hitSlop={8}
-        onPress={hideBanner}
-        style={styles.dismiss}
-      >
-        <Text style={styles.dismissMark}>×</Text>
-      </Pressable>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {banner.title}
+            </Text>
+            {banner.message ? (
+              <Text style={styles.message} numberOfLines={2}>
+                {banner.message}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss notification"
+          onPress={hideBanner}
+          style={styles.dismiss}
+        >
+          <Text style={styles.dismissMark}>×</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    position: 'absolute',
-    left: GAP,
-    right: GAP,
+  strip: {
+    paddingHorizontal: GAP,
+    paddingBottom: GAP,
     zIndex: 1100,
+  },
+  card: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    alignItems: 'center',
     backgroundColor: BaseColor.whiteColor,
-    borderRadius: 14,
-    boxShadow: '0px 4px 14px rgba(0, 0, 0, 0.22)',
+    borderRadius: 12,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.2)',
   },
   content: {
     flex: 1,
-    paddingVertical: 10,
-    paddingLeft: 14,
-  },
-  appRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 2,
+    paddingVertical: 8,
+    paddingLeft: 12,
   },
   icon: {
-    width: 16,
-    height: 16,
-    marginRight: 6,
+    width: 20,
+    height: 20,
+    marginRight: 10,
     tintColor: BaseColor.primaryColor,
   },
-  appName: {
-    fontFamily: FontFamily.Poppins_Regular,
-    fontSize: 12,
-    color: BaseColor.placeHolderColor,
+  texts: {
+    flex: 1,
   },
   title: {
     fontFamily: FontFamily.Poppins_SemiBold,
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: 14,
+    lineHeight: 20,
     color: BaseColor.textColor,
   },
   message: {
     fontFamily: FontFamily.Poppins_Regular,
-    fontSize: 13,
-    lineHeight: 19,
+    fontSize: 12,
+    lineHeight: 17,
     color: BaseColor.textColor,
   },
   dismiss: {

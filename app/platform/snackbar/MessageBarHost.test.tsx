@@ -65,7 +65,7 @@ describe('MessageBarHost', () => {
     expect(text.props.numberOfLines).toBe(lines);
   });
 
-  it('stays above a floating bar while one is registered; the newest counts', () => {
+  it('stays above a floating bar while one is registered; the highest counts', () => {
     renderHost();
     let dropTabBar: () => void = () => undefined;
     let dropTaller: () => void = () => undefined;

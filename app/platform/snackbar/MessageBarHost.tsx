@@ -12,6 +12,7 @@ import {
   hideMessageBar,
   subscribeMessageBar,
 } from './messageBarState';
+import { useSwipeAway } from './useSwipeAway';
 
 /** Space between the bar and the window's edges (or the floating tab bar below it). */
 export const MESSAGE_BAR_GAP = 8;
@@ -24,7 +25,7 @@ export type MessageBarHostProps = {
 /**
  * Draws the current message bar as a card near the bottom of the window, above the floating tab
  * bar while that shows. The root view mounts one; every modal layer mounts one inside, so a bar
- * raised while a popup is open is drawn above its backdrop. A touch dismisses it.
+ * raised while a popup is open is drawn above its backdrop. A tap or a swipe dismisses it.
  */
 export default function MessageBarHost({ inModal = false }: MessageBarHostProps) {
   const [host] = useState(() => ({ inModal }));
@@ -34,6 +35,7 @@ export default function MessageBarHost({ inModal = false }: MessageBarHostProps)
   const lift = useSyncExternalStore(subscribeMessageBar, getMessageBarLift, getMessageBarLift);
   // Works without a SafeAreaProvider too (the context is then null).
   const insets = useContext(SafeAreaInsetsContext);
+  const swipe = useSwipeAway(hideMessageBar);
   if (!bar || drawing !== host) return null;
   // The tab bar already stands over the home indicator (and a modal covers it); otherwise keep
   // clear of the indicator.
@@ -48,6 +50,7 @@ export default function MessageBarHost({ inModal = false }: MessageBarHostProps)
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onPress={hideMessageBar}
+      {...swipe}
       style={[styles.bar, { backgroundColor: bar.backgroundColor, bottom }]}
     >
       <Text numberOfLines={lines} style={[styles.text, { color: bar.textColor }, legible]}>

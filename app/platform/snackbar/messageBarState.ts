@@ -1,4 +1,4 @@
-import type { MessageBarOptions, ShownMessageBar } from './types';
+import type { MeasureSpace, MessageBarOptions, ShownMessageBar } from './types';
 
 // The bar that is showing, held outside React so any code (validators, timers, actions) can show
 // one; MessageBarHost renders whatever is current.
@@ -8,8 +8,10 @@ let current: ShownMessageBar | null = null;
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<Listener>();
-// Space that a floating bar (the tab bar) takes at the bottom of the window; the newest counts.
-const lifts: { space: number }[] = [];
+// Room that something at the bottom of the window (the floating tab bar, a screen's bottom
+// button) takes; the bar keeps clear of the highest.
+type Lift = { space: number; measure?: MeasureSpace };
+const lifts: Lift[] = [];
 
 function publish(bar: ShownMessageBar | null): void {
   current = bar;
@@ -23,6 +25,7 @@ export function showMessageBar(options: MessageBarOptions): void {
     hideTimer = null;
     if (current?.id === bar.id) publish(null);
   }, options.durationMs);
+  lifts.forEach(measure);
   publish(bar);
 }
 
@@ -32,17 +35,30 @@ export function hideMessageBar(): void {
   if (current) publish(null);
 }
 
-/** Keeps the message bar above `space` units at the bottom until the returned remover runs. */
-export function liftMessageBar(space: number): () => void {
-  const lift = { space };
+/**
+ * Keeps the message bar above `space` units at the bottom until the returned remover runs. Given
+ * a measure instead of a number, the room is measured anew each time a bar shows, so it follows a
+ * button that moves (a scrolled form).
+ */
+export function liftMessageBar(space: number | MeasureSpace): () => void {
+  const lift: Lift = typeof space === 'number' ? { space } : { space: 0, measure: space };
   lifts.push(lift);
   listeners.forEach((listener) => listener());
+  if (current) measure(lift);
   return () => {
     const at = lifts.indexOf(lift);
     if (at < 0) return;
     lifts.splice(at, 1);
     listeners.forEach((listener) => listener());
   };
+}
+
+function measure(lift: Lift): void {
+  lift.measure?.((space) => {
+    if (!lifts.includes(lift) || lift.space === space) return;
+    lift.space = space;
+    listeners.forEach((listener) => listener());
+  });
 }
 
 // Places that can draw the bar: the root view's host, and one inside each open modal layer. A
@@ -68,7 +84,7 @@ export function getDrawingHost(): MessageBarHostEntry | null {
 }
 
 export function getMessageBarLift(): number {
-  return lifts.length ? lifts[lifts.length - 1].space : 0;
+  return lifts.reduce((highest, lift) => Math.max(highest, lift.space), 0);
 }
 
 export function getMessageBar(): ShownMessageBar | null {

@@ -14,13 +14,20 @@ export type ShownMessageBar = MessageBarOptions & {
   id: number;
 };
 
+/**
+ * Measures, when a bar is about to show, the room to keep clear at the bottom of the window and
+ * reports it (at once or later: a device measures asynchronously).
+ */
+export type MeasureSpace = (report: (space: number) => void) => void;
+
 export interface MessageBar {
   /** Shows the bar at once, replacing one that is still showing. */
   showMessageBar(options: MessageBarOptions): void;
   hideMessageBar(): void;
   /**
-   * Keeps the bar clear of something that floats over the bottom of the window (the tab bar),
-   * `space` units high, until the returned remover runs; the newest lift counts.
+   * Keeps the bar clear of something at the bottom of the window (the floating tab bar, a
+   * screen's bottom button), `space` units high or as measured each time a bar shows, until the
+   * returned remover runs; the highest lift counts.
    */
-  liftMessageBar(space: number): () => void;
+  liftMessageBar(space: number | MeasureSpace): () => void;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonReply } from '../../testing/loopbackServer';
 import {
@@ -96,8 +96,8 @@ it('opens on the device position: its address in the box and under "Your Locatio
   expect(fakeLocation.calls.readings).toEqual([{ highAccuracy: false }]);
   expect(fakeLocation.calls.check).toBe(0);
   expect(
-    screen.getByRole('button', { name: 'Use your Current Location' }).props.accessibilityHint,
-  ).toBe(CAPITOL);
+    within(screen.getByRole('button', { name: /^Use your Current Location/ })).getByText(CAPITOL),
+  ).toBeOnTheScreen();
   expect(await submitAndRead(view)).toEqual(AT_DEVICE);
 });
 
@@ -133,7 +133,7 @@ it('the current-location box after a pick brings the device position back, coord
   pickZilker();
   await advance(1000);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Use your Current Location/ }));
   await runUntil(() => yourLocationRow(ZILKER.formatted_address) === null, 'the pick to go');
   expect(screen.getByLabelText('Search for area, street name...').props.value).toBe('');
   await advance(1000);
@@ -157,7 +157,7 @@ const ACTIONS: [string, () => void][] = [
   ],
   [
     'the current-location box',
-    () => fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' })),
+    () => fireEvent.press(screen.getByRole('button', { name: /^Use your Current Location/ })),
   ],
   ['Submit', () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }))],
 ];
@@ -182,7 +182,7 @@ it('with no address found, the box shows the overlay until the next lookup ends'
   expect(screen.queryByRole('button', { name: CAPITOL })).toBeNull();
 
   const held = server.hold();
-  fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Use your Current Location/ }));
   let answer: Awaited<typeof held> | undefined;
   held.then((response) => (answer = response));
   await runUntil(() => answer !== undefined, 'the second lookup');
@@ -203,7 +203,7 @@ it.each(['denied', 'blocked'] as const)(
     await runUntil(() => lookups().length === 1, 'the first lookup');
     refuseLocation(state);
     fakeLocation.calls.readings.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Use your Current Location/ }));
     await runUntil(
       () => screen.queryByText(/Location Permission is needed/) !== null,
       'the prompt',
@@ -219,7 +219,7 @@ it('a reading refused after a granted check asks once more, then shows the promp
   await runUntil(() => lookups().length === 1, 'the first lookup');
   fakeLocation.reading = { ok: false, error: 'denied' };
   fakeLocation.calls.readings.length = 0;
-  fireEvent.press(screen.getByRole('button', { name: 'Use your Current Location' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Use your Current Location/ }));
   await runUntil(() => screen.queryByText(/Location Permission is needed/) !== null, 'the prompt');
   await advance(100);
   expect(fakeLocation.calls.readings).toHaveLength(2);

@@ -7,6 +7,7 @@ import { reverseGeocode } from '../../api/geocode';
 import { SafeAreaView, Button, Text } from '../../components';
 import BackButton from '../../components/BackButton';
 import LocationPermissionPrompt from '../../components/LocationPermissionPrompt';
+import MessageBarClearance from '../../components/MessageBarClearance';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
@@ -231,11 +232,11 @@ export default function ChooseLocation({ navigation }: Props) {
           ) : null}
         </ScrollView>
       </View>
-      <View style={styles.submit}>
+      <MessageBarClearance style={styles.submit}>
         <Button full onPress={onSubmit}>
           Submit
         </Button>
-      </View>
+      </MessageBarClearance>
       <LocationPermissionPrompt visible={isPromptVisible} onClose={() => setPromptVisible(false)} />
     </SafeAreaView>
   );

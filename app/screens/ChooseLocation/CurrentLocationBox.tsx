@@ -11,9 +11,8 @@ export type CurrentLocationBoxProps = { address: string; onPress: () => void };
 export default function CurrentLocationBox({ address, onPress }: CurrentLocationBoxProps) {
   return (
     <TouchableOpacity
+      // Named by its own words, the address after the action.
       accessibilityRole="button"
-      accessibilityLabel="Use your Current Location"
-      accessibilityHint={address || undefined}
       activeOpacity={0.7}
       onPress={onPress}
       style={styles.box}

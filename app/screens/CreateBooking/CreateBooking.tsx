@@ -20,6 +20,7 @@ import type {
 import { PerformNearByDriverAction } from '../../api/DriverActions';
 import { PerformSavedVehiclesAction } from '../../api/VehicleActions';
 import FormScrollView from '../../components/FormScrollView';
+import MessageBarClearance from '../../components/MessageBarClearance';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import SelectDropdown from '../../components/SelectDropdown';
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
@@ -556,9 +557,11 @@ export default function CreateBooking() {
           <Text header accessibilityLabel="Total amount">{`$${amount}`}</Text>
         </View>
         <View style={styles.divider} />
-        <Button full onPress={onContinue} style={styles.continue}>
-          Continue
-        </Button>
+        <MessageBarClearance style={styles.continue}>
+          <Button full onPress={onContinue}>
+            Continue
+          </Button>
+        </MessageBarClearance>
       </FormScrollView>
     </SafeAreaView>
   );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonReply } from '../../testing/loopbackServer';
 import {
@@ -269,7 +269,9 @@ it.each([
   const view = await showDashboard();
   await runUntil(() => screen.queryByText(CAPITOL) !== null, 'the address');
   setFakeNetState({ isConnected });
-  fireEvent.press(screen.getByRole('button', { name: `Pick up from ${CAPITOL}` }));
+  const pickUp = screen.getByRole('button', { name: /^Pick up from/ });
+  expect(within(pickUp).getByText(CAPITOL)).toBeOnTheScreen();
+  fireEvent.press(pickUp);
   await advance(200);
   expect(view.current()?.name).toBe(route);
   expect(bars.texts()).toEqual(messages);

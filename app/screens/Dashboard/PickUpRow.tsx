@@ -15,10 +15,10 @@ export type PickUpRowProps = {
 export default function PickUpRow({ address, onPress, onRefresh }: PickUpRowProps) {
   return (
     <View style={styles.row}>
-      {/* The link is a sibling, not a child, so a screen reader reaches both. */}
+      {/* The link is a sibling, not a child, so a screen reader reaches both. The button is named
+          by the words it shows, so a voice command of what the customer reads finds it. */}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={address ? `Pick up from ${address}` : 'Pick up from'}
         activeOpacity={0.7}
         onPress={onPress}
         style={styles.pickUp}

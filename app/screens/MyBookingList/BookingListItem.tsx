@@ -20,8 +20,8 @@ function BookingListItem({ item, status, onOpen }: BookingListItemProps) {
   const vehicle = `${item.vehicle_type} ${item.model} (${item.color})`;
   return (
     <TouchableOpacity
+      // Named by what the card shows (status, number, vehicle, date, address), in that order.
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${item.order_id}, ${status.text}, ${vehicle}`}
       activeOpacity={0.8}
       onPress={() => onOpen(item.id)}
       style={styles.card}

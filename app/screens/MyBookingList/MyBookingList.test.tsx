@@ -184,7 +184,7 @@ it('a refused page keeps the list and says why in red', async () => {
 
 it('a tap on a card opens its details', async () => {
   const view = await showList();
-  fireEvent.press(screen.getByRole('button', { name: /^Booking RV-000002/ }));
+  fireEvent.press(screen.getByRole('button', { name: /\bRV-000002\b/ }));
   await advance(0);
   expect(view.current()).toEqual(
     expect.objectContaining({ name: 'BookingDetails', params: { bookingId: 2, screenType: '' } }),

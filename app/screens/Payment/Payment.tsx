@@ -21,6 +21,7 @@ import type {
 } from '../../api/contract';
 import BackButton from '../../components/BackButton';
 import FormScrollView from '../../components/FormScrollView';
+import MessageBarClearance from '../../components/MessageBarClearance';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { answerErrorText, showAnswerError } from '../../components/showAnswerError';
 import { Button, SafeAreaView, Text } from '../../components';
@@ -333,9 +334,11 @@ export default function Payment({ navigation, route }: Props) {
             <Text body3>{phase === 'paid' ? 'Amount paid' : 'Amount to pay'}</Text>
             <Text header>{`$${amount}`}</Text>
           </View>
-          <Button full onPress={GetInitPaymentSheet}>
-            Continue
-          </Button>
+          <MessageBarClearance>
+            <Button full onPress={GetInitPaymentSheet}>
+              Continue
+            </Button>
+          </MessageBarClearance>
         </View>
       </SafeAreaView>
     </PaymentProvider>
