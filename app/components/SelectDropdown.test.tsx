@@ -53,6 +53,16 @@ describe('the dropdown', () => {
     expect(screen.getByRole('radio', { name: 'Flatbed' })).not.toBeChecked();
   });
 
+  it('is a combobox named by its label, pointing at its list while open', () => {
+    render(<Form onChange={jest.fn()} />);
+    const field = screen.getByRole('combobox', { name: 'Vehicle type' });
+    expect(field.props['aria-controls']).toBeUndefined();
+    open();
+    const list = screen.getByLabelText('Vehicle type list');
+    expect(field.props['aria-controls']).toBe(list.props.nativeID);
+    expect(list.props.nativeID).toMatch(/^dropdown-/);
+  });
+
   it('keeps showing the value it is given when the screen refuses a choice', () => {
     render(<Form onChange={jest.fn()} />);
     open();

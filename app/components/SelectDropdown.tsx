@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -66,6 +66,7 @@ export default function SelectDropdown<T extends object>({
   const [open, setOpen] = useState(false);
   const [box, setBox] = useState<FieldBox | null>(null);
   const field = useRef<View>(null);
+  const listId = `dropdown-${useId().replace(/:/g, '')}`;
   const { height: screenHeight } = useWindowDimensions();
 
   const entries = data.map((item) => ({
@@ -95,8 +96,11 @@ export default function SelectDropdown<T extends object>({
       <Pressable
         ref={field}
         accessibilityLabel={accessibilityLabel}
-        role="button"
+        // A combobox, not a button: it is named by its label ("Vehicle type") while it shows
+        // its value, which a button would have to carry in its name.
+        role="combobox"
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         onPress={show}
         style={[styles.field, open && styles.open]}
       >
@@ -111,6 +115,7 @@ export default function SelectDropdown<T extends object>({
       <Modal transparent visible={open} animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
         <DropdownList
+          id={listId}
           label={`${accessibilityLabel} list`}
           entries={entries}
           chosenKey={chosen}

@@ -19,6 +19,8 @@ import { useListKeys } from './useListKeys';
 export type DropdownEntry = { key: string; label: string };
 
 type Props = {
+  /** The panel's element id, which the field points at while the list is open. */
+  id?: string;
   /** Names the list for screen readers. */
   label: string;
   entries: DropdownEntry[];
@@ -38,6 +40,7 @@ const MAX_HEIGHT = 300;
  * radio buttons to screen readers: one of them is the choice.
  */
 export default function DropdownList({
+  id,
   label,
   entries,
   chosenKey,
@@ -73,7 +76,7 @@ export default function DropdownList({
   }, [highlighted]);
 
   return (
-    <View style={[styles.panel, place]} role="radiogroup" aria-label={label}>
+    <View nativeID={id} style={[styles.panel, place]} role="radiogroup" aria-label={label}>
       {searchPlaceholder ? (
         <TextInput
           style={styles.search}

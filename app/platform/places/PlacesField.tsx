@@ -1,5 +1,5 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import {
   GooglePlacesAutocomplete,
   type GooglePlaceDetail,
@@ -13,6 +13,7 @@ import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { DETAIL_FIELDS, placesQuery, placesRequestUrl } from './placesQuery';
 import type { PickedPlace, PlacesFieldProps } from './types';
+import { useSuggestionKeys } from './useSuggestionKeys';
 
 /** The fields a screen keeps of a place's details, or null when the details lack them. */
 export function toPickedPlace(detail: GooglePlaceDetail | null): PickedPlace | null {
@@ -38,6 +39,7 @@ export default function PlacesField({
   accessibilityLabel = placeholder,
 }: PlacesFieldProps) {
   const field = useRef<GooglePlacesAutocompleteRef>(null);
+  const keys = useSuggestionKeys();
   const [hasText, setHasText] = useState(false);
   // Drawing the field anew is the only way to drop both its text and any suggestions on screen.
   const [generation, setGeneration] = useState(0);
@@ -88,6 +90,15 @@ export default function PlacesField({
       disableScroll
       // A row that scrolls sideways draws nothing in the browser; one line, cut short, reads fine.
       isRowScrollable={false}
+      renderRow={(row, index) => (
+        <Text
+          ref={keys.rowRef(index)}
+          numberOfLines={1}
+          style={[styles.description, index === keys.highlighted && styles.highlighted]}
+        >
+          {row.description}
+        </Text>
+      )}
       onPress={(_suggestion, detail) => {
         const place = toPickedPlace(detail);
         if (!place) {
@@ -123,8 +134,10 @@ export default function PlacesField({
         placeholderTextColor: BaseColor.placeHolderColor,
         returnKeyType,
         onSubmitEditing,
+        onKeyPress: keys.onKeyPress,
         autoCorrect: false,
         onChangeText: (text: string) => {
+          keys.reset();
           setHasText(text.length > 0);
           onChangeText?.(text);
         },
@@ -158,4 +171,6 @@ const styles = StyleSheet.create({
   // Sized by its rows: inside a scroll view a list that flexes collapses to nothing.
   list: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: BaseColor.whiteColor },
   description: { fontSize: 13, fontFamily: FontFamily.Poppins_Regular, color: BaseColor.textColor },
+  // The suggestion the arrow keys are on, as the pointer's hover would show it.
+  highlighted: { backgroundColor: '#E8EAED' },
 });

@@ -241,7 +241,8 @@ describe('the registration', () => {
       expect.objectContaining({
         text: 'Registered, please verify',
         color: BaseColor.greenColor,
-        lines: 3,
+        // Room for the address the link went to, on the smallest phone.
+        lines: 6,
       }),
     ]);
   });

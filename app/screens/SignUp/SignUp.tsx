@@ -132,7 +132,8 @@ export default function SignUp({ navigation }: Props) {
   function getResponse(state: RootState) {
     const resData = acceptedAnswer(state, 'AuthReducer', ActionTypes.REGISTER);
     if (!resData) return;
-    showSnackbar(String(resData.message), BaseColor.greenColor, 3);
+    // The welcome names the address the link went to: on a small phone it takes up to six lines.
+    showSnackbar(String(resData.message), BaseColor.greenColor, 6);
     setTimeout(
       () => navigation.navigate('SignIn', { isVerify: 'forVerify', email }),
       RETURN_DELAY_MS,

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text as TextRun, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../components';
+import { spaceToggles } from '../../components/spaceToggles';
 import { touchArea } from '../../components/touchArea';
 import { BaseColor } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
@@ -22,7 +23,7 @@ export default function TermsAgreement({
   onPrivacyPress,
 }: TermsAgreementProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...spaceToggles(onToggle)}>
       <TouchableOpacity
         accessibilityRole="checkbox"
         aria-checked={accepted}

@@ -9,6 +9,7 @@ import { PerformGetDetailsAction, PerformUpdateProfileAction } from '../../api/U
 import BackButton from '../../components/BackButton';
 import FormScrollView from '../../components/FormScrollView';
 import NoInternetView from '../../components/NoInternetView';
+import { submitKey } from '../../components/submitKey';
 import PhoneNumberInput from '../../components/PhoneNumberInput';
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
 import { readStoredToken } from '../../components/useStoredToken';
@@ -144,6 +145,9 @@ export default function UpdateProfile({ navigation }: Props) {
         <Text style={BaseStyle.HeaderTitle} accessibilityRole="header">
           {Strings.update_profile}
         </Text>
+        <Text body2 placeHolderColor aria-hidden style={styles.label}>
+          {Strings.firstName}
+        </Text>
         <TextInput
           {...inputProps}
           placeholder={Strings.firstName}
@@ -151,8 +155,11 @@ export default function UpdateProfile({ navigation }: Props) {
           maxLength={50}
           value={profile.first_name}
           onChangeText={setField('first_name')}
-          onSubmitEditing={() => lastNameField.current?.focus()}
+          onSubmitEditing={submitKey(() => lastNameField.current?.focus(), doUpdateProfile)}
         />
+        <Text body2 placeHolderColor aria-hidden style={styles.label}>
+          {Strings.lastName}
+        </Text>
         <TextInput
           {...inputProps}
           ref={lastNameField}
@@ -161,15 +168,21 @@ export default function UpdateProfile({ navigation }: Props) {
           maxLength={50}
           value={profile.last_name}
           onChangeText={setField('last_name')}
-          onSubmitEditing={() => phoneField.current?.focus()}
+          onSubmitEditing={submitKey(() => phoneField.current?.focus(), doUpdateProfile)}
         />
+        <Text body2 placeHolderColor aria-hidden style={styles.label}>
+          {Strings.phoneNumber}
+        </Text>
         <PhoneNumberInput
           {...inputProps}
           ref={phoneField}
           value={profile.phone_number}
           onChangeText={setField('phone_number')}
-          onSubmitEditing={() => emailField.current?.focus()}
+          onSubmitEditing={submitKey(() => emailField.current?.focus(), doUpdateProfile)}
         />
+        <Text body2 placeHolderColor aria-hidden style={styles.label}>
+          {Strings.email}
+        </Text>
         <TextInput
           {...inputProps}
           ref={emailField}
@@ -193,7 +206,11 @@ const styles = StyleSheet.create({
   content: {
     padding: moderateScale(30),
   },
+  // The fields hold the profile, so their placeholders never show: each keeps a label above it.
+  label: {
+    marginTop: moderateScale(22),
+  },
   field: {
-    marginTop: moderateScale(25),
+    marginTop: 6,
   },
 });
