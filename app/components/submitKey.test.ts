@@ -10,6 +10,6 @@ it.each([
   choose(
     () => calls.push('next'),
     () => calls.push('submit'),
-  )();
+  );
   expect(calls).toEqual([expected]);
 });

@@ -155,7 +155,7 @@ export default function UpdateProfile({ navigation }: Props) {
           maxLength={50}
           value={profile.first_name}
           onChangeText={setField('first_name')}
-          onSubmitEditing={submitKey(() => lastNameField.current?.focus(), doUpdateProfile)}
+          onSubmitEditing={() => submitKey(() => lastNameField.current?.focus(), doUpdateProfile)}
         />
         <Text body2 placeHolderColor aria-hidden style={styles.label}>
           {Strings.lastName}
@@ -168,7 +168,7 @@ export default function UpdateProfile({ navigation }: Props) {
           maxLength={50}
           value={profile.last_name}
           onChangeText={setField('last_name')}
-          onSubmitEditing={submitKey(() => phoneField.current?.focus(), doUpdateProfile)}
+          onSubmitEditing={() => submitKey(() => phoneField.current?.focus(), doUpdateProfile)}
         />
         <Text body2 placeHolderColor aria-hidden style={styles.label}>
           {Strings.phoneNumber}
@@ -178,7 +178,7 @@ export default function UpdateProfile({ navigation }: Props) {
           ref={phoneField}
           value={profile.phone_number}
           onChangeText={setField('phone_number')}
-          onSubmitEditing={submitKey(() => emailField.current?.focus(), doUpdateProfile)}
+          onSubmitEditing={() => submitKey(() => emailField.current?.focus(), doUpdateProfile)}
         />
         <Text body2 placeHolderColor aria-hidden style={styles.label}>
           {Strings.email}
