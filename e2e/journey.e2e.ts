@@ -223,6 +223,13 @@ describe('a customer books a tow and follows it to the review, in one session', 
       await details()
         .button(/^Call /)
         .waitFor();
+      // The banner makes room for itself: the title and the booking number stay readable.
+      expect(await banners().covers('Booking accepted', details().title('Booking Accepted'))).toBe(
+        false,
+      );
+      expect(await banners().covers('Booking accepted', details().text(booking.order_id))).toBe(
+        false,
+      );
       await shot(page, 'notification-banner-accepted');
       await banners().banner('Booking accepted').click();
       expect(await banners().banner('Booking accepted').count()).toBe(0);

@@ -21,7 +21,8 @@ export default function FinishedBookingActions({
   if (!isFinished(record)) return null;
   return (
     <View style={styles.actions}>
-      <Button full outline onPress={onBookAgain}>
+      {/* Outlined on white: its black label on the filled blue would not be readable. */}
+      <Button outline onPress={onBookAgain}>
         Book Again
       </Button>
     </View>
