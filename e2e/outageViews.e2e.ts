@@ -46,7 +46,7 @@ describe('what the screens show while the backend is down and the device online'
     const form = new BookingFormPage(page);
     await form.waitUntilShown();
     await form.open('Vehicle type');
-    await page.getByLabel('Vehicle type list', { exact: true }).waitFor();
+    await page.getByRole('radiogroup', { name: 'Vehicle type list', exact: true }).waitFor();
     await shot(page, 'outage-02-empty-vehicle-list');
   });
 });
