@@ -1,7 +1,7 @@
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Answer, ApiError, failure, JSON_TYPE, sendAnswer } from './answer';
 import { fieldLabel } from './labels';
@@ -26,6 +26,8 @@ export function validationMessage(items: ValidationItem[]): string {
   return `Please provide a valid ${fieldLabel(field)}.`;
 }
 
+const FORM_UNREADABLE = 'The form could not be read. Please try again.';
+
 const BAD_BODY: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON. Please try again.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty. Please fill in the form and try again.',
@@ -35,8 +37,8 @@ const BAD_BODY: Record<string, string> = {
   FST_PARTS_LIMIT: 'The form has too many parts. Please try again.',
   FST_FILES_LIMIT: 'Files cannot be uploaded with this form.',
   FST_FIELDS_LIMIT: 'The form has too many fields. Please try again.',
-  FST_PROTO_VIOLATION: 'The form could not be read. Please try again.',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The form could not be read. Please try again.',
+  FST_PROTO_VIOLATION: FORM_UNREADABLE,
+  FST_INVALID_MULTIPART_CONTENT_TYPE: FORM_UNREADABLE,
   FST_ERR_CTP_INVALID_MEDIA_TYPE:
     'This request must be sent as JSON. Please update the app and try again.',
 };
@@ -94,35 +96,39 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
   socket.destroy(error);
 }
 
+// Requests whose body was read and checked: an error after that is the handler's.
+const bodiesRead = new WeakSet<FastifyRequest>();
+
+/**
+ * The form parser's own failures (a broken or mismatched boundary, a cut-off part) carry no
+ * code or status: they are the code-less errors of a multipart request before its body was read.
+ */
+function formUnreadable(error: FastifyError, request: FastifyRequest): boolean {
+  return !error.code && !bodiesRead.has(request) && request.isMultipart();
+}
+
 /** The API answer for a failure a handler, parser or limit threw. */
-export function failureFor(
-  error: FastifyError | ApiError,
-  log: { info(o: object, m: string): void; error(o: object, m: string): void },
-): Answer {
+export function failureFor(error: FastifyError | ApiError, request: FastifyRequest): Answer {
   if (error instanceof ApiError) return failure(error.code, error.message, error.data);
   if (error.validation) return failure(400, validationMessage(error.validation));
   const known = error.code ? BAD_BODY[error.code] : undefined;
   if (known) return failure(error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 415 : 400, known);
-  // The form parser's own failures carry no code or status: a broken or mismatched boundary.
-  if (
-    /^(Multipart|Malformed part header|Unexpected end of (form|multipart data)|Boundary required)/.test(
-      error.message,
-    )
-  ) {
-    return failure(400, 'The form could not be read. Please try again.');
-  }
+  if (formUnreadable(error, request)) return failure(400, FORM_UNREADABLE);
   if (error.statusCode === 429) return failure(429, TOO_MANY);
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-    log.info({ err: error }, 'request refused');
+    request.log.info({ err: error }, 'request refused');
     return failure(400, 'The request could not be read. Please try again.');
   }
-  log.error({ err: error }, 'request failed');
+  request.log.error({ err: error }, 'request failed');
   return failure(500, 'Something went wrong on our side. Please try again in a moment.');
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
+  app.addHook('preHandler', async (request) => {
+    bodiesRead.add(request);
+  });
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) =>
-    sendAnswer(reply, failureFor(error, request.log)),
+    sendAnswer(reply, failureFor(error, request)),
   );
 
   app.setNotFoundHandler((_request, reply) => notFound(reply));

@@ -129,7 +129,7 @@ export function cardStandInRoutes(gateway: LocalGateway) {
     // The card client reads the card service's own error shape, so unreadable bodies (and the
     // limits) are answered in it too, not in the API's.
     app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-      const { code, message } = failureFor(error, request.log);
+      const { code, message } = failureFor(error, request);
       const type =
         code === 429 ? 'rate_limit_error' : code >= 500 ? 'api_error' : 'invalid_request_error';
       return reply.code(code).send({ error: { type, message } });
