@@ -187,3 +187,47 @@ export type ReleaseRequest = { payment_intent_id: string };
  * cancelled (it can no longer be paid).
  */
 export type ReleasedPayment = { status: string };
+
+/** A customer's own details, as the profile answers carry them. */
+export type UserProfile = {
+  id: Id;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  [field: string]: unknown;
+};
+
+/**
+ * The `data` each API's answer carries, by API name. `null` where the answer's message is all
+ * there is. The app's store reads answers through it, and the backend's operations name their
+ * answers with it.
+ */
+export type AnswerData = {
+  GENERAL_DETAILS: GeneralDetails;
+  LOGIN: UserRecord;
+  REGISTER: Partial<UserProfile> | null;
+  RESEND_VERIFICATION: null;
+  FORGOT_PASSWORD: null;
+  DEVICE_LOGOUT: null;
+  DEVICE_DETAILS: UserProfile;
+  UPDATE_PROFILE: UserProfile;
+  CHANGE_PASSWORD: null;
+  DELETE_ACCOUNT: null;
+  VEHICLE_DETAILS: VehicleDetails;
+  NOTIFICATION_LIST: PageRecord<NotificationItem>;
+  NEAR_BY_DRIVER: NearByAnswer;
+  CREATE_BOOKING: CreatedBooking;
+  PICKUP_PRICE: PriceDetails;
+  CREATE_PAYMENT_INTENT: PaymentIntent;
+  BOOKING_RETRY: unknown;
+  BOOKING_DETAILS: BookingRecord;
+  CANCEL_BOOKING: BookingRecord;
+  BOOKING_LIST: PageRecord<BookingListItem>;
+  RATING_REVIEW: unknown;
+  RELEASE_PAYMENT: ReleasedPayment;
+  SAVED_VEHICLES: SavedVehicle[];
+  SAVE_VEHICLE: SavedVehicle;
+  /** The vehicles left. */
+  DELETE_VEHICLE: SavedVehicle[];
+};

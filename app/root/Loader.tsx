@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Strings } from '../config/Strings';
 import { addBackPressListener } from '../platform/backButton';
 import { MessageBarHost } from '../platform/snackbar';
-import type { AppStore } from '../store/store';
+import { useAppStore } from '../store/useAppStore';
 import { showSnackbar } from '../utils/snackbar';
 import { doLogout } from './doLogout';
 
@@ -29,7 +28,7 @@ export default function Loader({
   color,
   useCircularProgress = false,
 }: LoaderProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [visible, setVisible] = useState(false);
 
   useLayoutEffect(() => {

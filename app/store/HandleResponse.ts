@@ -40,7 +40,11 @@ export function HandleResponse(dispatch: Dispatch, apiName: string, answer: APIA
 
 /** For a request step that threw: UN_AUTHORISED for an error with code 401, else FETCH_FAILED. */
 export function fetchFail(dispatch: Dispatch, error: unknown): void {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  // Any thrown value: an Error, a record with a code, or something else entirely.
+  const field = (name: string): unknown =>
+    error === null || error === undefined ? undefined : Reflect.get(Object(error), name);
+  const code = field('code');
+  const message = field('message');
   dispatch({
     type: Number(code) === 401 ? ActionTypes.UN_AUTHORISED : ActionTypes.FETCH_FAILED,
     payload: message,

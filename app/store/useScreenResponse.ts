@@ -14,23 +14,28 @@
  * dispatch clears is seen exactly once. Whatever the slices hold when the screen mounts is ignored.
  */
 import { useLayoutEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 
-import type { AppStore, RootState, SliceKey } from './store';
+import type { RootState, SliceKey } from './store';
+import { useAppStore } from './useAppStore';
 
 export function useScreenResponse(
   slices: readonly SliceKey[],
   getResponse: (state: RootState) => void,
 ): void {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const latest = useRef(getResponse);
   useLayoutEffect(() => {
     latest.current = getResponse;
   });
 
+  // Watched by their names, so a new array of the same slices on each render changes nothing.
   const watched = slices.join(',');
+  const keysRef = useRef(slices);
   useLayoutEffect(() => {
-    const keys = watched.split(',') as SliceKey[];
+    keysRef.current = slices;
+  });
+  useLayoutEffect(() => {
+    const keys = keysRef.current;
     const sliceValues = (state: RootState) => keys.map((key) => state[key]);
     // The slices as they are at mount: stale answers there never trigger a reaction.
     let seen = sliceValues(store.getState());

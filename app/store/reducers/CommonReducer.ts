@@ -27,24 +27,26 @@ export const INITIAL_STATE: CommonState = {
   generalDetails: {},
 };
 
+const text = (payload: unknown): string => (typeof payload === 'string' ? payload : '');
+
 export default function CommonReducer(
   state: CommonState = INITIAL_STATE,
   action: AppAction,
 ): CommonState {
   switch (action.type) {
     case ActionTypes.SHOW_LOADER:
-      return { ...state, isLoading: action.payload as boolean, message: null };
+      return { ...state, isLoading: action.payload === true, message: null };
     case ActionTypes.COUNTINUE_LOADER:
-      return { ...state, countinue: action.payload as boolean, message: null };
+      return { ...state, countinue: action.payload === true, message: null };
     case ActionTypes.FIREBASE_TOKEN:
-      return { ...state, token: action.payload as string };
+      return { ...state, token: text(action.payload) };
     case ActionTypes.FETCH_FAILED:
       return {
         ...state,
         isLoading: false,
         fetchFailed: true,
         unauthorised: false,
-        message: action.payload as string | null,
+        message: typeof action.payload === 'string' ? action.payload : null,
       };
     case ActionTypes.UN_AUTHORISED:
       // Unchanged while already set, so the sign-out reacts once per rejection.
@@ -53,7 +55,7 @@ export default function CommonReducer(
     case ActionTypes.CURRENT_API:
       return {
         ...state,
-        api_type: action.payload as string,
+        api_type: text(action.payload),
         fetchFailed: false,
         unauthorised: false,
         message: null,
