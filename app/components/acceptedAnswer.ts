@@ -1,4 +1,4 @@
-import type { APIAnswer } from '../api/contract';
+import { type AnsweredApi, answerOf, type AnswerOf } from '../store/answers';
 import type { RootState } from '../store/store';
 import { showSnackbar } from '../utils/snackbar';
 import { showAnswerError } from './showAnswerError';
@@ -11,19 +11,19 @@ type AnswerSliceKey = 'AuthReducer' | 'ProfileReducer';
  * message, in the red message bar; both give null, as does an answer still loading or of another
  * request.
  */
-export function acceptedAnswer(
+export function acceptedAnswer<A extends AnsweredApi>(
   state: RootState,
   slice: AnswerSliceKey,
-  api: string,
-): APIAnswer | null {
-  const { isLoading, api_type } = state.CommonReducer;
-  const { message, resData } = state[slice];
-  if (isLoading) return null;
+  api: A,
+): AnswerOf<A> | null {
+  const { message } = state[slice];
+  if (state.CommonReducer.isLoading) return null;
   if (message) {
     showAnswerError(message);
     return null;
   }
-  if (api_type !== api || !resData) return null;
+  const resData = answerOf(state, api);
+  if (!resData) return null;
   if (resData.code !== 200) {
     showSnackbar(String(resData.message));
     return null;

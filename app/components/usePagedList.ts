@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { APIAnswer, PageRecord } from '../api/contract';
+import type { PageRecord } from '../api/contract';
 import { Strings } from '../config/Strings';
 import { isOnline } from '../platform/netinfo/isOnline';
-import type { AppStore, RootState } from '../store/store';
+import type { RootState } from '../store/store';
+import { useAppStore } from '../store/useAppStore';
 import { useScreenResponse } from '../store/useScreenResponse';
 import { showAnswerError } from './showAnswerError';
 import { readStoredToken } from './useStoredToken';
@@ -41,7 +41,7 @@ const NO_CONNECTION = 899;
 const TIME_OUT = 901;
 
 const isPage = <T>(data: unknown): data is PageRecord<T> =>
-  typeof data === 'object' && data !== null && Array.isArray((data as PageRecord<T>).data);
+  typeof data === 'object' && data !== null && 'data' in data && Array.isArray(data.data);
 
 /**
  * A list fetched page by page: page 1 replaces what is shown, later pages append, fetching stops
@@ -53,7 +53,7 @@ export function usePagedList<T>(
   initialKey: string,
   { rule, api, slice, requestPage }: PagedListOptions,
 ) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [listKey, setListKey] = useState(initialKey);
   const [lists, setLists] = useState<Record<string, T[]>>({});
   const [noConnection, setNoConnection] = useFlag();
@@ -153,7 +153,7 @@ export function usePagedList<T>(
       setRefreshing(false);
       return;
     }
-    const answer = resData as APIAnswer | null;
+    const answer = resData;
     if (api_type !== api || answer?.code !== 200 || !isPage<T>(answer.data)) return;
     onPage(answer.data);
   }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformAddRatingReviewAction } from '../../api/BookingActions';
-import type { APIAnswer, BookingRecord } from '../../api/contract';
+import type { BookingRecord } from '../../api/contract';
 import BackButton from '../../components/BackButton';
 import CancelBookingPopup from '../../components/CancelBookingPopup';
 import type { ConfirmationPopupHandle } from '../../components/ConfirmationPopup';
@@ -20,6 +20,7 @@ import { Logger } from '../../config/Logger';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { ActionTypes } from '../../store/actionTypes';
+import { acceptedOf, type AnswerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
@@ -94,34 +95,27 @@ export default function BookingDetails({ navigation, route }: Props) {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.BookingReducer;
-    if (isLoading) return;
+    const { message } = state.BookingReducer;
+    if (state.CommonReducer.isLoading) return;
     if (message) {
       if (isNoConnectionAnswer(message)) setNoConnection(true);
       return showAnswerError(message);
     }
-    const answer = resData as APIAnswer<BookingRecord> | null;
-    if (!answer || answer.code !== 200) return;
-    switch (api_type) {
-      case ActionTypes.BOOKING_DETAILS:
-        // Details asked for elsewhere (the waiting screen below) may be of another booking.
-        if (answer.data && String(answer.data.id) === String(bookingId)) showRecord(answer.data);
-        break;
-      case ActionTypes.CANCEL_BOOKING:
-        onCancelled(answer);
-        break;
-      case ActionTypes.BOOKING_RETRY:
-        showRetriedBooking(navigation, bookingId, String(answer.message));
-        break;
-      case ActionTypes.RATING_REVIEW:
-        showSnackbar(String(answer.message), BaseColor.greenColor);
-        GetBookingDetails();
-        break;
+    const details = acceptedOf(state, ActionTypes.BOOKING_DETAILS);
+    // Details asked for elsewhere (the waiting screen below) may be of another booking.
+    if (details?.data && String(details.data.id) === String(bookingId)) showRecord(details.data);
+    const cancelled = acceptedOf(state, ActionTypes.CANCEL_BOOKING);
+    if (cancelled) onCancelled(cancelled);
+    const retried = acceptedOf(state, ActionTypes.BOOKING_RETRY);
+    if (retried) showRetriedBooking(navigation, bookingId, String(retried.message));
+    const reviewed = acceptedOf(state, ActionTypes.RATING_REVIEW);
+    if (reviewed) {
+      showSnackbar(String(reviewed.message), BaseColor.greenColor);
+      GetBookingDetails();
     }
   }
 
-  function onCancelled(answer: APIAnswer<BookingRecord>) {
+  function onCancelled(answer: AnswerOf<'CANCEL_BOOKING'>) {
     showSnackbar(String(answer.message), BaseColor.greenColor);
     if (answer.data) showRecord(answer.data);
     saveAsync(Constant.ASYNC_KEY.BookingStatus, '').catch((error: unknown) =>

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { APIAnswer, BookingRecord } from '../../api/contract';
+import type { BookingRecord } from '../../api/contract';
 import BackButton from '../../components/BackButton';
 import BottomBar from '../../components/BottomBar';
 import CancelBookingPopup from '../../components/CancelBookingPopup';
@@ -17,6 +17,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { addBackPressListener } from '../../platform/backButton';
 import { ActionTypes } from '../../store/actionTypes';
+import { acceptedOf } from '../../store/answers';
 import type { RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
@@ -67,21 +68,20 @@ export default function BookingProgress({ navigation, route }: Props) {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.BookingReducer;
-    if (isLoading) return;
+    const { message } = state.BookingReducer;
+    if (state.CommonReducer.isLoading) return;
     if (message) return showAnswerError(message);
-    const answer = resData as APIAnswer<BookingRecord> | null;
-    if (!answer || answer.code !== 200) return;
-    if (api_type === ActionTypes.BOOKING_DETAILS && answer.data) {
-      const next = answer.data;
+    const details = acceptedOf(state, ActionTypes.BOOKING_DETAILS);
+    if (details?.data) {
+      const next = details.data;
       setRecord(next);
       if (next.status !== BOOKING_STATUS.PENDING) {
         navigation.navigate('BookingDetails', { bookingId: next.id, screenType: 'Notification' });
       }
     }
-    if (api_type === ActionTypes.CANCEL_BOOKING) {
-      showSnackbar(String(answer.message), BaseColor.greenColor);
+    const cancelled = acceptedOf(state, ActionTypes.CANCEL_BOOKING);
+    if (cancelled) {
+      showSnackbar(String(cancelled.message), BaseColor.greenColor);
       setRecord(null);
       leaveTimer.current = setTimeout(() => showTabRoot(navigation), TAB_ROOT_DELAY_MS);
     }

@@ -6,11 +6,9 @@ import { useDispatch } from 'react-redux';
 
 import { PerformGetVehicleDetailsAction, PerformPricePickupAction } from '../../api/BookingActions';
 import type {
-  APIAnswer,
   CheckedQuestion,
   Id,
   InquiryAnswer,
-  NearByAnswer,
   NearByRequest,
   PriceDetails,
   SavedVehicle,
@@ -34,6 +32,7 @@ import { useTabBarSpace } from '../../navigation/TabBarSpace';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import type { PickedPlace, PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
+import { acceptedOf, answerOf, type AnswerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { tripKey } from '../Payment/quote';
@@ -69,6 +68,7 @@ import SavedVehicleChoices from './SavedVehicleChoices';
 import { savedMatch, withVehicle } from './savedVehicleRules';
 import { bookAgain, type BookAgainDraft } from './bookAgain';
 import TripFields from './TripFields';
+import { parseOwnJson } from '../../utils/ownJson';
 
 const { ASYNC_KEY } = Constant;
 const SAME_PLACE = "From and To location can't be same so select another location in To Field";
@@ -167,7 +167,7 @@ export default function CreateBooking() {
       let record: NearByRequest | null = null;
       try {
         const text = await getAsync(ASYNC_KEY.NearDriverApiParams);
-        record = text ? (JSON.parse(text) as NearByRequest) : null;
+        record = text ? parseOwnJson<NearByRequest>(text) : null;
       } catch (error) {
         Logger.error(`reading the pick-up point failed: ${String(error)}`);
       }
@@ -391,29 +391,27 @@ export default function CreateBooking() {
       if (isNoConnectionAnswer(driver.message)) showAnswerError(driver.message);
       return;
     }
-    if (api_type === ActionTypes.PICKUP_PRICE && booking.resData) onPriceAnswer(booking.resData);
-    if (api_type === ActionTypes.VEHICLE_DETAILS && booking.resData?.code === 200) {
-      onVehicleDetails((booking.resData as APIAnswer<VehicleDetails>).data);
-    }
-    if (api_type === ActionTypes.SAVED_VEHICLES && booking.resData?.code === 200) {
-      setSavedVehicles((booking.resData as APIAnswer<SavedVehicle[]>).data ?? []);
-    }
-    if (api_type === ActionTypes.NEAR_BY_DRIVER && driver.resData) {
-      onNearByAnswer(driver.resData as APIAnswer<NearByAnswer>);
-    }
+    const price = answerOf(state, ActionTypes.PICKUP_PRICE);
+    if (price) onPriceAnswer(price);
+    const vehicles = acceptedOf(state, ActionTypes.VEHICLE_DETAILS);
+    if (vehicles) onVehicleDetails(vehicles.data);
+    const saved = acceptedOf(state, ActionTypes.SAVED_VEHICLES);
+    if (saved) setSavedVehicles(saved.data ?? []);
+    const nearBy = answerOf(state, ActionTypes.NEAR_BY_DRIVER);
+    if (nearBy) onNearByAnswer(nearBy);
   }
 
   function hideOverlay() {
     dispatch({ type: ActionTypes.SHOW_LOADER, payload: false });
   }
 
-  function onPriceAnswer(answer: APIAnswer) {
+  function onPriceAnswer(answer: AnswerOf<'PICKUP_PRICE'>) {
     if (answer.code !== 200) {
       showSnackbar(String(answer.message));
       return onPriceRefused();
     }
     hideOverlay();
-    const price = (answer as APIAnswer<PriceDetails>).data;
+    const price = answer.data;
     priced.current = {
       trip: askedTrip.current,
       amount: String(price?.amount ?? amount),
@@ -450,7 +448,7 @@ export default function CreateBooking() {
     }
   }
 
-  function onNearByAnswer(answer: APIAnswer<NearByAnswer>) {
+  function onNearByAnswer(answer: AnswerOf<'NEAR_BY_DRIVER'>) {
     if (answer.code !== 200) return showSnackbar(String(answer.message));
     saveAsync(ASYNC_KEY.BookingStatus, String(answer.data?.booking_status ?? '')).catch((error) =>
       Logger.error(`storing the booking status failed: ${String(error)}`),

@@ -3,13 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type {
-  APIAnswer,
-  BookingListItem,
-  Id,
-  NearByAnswer,
-  NearByDriver,
-} from '../../api/contract';
+import type { BookingListItem, Id, NearByDriver } from '../../api/contract';
 import { PerformNearByDriverAction } from '../../api/DriverActions';
 import { reverseGeocode } from '../../api/geocode';
 import { PerformGetGeneralDetailsAction } from '../../api/UserActions';
@@ -33,6 +27,7 @@ import { AppMapView } from '../../platform/map';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { doLogout } from '../../root/doLogout';
 import { ActionTypes } from '../../store/actionTypes';
+import { answerOf, type AnswerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseStyle } from '../../theme';
@@ -237,21 +232,19 @@ export default function Dashboard() {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'DriverReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.DriverReducer;
-    if (isLoading) return;
+    const { message } = state.DriverReducer;
+    if (state.CommonReducer.isLoading) return;
     if (message) {
       const text = answerErrorText(message);
       if (text) showSnackbar(text);
       if (message === NOT_AUTHORIZED_TEXT) doLogout();
       return;
     }
-    if (api_type === ActionTypes.NEAR_BY_DRIVER && resData) {
-      onNearByAnswer(resData as APIAnswer<NearByAnswer>);
-    }
+    const nearBy = answerOf(state, ActionTypes.NEAR_BY_DRIVER);
+    if (nearBy) onNearByAnswer(nearBy);
   }
 
-  async function onNearByAnswer(answer: APIAnswer<NearByAnswer>) {
+  async function onNearByAnswer(answer: AnswerOf<'NEAR_BY_DRIVER'>) {
     if (answer.code !== 200 || !answer.data) return showSnackbar(String(answer.message));
     const data = answer.data;
     const status = typeof data.booking_status === 'string' ? data.booking_status : '';

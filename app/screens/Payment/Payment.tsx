@@ -11,14 +11,7 @@ import {
 } from '../../api/BookingActions';
 import { PerformGetGeneralDetailsAction } from '../../api/UserActions';
 import { PerformSaveVehicleAction } from '../../api/VehicleActions';
-import type {
-  APIAnswer,
-  BookingDraft,
-  CreatedBooking,
-  FetchErrorPayload,
-  PaymentIntent,
-  UserRecord,
-} from '../../api/contract';
+import type { BookingDraft, FetchErrorPayload, UserRecord } from '../../api/contract';
 import BackButton from '../../components/BackButton';
 import FormScrollView from '../../components/FormScrollView';
 import MessageBarClearance from '../../components/MessageBarClearance';
@@ -38,6 +31,7 @@ import {
   PaymentProvider,
 } from '../../platform/payments';
 import { ActionTypes } from '../../store/actionTypes';
+import { answerOf, type AnswerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
@@ -52,6 +46,7 @@ import { type KeptPayment, paidPayments } from './paidPayments';
 import { quoteKey } from './quote';
 import { canRetry } from './retryRule';
 import { returnedAnswers } from './returnedAnswers';
+import { parseOwnJson } from '../../utils/ownJson';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -67,7 +62,7 @@ const CARD_CHECKS: { part: keyof CardChange; message: string }[] = [
 async function readUser(): Promise<UserRecord | null> {
   try {
     const text = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
-    return text ? (JSON.parse(text) as UserRecord) : null;
+    return text ? parseOwnJson<UserRecord>(text) : null;
   } catch (error) {
     // Without a token the backend refuses the request and the overlay signs the user out.
     Logger.error(`reading the signed-in user failed: ${String(error)}`);
@@ -83,7 +78,7 @@ type Phase = 'checking' | 'card' | 'paid' | 'release';
 export default function Payment({ navigation, route }: Props) {
   const { amount, bookingData } = route.params;
   // what the screen holds
-  const draft = useRef<BookingDraft>(JSON.parse(bookingData) as BookingDraft);
+  const draft = useRef(parseOwnJson<BookingDraft>(bookingData));
   const cardState = useRef<CardChange | null>(null);
   const user = useRef<UserRecord | null>(null);
   const clientSecret = useRef('');
@@ -144,7 +139,7 @@ export default function Payment({ navigation, route }: Props) {
   useFocusEffect(
     useCallback(() => {
       handleClear();
-      draft.current = JSON.parse(bookingData) as BookingDraft;
+      draft.current = parseOwnJson<BookingDraft>(bookingData);
       initCall();
     }, [bookingData, initCall]),
   );
@@ -228,18 +223,20 @@ export default function Payment({ navigation, route }: Props) {
       return showAnswerError(message);
     }
     if (!resData) return;
-    if (api_type === ActionTypes.CREATE_BOOKING) onCreateBookingAnswer(resData);
-    if (api_type === ActionTypes.CREATE_PAYMENT_INTENT) {
+    const created = answerOf(state, ActionTypes.CREATE_BOOKING);
+    if (created) onCreateBookingAnswer(created);
+    const intent = answerOf(state, ActionTypes.CREATE_PAYMENT_INTENT);
+    if (intent) {
       const asked = payWhenReady.current;
       payWhenReady.current = false;
-      if (resData.code !== 200) return showSnackbar(String(resData.message));
-      clientSecret.current = (resData as APIAnswer<PaymentIntent>).data?.client_secret ?? '';
+      if (intent.code !== 200) return showSnackbar(String(intent.message));
+      clientSecret.current = intent.data?.client_secret ?? '';
       if (asked && clientSecret.current) GetInitPaymentSheet();
       else handleClear();
     }
   }
 
-  function onCreateBookingAnswer(answer: APIAnswer) {
+  function onCreateBookingAnswer(answer: AnswerOf<'CREATE_BOOKING'>) {
     if (answer.code !== 200) {
       if (paidIntent.current) return onBookingNotCreated(String(answer.message), answer.code);
       return showSnackbar(String(answer.message));
@@ -249,7 +246,7 @@ export default function Payment({ navigation, route }: Props) {
     paidPayments.drop();
     setPhase('card');
     showSnackbar(String(answer.message), BaseColor.greenColor);
-    const booking = (answer as APIAnswer<CreatedBooking>).data;
+    const booking = answer.data;
     if (draft.current.remember_vehicle) rememberVehicle(draft.current);
     rememberPlaces(placesOf(draft.current));
     navigation.navigate('BookingProgress', { bookingId: booking?.id ?? '' });

@@ -2,6 +2,7 @@ import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
 import type { ConfirmedIntent } from '../../platform/payments';
 import { getAsync, removeItem, saveAsync } from '../../utils/storage';
+import { parseOwnJson } from '../../utils/ownJson';
 
 /** A payment that went through while its booking was not made yet, and the quote it paid. */
 export type KeptPayment = { quote: string; intent: ConfirmedIntent };
@@ -11,9 +12,9 @@ const KEY = Constant.ASYNC_KEY.KeptPayment;
 function parse(text: string | null): KeptPayment | null {
   if (!text) return null;
   try {
-    const kept = JSON.parse(text) as Partial<KeptPayment>;
+    const kept = parseOwnJson<Partial<KeptPayment>>(text);
     return typeof kept.quote === 'string' && typeof kept.intent?.id === 'string'
-      ? (kept as KeptPayment)
+      ? { quote: kept.quote, intent: kept.intent }
       : null;
   } catch {
     return null;

@@ -15,5 +15,5 @@ const PASSING = [
  */
 export function canRetry(code: number | undefined): boolean {
   if (code === undefined || Number.isNaN(code)) return true;
-  return PASSING.includes(code as (typeof PASSING)[number]) || (code >= 500 && code <= 599);
+  return PASSING.some((passing) => passing === code) || (code >= 500 && code <= 599);
 }

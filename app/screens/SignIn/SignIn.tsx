@@ -10,7 +10,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { PerformLoginAction, PerformResendVerificationEmailAction } from '../../api/AuthActions';
-import type { APIAnswer, UserRecord } from '../../api/contract';
+import type { UserRecord } from '../../api/contract';
 import FormFooter from '../../components/FormFooter';
 import FormScrollView from '../../components/FormScrollView';
 import PasswordInput from '../../components/PasswordInput';
@@ -23,6 +23,7 @@ import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
+import { answerOf, type AnswerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
@@ -123,19 +124,19 @@ export default function SignIn({ navigation, route }: Props) {
   // answers, seen once per dispatch
   useScreenResponse(['CommonReducer', 'AuthReducer'], getResponse);
   function getResponse(state: RootState) {
-    const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.AuthReducer;
-    if (isLoading) return;
+    const { message } = state.AuthReducer;
+    if (state.CommonReducer.isLoading) return;
     if (message) return showAnswerError(message);
-    if (!resData) return;
-    if (api_type === ActionTypes.LOGIN) onLoginAnswer(resData as APIAnswer<UserRecord>);
-    if (api_type === ActionTypes.RESEND_VERIFICATION && resData.code === 200) {
+    const login = answerOf(state, ActionTypes.LOGIN);
+    if (login) onLoginAnswer(login);
+    const resent = answerOf(state, ActionTypes.RESEND_VERIFICATION);
+    if (resent?.code === 200) {
       closePopup();
-      showSnackbar(String(resData.message), BaseColor.greenColor);
+      showSnackbar(String(resent.message), BaseColor.greenColor);
     }
   }
 
-  function onLoginAnswer(answer: APIAnswer<UserRecord>) {
+  function onLoginAnswer(answer: AnswerOf<'LOGIN'>) {
     if (answer.code !== 200 || !answer.data) return showSnackbar(String(answer.message));
     if (isSet(answer.data.is_verified)) {
       showSnackbar(String(answer.message), BaseColor.greenColor, 3);

@@ -20,6 +20,7 @@ import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
+import { answerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
@@ -95,17 +96,18 @@ export default function UpdateProfile({ navigation }: Props) {
   useScreenResponse(['CommonReducer', 'ProfileReducer'], getResponse);
   function getResponse(state: RootState) {
     const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.ProfileReducer;
+    const { message } = state.ProfileReducer;
     if (isLoading) return;
     if (message) return onError(message, api_type);
-    if (!resData) return;
-    if (api_type === ActionTypes.DEVICE_DETAILS) {
-      if (resData.code !== 200) return showSnackbar(String(resData.message));
-      setProfileData(resData.data as Partial<Profile> | undefined);
+    const details = answerOf(state, ActionTypes.DEVICE_DETAILS);
+    if (details) {
+      if (details.code !== 200) return showSnackbar(String(details.message));
+      setProfileData(details.data);
     }
-    if (api_type === ActionTypes.UPDATE_PROFILE) {
-      if (resData.code !== 200) return showSnackbar(String(resData.message));
-      showSnackbar(String(resData.message), BaseColor.greenColor);
+    const updated = answerOf(state, ActionTypes.UPDATE_PROFILE);
+    if (updated) {
+      if (updated.code !== 200) return showSnackbar(String(updated.message));
+      showSnackbar(String(updated.message), BaseColor.greenColor);
       navigation.goBack();
     }
   }
