@@ -4,6 +4,7 @@ import { Strings } from '../config/Strings';
 import { isOnline } from '../platform/netinfo/isOnline';
 import { type APIAnswer, RESULT_CODE } from './contract';
 import { redact } from './redact';
+import { isRecord } from '../utils/isRecord';
 
 // The request kinds that end an endpoint descriptor; one table with the constants record, so the
 // two can never disagree.
@@ -172,10 +173,6 @@ const TIMED_OUT = Symbol('timed out');
 const describeFailure = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** One backend request; `callAPI` always yields an answer record and never throws. */
 export class APICallService {
   apiName: string;
@@ -271,7 +268,7 @@ export class APICallService {
     return {
       ...parsed,
       code: code == null || Number(code) === 0 ? status : Number(code),
-      message: message == null || message === '' ? 'Error' : (message as string),
+      message: message == null || message === '' ? 'Error' : String(message),
     };
   }
 }

@@ -1,5 +1,6 @@
 import { Logger } from '../config/Logger';
 import { Settings } from '../config/settings';
+import { isRecord } from '../utils/isRecord';
 
 export type GeocodeAnswer =
   /** The service answered; `address` is the first result's address, null when it found none. */
@@ -20,9 +21,12 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
   const timer = setTimeout(() => abort.abort(), GEOCODE_TIME_LIMIT_MS);
   try {
     const response = await fetch(url, { signal: abort.signal });
-    const answer = (await response.json()) as { results?: { formatted_address?: unknown }[] };
-    if (!answer || !Array.isArray(answer.results)) throw new Error('answer without results');
-    const first = answer.results[0]?.formatted_address;
+    const answer: unknown = await response.json();
+    if (!isRecord(answer) || !Array.isArray(answer.results)) {
+      throw new Error('answer without results');
+    }
+    const top: unknown = answer.results[0];
+    const first = isRecord(top) ? top.formatted_address : undefined;
     return { ok: true, address: typeof first === 'string' ? first : null };
   } catch (error) {
     Logger.warn('geocoding failed', error);

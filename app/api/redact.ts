@@ -6,7 +6,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object' || depth > 8) return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([key, item]) => [
+    Object.entries(value).map(([key, item]) => [
       key,
       SECRET_KEY.test(key) && item != null && item !== '' ? '[redacted]' : redact(item, depth + 1),
     ]),

@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     marginLeft: 5,
     // Chromium draws its focus ring whatever the outline width; only a style of "none" drops it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    // The field draws its own frame: no browser focus outline on top of it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
     outlineWidth: 0,
   },
   focused: {

@@ -4,13 +4,14 @@ import { useCallback, useRef } from 'react';
 import { Constant } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import { getAsync } from '../utils/storage';
+import { isRecord } from '../utils/isRecord';
 
 /** The signed-in user's bearer token from the stored user record, or "" when none is stored. */
 export async function readStoredToken(): Promise<string> {
   try {
     const text = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
     const record: unknown = text ? JSON.parse(text) : null;
-    const token = (record as { token?: unknown } | null)?.token;
+    const token = isRecord(record) ? record.token : undefined;
     return typeof token === 'string' ? token : '';
   } catch (error) {
     // Without a token the request is refused and the loading overlay signs the user out.

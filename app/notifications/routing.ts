@@ -13,6 +13,7 @@ import {
   type RouteRunner,
   type RouteStep,
 } from './notificationRoutes';
+import { isRecord } from '../utils/isRecord';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ async function storedUser(): Promise<JsonRecord | null> {
   try {
     const text = await getAsync(Constant.ASYNC_KEY.LoginUserObj);
     const record: unknown = text ? JSON.parse(text) : null;
-    return record !== null && typeof record === 'object' ? (record as JsonRecord) : null;
+    return isRecord(record) ? record : null;
   } catch (error) {
     Logger.warn(`reading the signed-in user failed: ${String(error)}`);
     return null;
@@ -44,8 +45,8 @@ async function refresh(bookingId: string): Promise<void> {
 function shownBooking(): string | null {
   const state = NavigationService.getContainer()?.getRootState();
   const top = state?.routes[state.index];
-  const params = top?.params as { bookingId?: unknown } | undefined;
-  return top?.name === 'BookingDetails' && params?.bookingId !== undefined
+  const params = top?.params;
+  return top?.name === 'BookingDetails' && isRecord(params) && params.bookingId !== undefined
     ? String(params.bookingId)
     : null;
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Constant } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import * as tokenStore from '../platform/secureStore';
+import { isRecord } from './isRecord';
 
 // The signed-in user record keeps its bearer token in the secure store, not in plain storage.
 // Readers still get the whole record back from getAsync("userDataObject").
@@ -13,9 +14,7 @@ type JsonRecord = Record<string, unknown>;
 function parseRecord(text: string): JsonRecord | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as JsonRecord)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

@@ -23,7 +23,7 @@ export const COLOR_MAX_LENGTH = 50;
 
 function hasText(value: unknown): boolean {
   if (value === null || value === undefined) return false;
-  const length = (value as { length?: unknown }).length;
+  const length: unknown = Reflect.get(Object(value), 'length');
   return typeof length === 'number' && length > 0 && String(value).trim() !== '';
 }
 

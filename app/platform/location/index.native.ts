@@ -9,6 +9,7 @@ import type {
   PositionError,
   PositionResult,
 } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 export type * from './types';
 
@@ -26,7 +27,9 @@ function toPermissions(answer: Location.LocationPermissionResponse): LocationPer
 // The module's error codes name the cause; anything else is treated as a reading that took too
 // long, since the screens do the same for both.
 function toPositionError(error: unknown): PositionError {
-  const code = String((error as { code?: unknown })?.code ?? '');
+  const code = String(
+    (isRecord(error) || error instanceof Error ? Reflect.get(error, 'code') : '') ?? '',
+  );
   if (/UNAUTHORIZED/.test(code)) return 'denied';
   if (/UNAVAILABLE|SETTINGS_UNSATISFIED|SERVICES_DISABLED/.test(code)) return 'unavailable';
   return 'timeout';

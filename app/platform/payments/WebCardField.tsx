@@ -1,11 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  TextInput as NativeTextInput,
-  Platform,
-  StyleSheet,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { TextInput as NativeTextInput, Platform, StyleSheet, View } from 'react-native';
 
 import {
   type CardEntry,
@@ -142,7 +136,8 @@ const styles = StyleSheet.create({
     // Small enough for the whole number hint beside MM/YY and CVC on a 320-wide phone.
     fontSize: 13,
     // The frame is the field's outline; Chromium's own focus ring would sit inside it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+    // The field draws its own frame: no browser focus outline on top of it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   number: { flex: 1, minWidth: 0 },
   expiry: { width: 50, marginLeft: 6 },

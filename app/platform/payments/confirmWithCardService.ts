@@ -1,7 +1,8 @@
 import { Settings } from '../../config/settings';
 import { Logger } from '../../config/Logger';
 import { cardSession } from './cardSession';
-import type { ConfirmParams, ConfirmResult, PaymentError } from './types';
+import type { ConfirmParams, ConfirmResult } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 const fail = (code: string, message: string): ConfirmResult => ({ error: { code, message } });
 
@@ -60,13 +61,13 @@ export async function confirmWithCardService(
       body: body.toString(),
     });
   } catch (error) {
-    Logger.warn(`card service unreachable: ${String((error as Error)?.name ?? error)}`);
+    Logger.warn(`card service unreachable: ${error instanceof Error ? error.name : String(error)}`);
     return UNREACHABLE;
   }
-  const answer = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!answer) return UNREACHABLE;
+  const answer: unknown = await response.json().catch(() => null);
+  if (!isRecord(answer)) return UNREACHABLE;
   if (!response.ok || answer.error) {
-    const error = (answer.error ?? {}) as Partial<PaymentError>;
+    const error = isRecord(answer.error) ? answer.error : {};
     return fail(
       String(error.code ?? 'card_error'),
       String(error.message ?? 'The payment could not be completed.'),

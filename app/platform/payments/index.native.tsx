@@ -58,7 +58,8 @@ export const confirmPayment: CardPayments['confirmPayment'] = async (clientSecre
     return { paymentIntent: { ...result.paymentIntent } };
   } catch (error) {
     // The SDK rejects instead of answering when it is not initialised (no publishable key).
-    return { error: { code: 'Failed', message: String((error as Error)?.message ?? error) } };
+    const message = error instanceof Error ? error.message : String(error);
+    return { error: { code: 'Failed', message } };
   }
 };
 

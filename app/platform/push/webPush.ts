@@ -1,5 +1,6 @@
 import { createEventStreamParser } from './eventStream';
 import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
+import { isRecord } from '../../utils/isRecord';
 
 /** Where the web form keeps its push token between visits. */
 export type TokenKeeper = { read(): string | null; write(token: string): void };
@@ -30,11 +31,12 @@ function memoryKeeper(): TokenKeeper {
 
 function asPushMessage(text: string): PushMessage | null {
   try {
-    const value = JSON.parse(text) as Partial<PushMessage> | null;
-    const title = value?.notification?.title;
-    const data = value?.data;
-    if (typeof title !== 'string' || !data || typeof data !== 'object') return null;
-    const body = value.notification?.body;
+    const value: unknown = JSON.parse(text);
+    const notification = isRecord(value) ? value.notification : undefined;
+    const title = isRecord(notification) ? notification.title : undefined;
+    const data = isRecord(value) ? value.data : undefined;
+    if (typeof title !== 'string' || !isRecord(data) || !isRecord(notification)) return null;
+    const body = notification.body;
     return { notification: { title, body: typeof body === 'string' ? body : undefined }, data };
   } catch {
     return null;
@@ -160,8 +162,9 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
   async function register(): Promise<string | null> {
     try {
       const response = await fetch(`${options.baseUrl}push/web/register`, { method: 'POST' });
-      const answer = (await response.json()) as { data?: { push_token?: unknown } } | null;
-      const next = answer?.data?.push_token;
+      const answer: unknown = await response.json();
+      const data = isRecord(answer) ? answer.data : undefined;
+      const next = isRecord(data) ? data.push_token : undefined;
       return typeof next === 'string' && next ? next : null;
     } catch (error) {
       log(`push registration failed: ${String(error)}`);
