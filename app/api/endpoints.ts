@@ -4,7 +4,7 @@ import { Settings } from '../config/settings';
 // From the kinds table itself, not from the executor, which loads with the first request.
 const { DELETE, GET, GET_ID_PARAMS, POST_FORM, POST_RAW } = REQUEST_KIND;
 
-/** The backend base address. */
+/** @public The backend base address (the endpoint catalogue names it). */
 export const BaseUrl1 = Settings.backendUrl;
 /** The API base: every endpoint lies under it. */
 export const BaseUrl = Settings.apiUrl;
@@ -12,8 +12,6 @@ export const BaseUrl = Settings.apiUrl;
 export const PER_PAGE_SIZE = 15;
 export const PRIVACY_URL = Settings.contentUrl + 'content/privacy-policy';
 export const TERMS_URL = Settings.contentUrl + 'content/terms-and-condition';
-/** Shown for a driver without a picture; it lies under the backend base, not the API base. */
-export const NO_USER_PICTURE_URL = BaseUrl1 + 'assets/images/users/no-user.png';
 
 // Endpoint descriptors: the address, one blank, the request kind.
 const endpoint = (path: string, kind: string) => `${BaseUrl}${path} ${kind}`;

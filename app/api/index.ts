@@ -1,9 +1,3 @@
-export {
-  APICallService,
-  objToFormData,
-  objToQueryString,
-  objToURLEncodedString,
-} from './APICallService';
 export * from './endpoints';
 export * from './AuthActions';
 export * from './UserActions';

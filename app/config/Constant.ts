@@ -15,7 +15,6 @@ export const NotificationType = {
   booking_request_completed: 'booking_request_completed',
   booking_request_declined: 'booking_request_declined',
 } as const;
-export type NotificationTypeValue = (typeof NotificationType)[keyof typeof NotificationType];
 
 export const BOOKING_STATUS = {
   PENDING: 'pending',
@@ -27,7 +26,6 @@ export const BOOKING_STATUS = {
   RETRY: 'retry',
   REFUND: 'refund',
 } as const;
-export type BookingStatusValue = (typeof BOOKING_STATUS)[keyof typeof BOOKING_STATUS];
 
 export const KEYPAD_TYPE = {
   KEYBOARD_DEFAULT: 'default',
@@ -39,6 +37,7 @@ export const KEYPAD_TYPE = {
   KEYBOARD_GO: 'go',
 } as const;
 
+/** @public Named in the constants table; no field sets a return key of its own yet. */
 export const RETURN_KEY_TYPE = {
   NEXT: 'next',
   DONE: 'done',
@@ -93,7 +92,6 @@ export const REQUEST_KIND = {
   MULTI_PART_POST: 'MULTI_PART',
   MULTI_PART_PATCH: 'MULTI_PART_PATCH',
 } as const;
-export type RequestKind = (typeof REQUEST_KIND)[keyof typeof REQUEST_KIND];
 
 export const Constant = {
   ROLE: 2,

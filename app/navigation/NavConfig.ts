@@ -29,14 +29,6 @@ export const NavConfig = {
 
 export type RouteName = keyof typeof NavConfig;
 
-/** Tab names of the bottom tab bar, in their order. */
-export const TabNames = {
-  Dashboard: 'Dashboard',
-  CreateBook: 'CreateBook',
-  Notification: 'Notification',
-  AccountSetting: 'AccountSetting',
-} as const;
-
 export type BookingRouteParams = { bookingId: number | string };
 
 export type RootStackParamList = {

@@ -77,5 +77,3 @@ export const NavigationService = {
   pop,
   getCurrentRoute,
 };
-
-export default NavigationService;

@@ -29,5 +29,3 @@ export const BaseColor = {
   TRANSPARENT_WHITE_80: 'rgba(255,255,255,0.8)',
   TRANSPARENT_WHITE_90: 'rgba(255,255,255,0.9)',
 } as const;
-
-export type BaseColorName = keyof typeof BaseColor;

@@ -1,5 +1,4 @@
 export { BaseColor } from './colors';
 export { FontWeight } from './fonts';
-export { Images } from './images';
 export { BaseStyle } from './styles';
 export { Typography } from './typography';

@@ -52,8 +52,6 @@ export interface ProfileChange {
   now: string;
 }
 
-export type AccountStore = ReturnType<typeof accountStore>;
-
 /** The accounts' SQL, each statement prepared once when the server starts. */
 export function accountStore(db: Db) {
   const byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_normalized = ?');

@@ -112,8 +112,6 @@ const ADDRESS_TAKEN =
 const ADDRESS_IN_USE =
   'Another account already uses this e-mail address. Please choose another one.';
 
-export type Accounts = ReturnType<typeof accounts>;
-
 /** The account operations: each owns its rules, its writes and the customer's message. */
 export function accounts(s: Services) {
   const store = accountStore(s.db);

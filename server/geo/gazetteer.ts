@@ -129,8 +129,6 @@ export const PLACES: Place[] = ROWS.map(([name, address, lat, lng]) => ({
   lng,
 }));
 
-export const DEMO_CITY_CENTRE = { lat: 30.2672, lng: -97.7431 };
-
 export function formattedAddress(place: Place): string {
   return `${place.name}, ${place.address}`;
 }

@@ -1,4 +1,3 @@
 // Web form: an in-page dialog drawn by AlertHost.
 export { default as AlertHost } from './AlertHost';
 export { showAlert } from './alertState';
-export type { AlertButton, AlertOptions, SystemAlert } from './types';

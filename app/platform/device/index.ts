@@ -2,8 +2,6 @@ import { APP_VERSION } from '../../config/appVersion';
 import type { DeviceInformation } from './types';
 import { browserName, modelFromUserAgent } from './userAgent';
 
-export type { DeviceInformation } from './types';
-
 // Web form: the browser stands in for the device.
 type NavigatorWithHints = Navigator & { userAgentData?: { platform?: string } };
 

@@ -1,8 +1,6 @@
 import { Logger } from '../../config/Logger';
 import type { Dialler } from './types';
 
-export type { Dialler } from './types';
-
 // Web form: a "tel:" link followed in place, so the browser hands it to the system's calling app
 // without opening an empty tab.
 const dialler: Dialler = {

@@ -14,6 +14,3 @@ export type PagedListProps<T> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-/** A scrolling list of memoised rows that is fetched page by page. */
-export type PagedList = <T>(props: PagedListProps<T>) => ReactElement;

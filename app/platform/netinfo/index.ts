@@ -1,7 +1,5 @@
 import type { NetworkReachability } from './types';
 
-export type { NetState, NetworkReachability } from './types';
-
 // Web form: the browser's own on-line flag. No probe request is sent, so the preview never
 // calls a third-party address to learn whether it is on line.
 const reachability: NetworkReachability = {

@@ -2,7 +2,7 @@ import { Logger } from '../../config/Logger';
 import { Settings } from '../../config/settings';
 import { createWebPush, type TokenKeeper } from './webPush';
 
-export type { PushData, PushMessage, PushMessaging, PushPermission } from './types';
+export type { PushData, PushMessage } from './types';
 
 // Kept apart from the app's own storage keys, so the same browser keeps its token across visits.
 const TOKEN_KEY = 'pelorin.webPushToken';

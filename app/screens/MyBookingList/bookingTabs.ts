@@ -10,8 +10,6 @@ const { HISTORY } = Constant;
 const READABLE_GREEN = '#467D0C';
 const READABLE_RED = '#CC3A1F';
 
-export type BookingTab = (typeof HISTORY)[keyof typeof HISTORY];
-
 /** The booking list's tabs in their order: what each asks the backend for and how its items read. */
 export const BOOKING_TABS = [
   {

@@ -1,6 +1,7 @@
 import { ActionTypes } from '../actionTypes';
 import { makeAnswerReducer } from './answerSlice';
 
+/** @public Each answer slice offers its defaults, as the store's tables name them. */
 export { INITIAL_STATE } from './answerSlice';
 
 export default makeAnswerReducer([ActionTypes.NEAR_BY_DRIVER]);
