@@ -1,6 +1,6 @@
 import { ActionTypes } from '../store/actionTypes';
 import type { JsonBody } from './AuthActions';
-import type { Id } from './contract';
+import type { Id, ReleaseRequest } from './contract';
 import {
   BOOKING_DETAILS_API,
   BOOKING_LIST_API,
@@ -41,7 +41,7 @@ export const PerformCreatePaymentIntentAction = (
   );
 
 /** Gives back a paid payment that no booking will use: the backend refunds it. */
-export const PerformReleasePaymentAction = (params: { payment_intent_id: string }, token: string) =>
+export const PerformReleasePaymentAction = (params: ReleaseRequest, token: string) =>
   request('C', ActionTypes.RELEASE_PAYMENT, RELEASE_PAYMENT_API, params, token, true);
 
 export const PerformGetVehicleDetailsAction = (params: JsonBody, token: string) =>

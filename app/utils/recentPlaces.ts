@@ -3,6 +3,7 @@
 import { Constant } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import { getAsync, removeItem, saveAsync } from './storage';
+import { isRecord } from './isRecord';
 
 export type RecentPlace = { address: string; latitude: string; longitude: string };
 
@@ -11,7 +12,7 @@ export const MAX_RECENT_PLACES = 5;
 const KEY = Constant.ASYNC_KEY.RecentPlaces;
 
 const isPlace = (value: unknown): value is RecentPlace => {
-  const v = value as RecentPlace | null;
+  const v = isRecord(value) ? value : null;
   return (
     typeof v?.address === 'string' &&
     v.address.trim() !== '' &&

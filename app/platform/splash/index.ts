@@ -1,7 +1,5 @@
 import type { LaunchSplash } from './types';
 
-export type { LaunchSplash } from './types';
-
 /** The element public/index.html draws the splash in, before any script has arrived. */
 export const LAUNCH_SPLASH_ID = 'launch-splash';
 

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { APIAnswer, SavedVehicle } from '../../api/contract';
+import type { SavedVehicle } from '../../api/contract';
 import { PerformDeleteVehicleAction, PerformSavedVehiclesAction } from '../../api/VehicleActions';
 import BackButton from '../../components/BackButton';
 import ConfirmationPopup, {
@@ -17,6 +17,7 @@ import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
+import { answerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
@@ -63,18 +64,20 @@ export default function MyVehicles({ navigation }: Props) {
   useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
   function getResponse(state: RootState) {
     const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.BookingReducer;
+    const { message } = state.BookingReducer;
     if (isLoading) return;
     if (api_type !== ActionTypes.SAVED_VEHICLES && api_type !== ActionTypes.DELETE_VEHICLE) return;
     if (message) {
       if (api_type === ActionTypes.SAVED_VEHICLES) setLoadFailed(true);
       return showAnswerError(message);
     }
-    if (!resData) return;
-    if (resData.code !== 200) return showSnackbar(String(resData.message));
-    setVehicles((resData as APIAnswer<SavedVehicle[]>).data ?? []);
+    const answer =
+      answerOf(state, ActionTypes.SAVED_VEHICLES) ?? answerOf(state, ActionTypes.DELETE_VEHICLE);
+    if (!answer) return;
+    if (answer.code !== 200) return showSnackbar(String(answer.message));
+    setVehicles(answer.data ?? []);
     if (api_type === ActionTypes.DELETE_VEHICLE) {
-      showSnackbar(String(resData.message), BaseColor.greenColor);
+      showSnackbar(String(answer.message), BaseColor.greenColor);
     }
   }
 
