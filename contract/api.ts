@@ -231,3 +231,53 @@ export type AnswerData = {
   /** The vehicles left. */
   DELETE_VEHICLE: SavedVehicle[];
 };
+
+/** A point on the map, as the tracking answers send it. */
+export type MapPoint = { latitude: number; longitude: number };
+
+/** Where the truck was at its last reading. */
+export type TruckReading = MapPoint & {
+  /** Degrees clockwise from north. */
+  heading: number;
+  /** When the truck was there (ISO time). */
+  read_at: string;
+};
+
+/** The arrival the truck is heading for: the pick-up point first, then the drop-off. */
+export type TruckEta = { to: 'pickup' | 'dropoff'; seconds: number; arrives_at: string };
+
+export type TrackedDriver = {
+  first_name: string;
+  profile_pic: string;
+  overall_rating: number | null;
+  phone_number: string;
+};
+
+export type TrackedTruck = { make: string; model: string; colour: string; plate: string };
+
+/** The `data` of the booking-track answer. */
+export type TrackRecord = {
+  booking_id: Id;
+  status: string;
+  position: TruckReading | null;
+  eta: TruckEta | null;
+  /** The route still ahead of the truck, from its position on. */
+  route: MapPoint[];
+  pickup: MapPoint;
+  dropoff: MapPoint;
+  driver: TrackedDriver | null;
+  truck: TrackedTruck | null;
+  /** Free trucks near the pick-up point while no driver has accepted. */
+  nearby_trucks: MapPoint[];
+};
+
+/** The `data` of the trip-link answer. */
+export type ShareLink = { url: string; active: boolean };
+
+/** One line of the conversation with the driver. */
+export type ChatMessage = {
+  id: Id;
+  sender: 'customer' | 'driver';
+  text: string;
+  created_at: string;
+};

@@ -45,6 +45,9 @@ import { Simulation } from './simulation/simulation';
 import { receiptRoutes } from './receipts/receiptRoutes';
 import { Receipts } from './receipts/receipts';
 import { ReceiptStore } from './receipts/receiptStore';
+import { Tracker } from './tracking/tracking';
+import { trackingRoutes } from './tracking/trackingRoutes';
+import { TrackingStore } from './tracking/trackingStore';
 import { vehicleRoutes } from './vehicles/vehicleRoutes';
 import { SavedVehicles } from './vehicles/vehicles';
 import { VehicleStore } from './vehicles/vehicleStore';
@@ -142,6 +145,17 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
     return `http://${host}:${address.port}/`;
   };
+  const trackingStore = new TrackingStore(db);
+  const tracker = new Tracker(
+    trackingStore,
+    notifier,
+    options.simulation,
+    options.clock,
+    app.log,
+    baseUrl,
+  );
+  simulation.follower = tracker;
+  tracker.onArrival = (bookingId) => simulation.step(bookingId);
   let decoy: Promise<string> | null = null;
   const bookingRecords = new BookingReader(db, baseUrl);
   const services: Services = {
@@ -153,6 +167,8 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     pushTokens: new PushTokens(db),
     notifier,
     simulation,
+    tracker,
+    trackingStore,
     payments,
     localPayments,
     paymentRules,
@@ -213,6 +229,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       await api.register(paymentRoutes(services));
       await api.register(vehicleRoutes(services));
       await api.register(receiptRoutes(services));
+      await api.register(trackingRoutes(services));
     },
     { prefix: '/api/v1' },
   );
@@ -231,6 +248,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
 
   app.addHook('onReady', async () => {
     if (options.seed) await seedIfEmpty(db, options.scryptCost);
+    tracker.start();
     simulation.start();
     paymentRules.start();
     services.receipts.start();
@@ -238,6 +256,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   app.addHook('preClose', async () => {
     simulation.stop();
     services.receipts.stop();
+    tracker.stop();
     await paymentRules.stop();
     await webPush.close();
   });

@@ -13,6 +13,8 @@ import type { PushTokens } from './push/pushTokens';
 import type { WebPushChannel } from './push/webPushChannel';
 import type { Simulation } from './simulation/simulation';
 import type { Receipts } from './receipts/receipts';
+import type { Tracker } from './tracking/tracking';
+import type { TrackingStore } from './tracking/trackingStore';
 import type { SavedVehicles } from './vehicles/vehicles';
 
 /** What the route modules share; made once per server by `buildServer`. */
@@ -25,6 +27,9 @@ export interface Services {
   pushTokens: PushTokens;
   notifier: Notifier;
   simulation: Simulation;
+  /** The trucks on their way: positions, arrivals, the slip and nearly-there messages. */
+  tracker: Tracker;
+  trackingStore: TrackingStore;
   payments: PaymentGateway;
   localPayments: LocalGateway;
   /** Intents, refunds, releases and the sweep that refunds what no booking took. */

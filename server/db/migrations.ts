@@ -277,4 +277,51 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX bookings_user_status_created ON bookings(user_id, status, created_at, id);
     `,
   },
+  {
+    version: 10,
+    name: 'trucks with plates, trucks on their way, trip links and messages with the driver',
+    sql: `
+      ALTER TABLE drivers ADD COLUMN truck_make TEXT NOT NULL DEFAULT '';
+      ALTER TABLE drivers ADD COLUMN truck_model TEXT NOT NULL DEFAULT '';
+      ALTER TABLE drivers ADD COLUMN truck_colour TEXT NOT NULL DEFAULT '';
+      ALTER TABLE drivers ADD COLUMN truck_plate TEXT NOT NULL DEFAULT '';
+      UPDATE drivers SET
+        truck_make = CASE WHEN truck_name LIKE 'Heavy%' THEN 'Peterbilt'
+                          WHEN truck_name LIKE 'Wheel%' THEN 'Chevrolet' ELSE 'Ford' END,
+        truck_model = CASE WHEN truck_name LIKE 'Heavy%' THEN '567 Wrecker'
+                           WHEN truck_name LIKE 'Wheel%' THEN 'Silverado 3500' ELSE 'F-550 Flatbed' END,
+        truck_colour = CASE id % 4 WHEN 0 THEN 'White' WHEN 1 THEN 'Red' WHEN 2 THEN 'Yellow' ELSE 'Blue' END,
+        truck_plate = 'RVT ' || printf('%04d', (id * 7919) % 10000)
+      WHERE truck_plate = '';
+      CREATE TABLE truck_trips (
+        booking_id INTEGER PRIMARY KEY REFERENCES bookings(id) ON DELETE CASCADE,
+        driver_id INTEGER NOT NULL REFERENCES drivers(id),
+        leg TEXT NOT NULL,
+        route_json TEXT NOT NULL,
+        travelled_m REAL NOT NULL DEFAULT 0,
+        speed_mps REAL NOT NULL,
+        hold_ms REAL NOT NULL DEFAULT 0,
+        read_at INTEGER NOT NULL,
+        promised_at INTEGER NOT NULL,
+        near_sent INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE share_links (
+        id INTEGER PRIMARY KEY,
+        booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
+        nonce TEXT NOT NULL,
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL,
+        ended_at TEXT
+      );
+      CREATE INDEX share_links_booking ON share_links(booking_id, ended_at);
+      CREATE TABLE booking_messages (
+        id INTEGER PRIMARY KEY,
+        booking_id INTEGER NOT NULL REFERENCES bookings(id) ON DELETE CASCADE,
+        sender TEXT NOT NULL,
+        body TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX booking_messages_booking ON booking_messages(booking_id, id);
+    `,
+  },
 ];

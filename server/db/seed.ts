@@ -61,6 +61,22 @@ const DRIVERS: [string, string, string, string, number, number][] = [
   ['Rosa', 'Delgado', '5125550112', 'Flatbed 11', 4.8, 42],
 ];
 
+/** The drivers' trucks, in the same order: make, model, colour, plate. */
+const TRUCKS: [string, string, string, string][] = [
+  ['Ford', 'F-550 Flatbed', 'White', 'RVT 4812'],
+  ['Chevrolet', 'Silverado 3500', 'Red', 'RVT 2207'],
+  ['Ford', 'F-550 Flatbed', 'Yellow', 'RVT 7390'],
+  ['Peterbilt', '567 Wrecker', 'Blue', 'RVT 1145'],
+  ['Ram', '5500 Flatbed', 'White', 'RVT 6021'],
+  ['Chevrolet', 'Silverado 3500', 'Black', 'RVT 3358'],
+  ['Ford', 'F-450 Flatbed', 'Red', 'RVT 9074'],
+  ['International', 'CV515 Flatbed', 'White', 'RVT 5536'],
+  ['Ram', '3500 Wheel-lift', 'Silver', 'RVT 8813'],
+  ['Ford', 'F-550 Flatbed', 'Orange', 'RVT 2690'],
+  ['Kenworth', 'T880 Wrecker', 'Red', 'RVT 4477'],
+  ['Isuzu', 'NRR Flatbed', 'White', 'RVT 1902'],
+];
+
 const DAY_MS = 86_400_000;
 
 export async function seedIfEmpty(db: Db, scryptCost: number): Promise<boolean> {
@@ -141,6 +157,10 @@ export async function seedIfEmpty(db: Db, scryptCost: number): Promise<boolean> 
       const lng = p.lng - 0.003;
       addDriver.run(first, last, phone, truck, lat, lng, lat, lng, rating * 20, 20);
     }
+    const addTruck = db.prepare(
+      'UPDATE drivers SET truck_make = ?, truck_model = ?, truck_colour = ?, truck_plate = ? WHERE id = ?',
+    );
+    TRUCKS.forEach((t, i) => addTruck.run(...t, i + 1));
 
     const addBooking = db.prepare(
       `INSERT INTO bookings (order_id, user_id, driver_id, status, payment_status, vehicle_type_id,

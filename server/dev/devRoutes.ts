@@ -79,6 +79,39 @@ ${rows || '<p>No mail has been sent yet.</p>'}`,
       },
     );
 
+    const Booking = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+    const noTruck = () => new ApiError(409, 'No truck is on its way for this booking.');
+
+    app.post(
+      '/dev/bookings/:id/drive',
+      {
+        schema: {
+          params: Booking,
+          body: Type.Object({ seconds: Type.Number({ minimum: 0, maximum: 86_400 }) }),
+        },
+      },
+      async (request) => {
+        if (!s.tracker.drive(request.params.id, request.body.seconds)) throw noTruck();
+        const booking = s.trackingStore.booking(request.params.id);
+        return ok('The truck drove on.', booking && s.tracker.track(booking));
+      },
+    );
+
+    app.post(
+      '/dev/bookings/:id/delay',
+      {
+        schema: {
+          params: Booking,
+          body: Type.Object({ minutes: Type.Number({ minimum: 0, maximum: 600 }) }),
+        },
+      },
+      async (request) => {
+        if (!s.tracker.delay(request.params.id, request.body.minutes)) throw noTruck();
+        const booking = s.trackingStore.booking(request.params.id);
+        return ok('The truck is held up.', booking && s.tracker.track(booking));
+      },
+    );
+
     app.post(
       '/dev/simulation',
       { schema: { body: Type.Object({ drivers_available: Type.Boolean() }) } },

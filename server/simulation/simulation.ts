@@ -29,6 +29,12 @@ interface DriverRow {
   current_longitude: number;
 }
 
+/** Hears every status step; a step that ends at an arrival may wait for the truck. */
+export interface StepFollower {
+  onStatus(bookingId: number, status: string): void;
+  waitsForArrival(bookingId: number, status: string): boolean;
+}
+
 export type StepOutcome = { moved: true; status: string } | { moved: false; reason: string };
 
 /**
@@ -41,6 +47,7 @@ export class Simulation {
   private timerAt = Infinity;
   private stopped = false;
   driversAvailable: boolean;
+  follower: StepFollower | null = null;
 
   constructor(
     private readonly db: Db,
@@ -70,7 +77,10 @@ export class Simulation {
       )
       .all() as { id: number; status: string }[];
     const set = this.db.prepare('UPDATE bookings SET sim_next_at = ? WHERE id = ?');
-    for (const b of open) set.run(now + this.delayFor(b.status), b.id);
+    for (const b of open) {
+      if (!this.follower?.waitsForArrival(b.id, b.status))
+        set.run(now + this.delayFor(b.status), b.id);
+    }
     this.reschedule();
     // The trucks move on this clock, not per near-by request: a request only reads them.
     if (this.driftTimer || this.stopped) return;
@@ -89,7 +99,8 @@ export class Simulation {
 
   /** Plans the next automatic step of a booking that has just entered `status`. */
   plan(bookingId: number, status: string): void {
-    const due = this.automatic && STEP_DELAY_MS[status] ? Date.now() + this.delayFor(status) : null;
+    const timed = STEP_DELAY_MS[status] && !this.follower?.waitsForArrival(bookingId, status);
+    const due = this.automatic && timed ? Date.now() + this.delayFor(status) : null;
     this.db.prepare('UPDATE bookings SET sim_next_at = ? WHERE id = ?').run(due, bookingId);
     this.reschedule();
   }
@@ -143,6 +154,7 @@ export class Simulation {
         .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE id = ?')
         .run(next, new Date().toISOString(), bookingId);
       for (const e of events) this.notifier.record(e);
+      this.follower?.onStatus(bookingId, next);
       this.plan(bookingId, next);
       return { moved: true, status: next };
     })();
