@@ -4,21 +4,27 @@ import SignIn from '../screens/SignIn/SignIn';
 import Splash from '../screens/Splash/Splash';
 import type * as Later from './LaterScreens';
 import { reloadableLazy as lazy } from './reloadableLazy';
+import { signedInGroup, signedOutGroup } from './screenGroups.web';
 import type * as SignedOut from './SignedOutScreens';
 import type { ContainerName } from './NavConfig';
 
 type LaterName = Exclude<keyof typeof Later, 'TabScreens'>;
 
-const laterScreens = () => import('./LaterScreens');
-const signedOutScreens = () => import('./SignedOutScreens');
-
 function signedOut(name: keyof typeof SignedOut) {
-  return lazy(() => signedOutScreens().then((group) => ({ default: group[name] })));
+  return lazy(
+    () => signedOutGroup.load().then((group) => ({ default: group[name] })),
+    () => signedOutGroup.now()?.[name],
+  );
 }
 
 function later(name: LaterName) {
-  return lazy(() =>
-    laterScreens().then((group) => ({ default: group[name] as ComponentType<object> })),
+  const pick = (group: typeof Later) => group[name] as ComponentType<object>;
+  return lazy(
+    () => signedInGroup.load().then((group) => ({ default: pick(group) })),
+    () => {
+      const group = signedInGroup.now();
+      return group && pick(group);
+    },
   );
 }
 
@@ -40,8 +46,9 @@ export const Containers = {
   MyBookingList: later('MyBookingList'),
   ChangePassword: later('ChangePassword'),
   Notification: later('Notification'),
-  CreateBooking: lazy(() =>
-    laterScreens().then((group) => ({ default: group.TabScreens.CreateBook })),
+  CreateBooking: lazy(
+    () => signedInGroup.load().then((group) => ({ default: group.TabScreens.CreateBook })),
+    () => signedInGroup.now()?.TabScreens.CreateBook,
   ),
   Payment: later('Payment'),
   BookingProgress: later('BookingProgress'),

@@ -64,4 +64,20 @@ describe('ScreenSuspense', () => {
       quiet.mockRestore();
     }
   });
+
+  it('draws a screen whose code is already in within the same render, without a spinner', () => {
+    const load = jest.fn(() => new Promise<{ default: () => ReactElement }>(() => undefined));
+    const group = { loaded: undefined as (() => ReactElement) | undefined };
+    const LazyScreen = reloadableLazy(load, () => group.loaded);
+    // Another screen of the group brought the code in before this one first shows.
+    group.loaded = () => <Text>Loaded screen</Text>;
+    render(
+      <ScreenSuspense>
+        <LazyScreen />
+      </ScreenSuspense>,
+    );
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -22,14 +22,24 @@ export function retryFailedLoads(): void {
  * A screen whose code loads the first time it shows, as React's lazy() does, but whose failed load
  * is not kept for good: a flaky link would otherwise leave the screen broken until a page reload.
  * A failure is thrown to the screen's error boundary, whose "Try Again" loads it anew.
+ * `loadedNow` gives the screen at once when its code is already in (fetched ahead, or with another
+ * screen of its group): it then draws in the same render, with no spinner, which React would
+ * otherwise hold on screen for its reveal pause (up to 300 ms) even for code that is there.
  */
-export function reloadableLazy<T extends AnyComponent>(load: () => Promise<{ default: T }>): T {
+export function reloadableLazy<T extends AnyComponent>(
+  load: () => Promise<{ default: T }>,
+  loadedNow?: () => T | undefined,
+): T {
   let state: LoadState<T> = { status: 'idle' };
   const reset = () => {
     state = { status: 'idle' };
   };
 
   function LazyScreen(props: ComponentProps<T>) {
+    if (state.status !== 'loaded') {
+      const Screen = loadedNow?.();
+      if (Screen) state = { status: 'loaded', Screen };
+    }
     if (state.status === 'idle') {
       const done = load().then(
         (loaded) => {

@@ -20,3 +20,10 @@ export function AppMapView(props: MapViewProps) {
     </View>
   );
 }
+
+/** How often the app asked for the map's code ahead of the first map. */
+export const mapPreloads = { count: 0 };
+
+export function preloadMap(): void {
+  mapPreloads.count += 1;
+}

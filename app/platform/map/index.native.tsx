@@ -34,3 +34,6 @@ export function AppMapView({
     </MapView>
   );
 }
+
+/** The device's map is part of the app: nothing to fetch ahead. */
+export function preloadMap(): void {}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type TextInput as NativeTextInput,
@@ -21,6 +21,7 @@ import { APP_USER_ROLE, Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
+import { prefetchSignedInScreens, prefetchSignedInWhenIdle } from '../../navigation/prefetch';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf, type AnswerOf } from '../../store/answers';
@@ -69,6 +70,8 @@ export default function SignIn({ navigation, route }: Props) {
     requestUserPermission();
   }, [isVerify, registeredEmail]);
   useFocusEffect(initCall);
+  // The dashboard's code and map come ahead of sign-in, so it draws as soon as Login answers.
+  useEffect(prefetchSignedInWhenIdle, []);
 
   const closePopup = useCallback(() => setPopupOpen(false), []);
 
@@ -89,6 +92,7 @@ export default function SignIn({ navigation, route }: Props) {
       isEmailValid(email, 'email') &&
       isNotEmpty(password, 'password');
     if (!valid) return;
+    prefetchSignedInScreens();
     const pushToken = await readPushToken();
     const device = deviceFields(deviceName);
     dispatch(

@@ -1,0 +1,28 @@
+import { Logger } from '../config/Logger';
+import { preloadMap } from '../platform/map';
+import { signedInGroup } from './screenGroups.web';
+
+// Without an idle callback (Safari), a pause long enough for the first screen to settle.
+const IDLE_FALLBACK_MS = 1500;
+
+/**
+ * Fetches the signed-in screens' code and the map's ahead of sign-in (while Login waits for its
+ * answer, or once the sign-in page is idle), so the dashboard draws with its map at once. A failed
+ * fetch is only logged: the screen fetches again when it opens.
+ */
+export function prefetchSignedInScreens(): void {
+  signedInGroup
+    .load()
+    .catch((error: unknown) => Logger.warn('signed-in screens not fetched ahead', error));
+  preloadMap();
+}
+
+/** Schedules prefetchSignedInScreens for when the page is idle; returns the cancel. */
+export function prefetchSignedInWhenIdle(): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(prefetchSignedInScreens);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(prefetchSignedInScreens, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+}
