@@ -1,21 +1,15 @@
-import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/settings';
 import { ensureLeafletStyles } from './leafletStyles';
+import { pictureAddress } from './pictureAddress';
 import type { MapMarker, MapRegion, MapViewProps } from './types';
 
 ensureLeafletStyles();
 
 const MARKER_SIZE = 50;
-
-function pictureUri(source: ImageSourcePropType): string {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  const first = Array.isArray(source) ? source[0] : source;
-  return first?.uri ?? '';
-}
 
 function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
@@ -125,7 +119,7 @@ export default function LeafletMap({
     return () => void map.off('moveend', report);
   }, [map, onRegionChange]);
 
-  const iconUri = pictureUri(markerImage);
+  const iconUri = pictureAddress(markerImage);
   const icon = useMemo(
     () =>
       L.icon({
