@@ -33,7 +33,7 @@ it('draws every row with a separator between rows', () => {
   expect(screen.getAllByText('sep')).toHaveLength(2);
 });
 
-it('a scroll comes to rest 150 ms after its last scroll event, once', () => {
+it("without the browser's scrollend event, a scroll comes to rest 150 ms after its last scroll event, once", () => {
   const rests = jest.fn();
   const list = renderList(rests);
   for (let tick = 0; tick < 3; tick++) {
