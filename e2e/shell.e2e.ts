@@ -71,7 +71,12 @@ describe('app shell in the browser', () => {
   it('draws sign-in before any Poppins face has arrived, then swaps the faces in', async () => {
     const page = await stack.newPage({ storage: { isIntro: 'true' } });
     const held: (() => void)[] = [];
-    await page.route('**/*.ttf', (route) => {
+    const trueType: string[] = [];
+    page.on('request', (request) => {
+      if (/\.ttf$/.test(new URL(request.url()).pathname)) trueType.push(request.url());
+    });
+    // The page's faces are the small WOFF2 subsets, never the device's whole TrueType files.
+    await page.route('**/*.woff2', (route) => {
       held.push(() => void route.continue());
     });
     await page.goto(stack.webUrl);
@@ -100,6 +105,7 @@ describe('app shell in the browser', () => {
     for (const family of ['Poppins-Regular', 'Poppins-SemiBold']) {
       expect(await page.evaluate(`document.fonts.check("16px ${family}")`)).toBe(true);
     }
+    expect(trueType).toEqual([]);
   });
 
   it('loads the request code with the first request, and says so when it cannot be fetched', async () => {

@@ -1,15 +1,15 @@
-import { POPPINS_FACES } from './fonts';
+import { WEB_FONT_FILES, WEB_FONT_RANGE } from './webFonts';
 
 // In the browser the faces are plain CSS: the first screen draws at once in the fallback face
 // and each Poppins face swaps in when its file arrives. Nothing is preloaded, so the font files
 // never compete with the app's own script on a slow link.
 function fontFaceRules(): string {
-  return Object.entries(POPPINS_FACES)
+  return Object.entries(WEB_FONT_FILES)
     .map(([family, file]) => {
       // The web build turns a font file into its address (a record with one in development).
       const source: unknown = file;
       const url = typeof source === 'string' ? source : (source as { uri: string }).uri;
-      return `@font-face { font-family: "${family}"; src: url("${url}") format("truetype"); font-display: swap; }`;
+      return `@font-face { font-family: "${family}"; src: url("${url}") format("woff2"); unicode-range: ${WEB_FONT_RANGE}; font-display: swap; }`;
     })
     .join('\n');
 }
