@@ -19,6 +19,9 @@ jest.mock('./app/platform/secureStore', () => require('./app/platform/secureStor
 // under test gets their fakes (setFakeDevice; the fake page view offers a "fail page load" button).
 jest.mock('./app/platform/device', () => require('./app/platform/device/fake'));
 jest.mock('./app/platform/webview', () => require('./app/platform/webview/fake'));
+// A document page and the print and share sheets need a browser or a device.
+jest.mock('./app/platform/document', () => require('./app/platform/document/fake'));
+jest.mock('./app/platform/print', () => require('./app/platform/print/fake'));
 
 // The places field asks its service over XMLHttpRequest, which Jest lacks; screens get the typed
 // fake (setFakePlaces), and the field's own test drives the real one against the backend.

@@ -230,6 +230,7 @@ export type AnswerData = {
   SAVE_VEHICLE: SavedVehicle;
   /** The vehicles left. */
   DELETE_VEHICLE: SavedVehicle[];
+  BOOKING_RECEIPT: ReceiptAnswer;
 };
 
 /** A point on the map, as the tracking answers send it. */
@@ -280,4 +281,17 @@ export type ChatMessage = {
   sender: 'customer' | 'driver';
   text: string;
   created_at: string;
+};
+
+/** The `data` of the receipt answer: the receipt, and the same as a page to show and print. */
+export type ReceiptAnswer = {
+  receipt: {
+    order_id: string;
+    total: string;
+    lines: { label: string; amount: string }[];
+    refund: { amount: string; refunded_at: string } | null;
+    [field: string]: unknown;
+  };
+  html: string;
+  title: string;
 };

@@ -5,6 +5,7 @@ import {
   BOOKING_DETAILS_API,
   BOOKING_LIST_API,
   BOOKING_RATING_REVIEW_API,
+  BOOKING_RECEIPT_API,
   BOOKING_RETRY_API,
   CANCEL_BOOKING_API,
   CREATE_BOOKING_API,
@@ -87,3 +88,13 @@ export const PerformBookingListAction = (
 
 export const PerformAddRatingReviewAction = (params: JsonBody, token: string) =>
   request('C', ActionTypes.RATING_REVIEW, BOOKING_RATING_REVIEW_API, params, token, true);
+
+export const PerformBookingReceiptAction = (params: BookingIdParams, token: string) =>
+  request(
+    'C',
+    ActionTypes.BOOKING_RECEIPT,
+    BOOKING_RECEIPT_API,
+    String(params.bookingId),
+    token,
+    true,
+  );

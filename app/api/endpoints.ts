@@ -41,3 +41,4 @@ export const BOOKING_RATING_REVIEW_API = endpoint('user/ratings-review/store', P
 export const SAVED_VEHICLES_API = endpoint('user/vehicles', GET);
 export const SAVE_VEHICLE_API = endpoint('user/vehicles', POST_RAW);
 export const DELETE_VEHICLE_API = endpoint('user/vehicles', DELETE);
+export const BOOKING_RECEIPT_API = endpoint('booking/receipt', GET_ID_PARAMS);

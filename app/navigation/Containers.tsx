@@ -10,6 +10,7 @@ import ForgotPassword from '../screens/ForgotPassword/ForgotPassword';
 import Introduction from '../screens/Introduction/Introduction';
 import MyBookingList from '../screens/MyBookingList/MyBookingList';
 import MyVehicles from '../screens/MyVehicles/MyVehicles';
+import Receipt from '../screens/Receipt/Receipt';
 import Notification from '../screens/Notification/Notification';
 import Payment from '../screens/Payment/Payment';
 import SignIn from '../screens/SignIn/SignIn';
@@ -43,6 +44,7 @@ export const Containers = {
   BookingDetails,
   BookingRetry,
   MyVehicles,
+  Receipt,
   BottomTabNavigator,
   // No route bears this name; the entry only keeps the table complete.
   Chat,

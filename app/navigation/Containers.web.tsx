@@ -55,6 +55,7 @@ export const Containers = {
   BookingDetails: later('BookingDetails'),
   BookingRetry: later('BookingRetry'),
   MyVehicles: later('MyVehicles'),
+  Receipt: later('Receipt'),
   BottomTabNavigator: later('BottomTabNavigator'),
   // No route bears this name; the entry only keeps the table complete.
   Chat: later('Chat'),

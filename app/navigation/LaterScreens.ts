@@ -14,6 +14,7 @@ export { default as BookingRetry } from '../screens/BookingRetry/BookingRetry';
 export { default as ChooseLocation } from '../screens/ChooseLocation/ChooseLocation';
 export { default as MyBookingList } from '../screens/MyBookingList/MyBookingList';
 export { default as MyVehicles } from '../screens/MyVehicles/MyVehicles';
+export { default as Receipt } from '../screens/Receipt/Receipt';
 export { default as Notification } from '../screens/Notification/Notification';
 export { default as BottomTabNavigator } from './BottomTabNavigator';
 export { TabScreens } from './TabScreens';

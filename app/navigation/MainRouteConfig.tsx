@@ -81,6 +81,7 @@ export default function MainRouteConfig() {
         <Stack.Screen name="BookingDetails" component={Containers.BookingDetails} />
         <Stack.Screen name="BookingRetry" component={Containers.BookingRetry} />
         <Stack.Screen name="MyVehicles" component={Containers.MyVehicles} />
+        <Stack.Screen name="Receipt" component={Containers.Receipt} />
         <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
       </Stack.Navigator>
     </RootContainer>

@@ -25,6 +25,7 @@ export const NavConfig = {
   Notification: 'Notification',
   BookingRetry: 'BookingRetry',
   MyVehicles: 'MyVehicles',
+  Receipt: 'Receipt',
 } as const;
 
 export type RouteName = keyof typeof NavConfig;
@@ -51,6 +52,7 @@ export type RootStackParamList = {
   BookingDetails: BookingRouteParams & { screenType?: string };
   BookingRetry: BookingRouteParams;
   MyVehicles: undefined;
+  Receipt: BookingRouteParams;
   BottomTabNavigator: { screen?: keyof TabParamList } | undefined;
 };
 
@@ -82,6 +84,7 @@ export const ROOT_STACK_ORDER = [
   'BookingDetails',
   'BookingRetry',
   'MyVehicles',
+  'Receipt',
   'BottomTabNavigator',
 ] as const satisfies readonly (keyof RootStackParamList)[];
 

@@ -47,6 +47,7 @@ export const ActionTypes = {
   SAVED_VEHICLES: 'SAVED_VEHICLES',
   SAVE_VEHICLE: 'SAVE_VEHICLE',
   DELETE_VEHICLE: 'DELETE_VEHICLE',
+  BOOKING_RECEIPT: 'BOOKING_RECEIPT',
 } as const;
 
 /** The operations whose answers go through HandleResponse. */
@@ -75,7 +76,8 @@ export type ApiName =
   | typeof ActionTypes.RELEASE_PAYMENT
   | typeof ActionTypes.SAVED_VEHICLES
   | typeof ActionTypes.SAVE_VEHICLE
-  | typeof ActionTypes.DELETE_VEHICLE;
+  | typeof ActionTypes.DELETE_VEHICLE
+  | typeof ActionTypes.BOOKING_RECEIPT;
 
 /** An action record; payloads may be any value, error objects included. */
 export type AppAction = { type: string; payload?: unknown; code?: number };

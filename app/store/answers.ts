@@ -34,6 +34,7 @@ export const SLICE_OF: Record<Exclude<ApiName, 'GENERAL_DETAILS'>, AnswerSliceKe
   [ActionTypes.SAVED_VEHICLES]: 'BookingReducer',
   [ActionTypes.SAVE_VEHICLE]: 'BookingReducer',
   [ActionTypes.DELETE_VEHICLE]: 'BookingReducer',
+  [ActionTypes.BOOKING_RECEIPT]: 'BookingReducer',
 };
 
 export type AnsweredApi = keyof typeof SLICE_OF;

@@ -398,3 +398,34 @@ describe('Book Again', () => {
     expect(bookAgain.take()).toBeNull();
   });
 });
+
+describe('View Receipt', () => {
+  const refunded = {
+    amount: '68.25',
+    status: 'refunded' as const,
+    refunded_at: '2026-12-25T20:10:00Z',
+  };
+  it.each([
+    ['a completed booking', { status: 'complete', comment: 'Quick', rating: 5 }, true],
+    ['a cancelled one with its refund', { status: 'cancel', refund: refunded }, true],
+    [
+      'a cancelled one whose refund failed',
+      { status: 'cancel', refund: { ...refunded, status: 'failed' } },
+      false,
+    ],
+    ['a cancelled one not refunded yet', { status: 'cancel', refund: null }, false],
+    ['a pending one', { status: 'pending' }, false],
+  ])('is offered for %s: %p', async (_case, fields, offered) => {
+    await showDetails(bookingRecord(fields as Partial<BookingRecord>));
+    expect(button('View Receipt') !== null).toBe(offered);
+  });
+
+  it('opens the receipt of this booking', async () => {
+    const view = await showDetails(
+      bookingRecord({ status: 'complete', comment: 'Quick', rating: 5 }),
+    );
+    press('View Receipt');
+    await advance(0);
+    expect(view.current()).toMatchObject({ name: 'Receipt', params: { bookingId: 7 } });
+  });
+});

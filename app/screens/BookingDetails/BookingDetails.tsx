@@ -145,7 +145,11 @@ export default function BookingDetails({ navigation, route }: Props) {
             isBreakupOpen={isBreakupOpen}
             onToggleBreakup={() => setBreakupOpen((open) => !open)}
           />
-          <FinishedBookingActions record={record} onBookAgain={() => onBookAgain(record)} />
+          <FinishedBookingActions
+            record={record}
+            onBookAgain={() => onBookAgain(record)}
+            onViewReceipt={() => navigation.navigate('Receipt', { bookingId })}
+          />
         </ScrollView>
       ) : null}
       {noConnection ? (

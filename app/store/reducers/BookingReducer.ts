@@ -18,4 +18,5 @@ export default makeAnswerReducer([
   ActionTypes.SAVED_VEHICLES,
   ActionTypes.SAVE_VEHICLE,
   ActionTypes.DELETE_VEHICLE,
+  ActionTypes.BOOKING_RECEIPT,
 ]);
