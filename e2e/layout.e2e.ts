@@ -1,7 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { bookingApi } from './bookingApi';
 import { startStack, type Stack } from './harness';
+import { message } from './messageBar';
 import { AccountSettingPage } from './pages/AccountSettingPage';
+import { BookingDetailsPage } from './pages/BookingDetailsPage';
+import { BookingFormPage } from './pages/BookingFormPage';
+import { BookingListPage } from './pages/BookingListPage';
+import { SignInPage } from './pages/SignInPage';
+import { SignUpPage } from './pages/SignUpPage';
+import { UpdateProfilePage } from './pages/UpdateProfilePage';
 import { TabBarPage, type TabLabel } from './pages/TabBarPage';
 import { signedInStorage } from './session';
 import { shot } from './shots';
@@ -36,11 +44,32 @@ function describeFocus(page: Page): Promise<Focused> {
   });
 }
 
+/** Texts drawn (at least partly) under the element, other than its own. */
+function textsUnder(cover: Locator): Promise<string[]> {
+  return cover.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+      .filter((text) => !element.contains(text) && text.checkVisibility() && text.innerText.trim())
+      .filter((text) => {
+        const under = text.getBoundingClientRect();
+        return (
+          under.height > 0 &&
+          under.bottom > box.top + 1 &&
+          under.top < box.bottom - 1 &&
+          under.right > box.left &&
+          under.left < box.right
+        );
+      })
+      .map((text) => text.innerText.trim());
+  });
+}
+
 describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
   let stack: Stack;
 
   beforeAll(async () => {
-    stack = await startStack();
+    // Drivers move only when a test says so.
+    stack = await startStack({ server: { simulation: { speed: 0 } } });
   });
 
   afterAll(async () => {
@@ -106,5 +135,95 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
     }
     expect(walked.length).toBeGreaterThan(0);
     expect(walked.filter((focused) => focused.hidden)).toEqual([]);
+  });
+
+  it('opens a dropdown list over the tab bar, never under it', async () => {
+    const { page, tabBar } = await signedIn();
+    await tabBar.select('Booking');
+    const form = new BookingFormPage(page);
+    await form.waitUntilShown();
+    await form.open('Vehicle type');
+    const list = page.getByRole('radiogroup', { name: 'Vehicle type list', exact: true });
+    await list.getByRole('radio').first().waitFor();
+    const box = (await list.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    // What is drawn at the list's bottom edge is the list, not the bar.
+    const onTop = await page.evaluate(
+      ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[role="radiogroup"]')),
+      { x: box.x + box.width / 2, y: box.y + box.height - 4 },
+    );
+    expect(onTop).toBe(true);
+    await shot(page, `layout-dropdown-${viewport.width}`);
+  });
+
+  it('keeps a label over each profile field once it holds the profile', async () => {
+    const { page, tabBar } = await signedIn();
+    await tabBar.select('Account');
+    const account = new AccountSettingPage(page);
+    await account.waitUntilShown();
+    await account.open('Update Profile');
+    const profile = new UpdateProfilePage(page);
+    await profile.waitUntilLoaded();
+    for (const label of ['First name', 'Last name', 'Phone number', 'Email'] as const) {
+      const shown = page.getByText(label, { exact: true }).filter({ visible: true });
+      await shown.waitFor();
+      const labelBox = (await shown.boundingBox())!;
+      const fieldBox = (await profile.field(label).boundingBox())!;
+      expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(fieldBox.y + 1);
+    }
+    await shot(page, `layout-update-profile-${viewport.width}`);
+  });
+
+  it('shows the sign-up welcome in full', async () => {
+    const page = await stack.newPage({ viewport, storage: { isIntro: 'true' } });
+    await page.goto(stack.webUrl);
+    await new SignInPage(page).openSignUp();
+    const signUp = new SignUpPage(page);
+    await signUp.waitUntilShown();
+    await signUp.fill({
+      firstName: 'Amara',
+      lastName: 'Lindqvist',
+      phone: '5125550199',
+      email: `amara.lindqvist.${viewport.width}@pelorin.test`,
+      password: 'Tow@truck9',
+    });
+    await signUp.acceptTerms();
+    await signUp.register();
+    const welcome = /^Your account has been created/;
+    await message(page, 'Your account has been created');
+    const text = page.getByRole('alert').getByText(welcome);
+    expect(await text.evaluate((node) => node.scrollHeight <= node.clientHeight + 1)).toBe(true);
+    await shot(page, `layout-sign-up-welcome-${viewport.width}`);
+  });
+
+  it('leaves no text of a finished booking under its bottom button, scrolled to the end', async () => {
+    const storage = await signedInStorage(stack.backendUrl);
+    const api = bookingApi(stack.backendUrl, JSON.parse(storage.userDataObject!).token);
+    const booking = await api.book();
+    for (let step = 0; step < 6; step++) {
+      if ((await api.advance(booking.id)).status === 'complete') break;
+    }
+    const page = await stack.newPage({ viewport, storage });
+    await page.goto(stack.webUrl);
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    await tabBar.select('Account');
+    await page.getByRole('button', { name: 'My Bookings', exact: true }).click();
+    const list = new BookingListPage(page);
+    await list.waitUntilShown();
+    await list.tab('Completed').click();
+    await list.card(booking.order_id).click();
+    const details = new BookingDetailsPage(page);
+    await details.waitFor('Booking Completed');
+    const submit = details.button('Submit Review');
+    await submit.waitFor();
+    // With the price lines open, to the end of the details: the last lines sit over the place
+    // of the button.
+    await page.getByText('View Price Breakup', { exact: true }).filter({ visible: true }).click();
+    await page.mouse.move(viewport.width / 2, viewport.height / 3);
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(200);
+    expect(await textsUnder(submit)).toEqual([]);
+    await shot(page, `layout-details-review-${viewport.width}`);
   });
 });
