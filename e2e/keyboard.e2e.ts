@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { message } from './messageBar';
@@ -6,9 +6,8 @@ import { AccountSettingPage } from './pages/AccountSettingPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
-import { TabBarPage } from './pages/TabBarPage';
 import { UpdateProfilePage } from './pages/UpdateProfilePage';
-import { signedInStorage } from './session';
+import { openSignedIn } from './signedIn';
 import { shot } from './shots';
 
 const ZILKER = 'Zilker Park, 2100 Barton Springs Rd, Austin, TX 78746, USA';
@@ -25,14 +24,6 @@ describe('the keyboard alone', () => {
   afterAll(async () => {
     await stack?.stop();
   });
-
-  async function signedIn(): Promise<{ page: Page; tabBar: TabBarPage }> {
-    const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
-    await page.goto(stack.webUrl);
-    const tabBar = new TabBarPage(page);
-    await tabBar.waitUntilShown();
-    return { page, tabBar };
-  }
 
   it('ticks and unticks the terms box with Space, the page staying where it is', async () => {
     const page = await stack.newPage({ storage: { isIntro: 'true' } });
@@ -51,7 +42,7 @@ describe('the keyboard alone', () => {
   });
 
   it("toggles the booking form's questions with Space and picks a place with the arrows and Enter", async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack);
     await tabBar.select('Booking');
     const form = new BookingFormPage(page);
     await form.waitUntilShown();
@@ -75,7 +66,7 @@ describe('the keyboard alone', () => {
   });
 
   it('saves the profile with Enter from any of its fields', async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack);
     await tabBar.select('Account');
     const account = new AccountSettingPage(page);
     await account.waitUntilShown();

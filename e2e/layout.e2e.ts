@@ -12,6 +12,7 @@ import { SignUpPage } from './pages/SignUpPage';
 import { UpdateProfilePage } from './pages/UpdateProfilePage';
 import { TabBarPage, type TabLabel } from './pages/TabBarPage';
 import { signedInStorage } from './session';
+import { openSignedIn } from './signedIn';
 import { shot } from './shots';
 
 const PHONES = [
@@ -76,19 +77,8 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
     await stack?.stop();
   });
 
-  async function signedIn(): Promise<{ page: Page; tabBar: TabBarPage }> {
-    const page = await stack.newPage({
-      viewport,
-      storage: await signedInStorage(stack.backendUrl),
-    });
-    await page.goto(stack.webUrl);
-    const tabBar = new TabBarPage(page);
-    await tabBar.waitUntilShown();
-    return { page, tabBar };
-  }
-
   it('shows every tab label at its full height inside the bar, on every tab', async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack, { viewport });
     for (const selected of TAB_LABELS) {
       await tabBar.select(selected);
       const bar = await tabBar.bounds();
@@ -116,7 +106,7 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
   });
 
   it('walks with Tab from the top of the Account tab through its own controls only', async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack, { viewport });
     // The dashboard has been shown first, so its controls are in the page under the account.
     await tabBar.select('Account');
     const account = new AccountSettingPage(page);
@@ -138,7 +128,7 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
   });
 
   it('opens a dropdown list over the tab bar, never under it', async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack, { viewport });
     await tabBar.select('Booking');
     const form = new BookingFormPage(page);
     await form.waitUntilShown();
@@ -157,7 +147,7 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
   });
 
   it('keeps a label over each profile field once it holds the profile', async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack, { viewport });
     await tabBar.select('Account');
     const account = new AccountSettingPage(page);
     await account.waitUntilShown();

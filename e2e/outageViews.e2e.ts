@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
 import { BookingFormPage } from './pages/BookingFormPage';
-import { TabBarPage } from './pages/TabBarPage';
-import { signedInStorage } from './session';
+import { openSignedIn } from './signedIn';
 import { shot } from './shots';
 
 /** Every call to the backend's API fails as if the backend were down; the page still loads. */
@@ -22,16 +21,8 @@ describe('what the screens show while the backend is down and the device online'
     await stack?.stop();
   });
 
-  async function signedIn(): Promise<{ page: Page; tabBar: TabBarPage }> {
-    const page = await stack.newPage({ storage: await signedInStorage(stack.backendUrl) });
-    await page.goto(stack.webUrl);
-    const tabBar = new TabBarPage(page);
-    await tabBar.waitUntilShown();
-    return { page, tabBar };
-  }
-
   it('the notification tab says the service cannot be reached, not that the internet is gone', async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack);
     await backendDown(page);
     await tabBar.select('Notification');
     await page.getByText('SERVICE CANNOT BE REACHED', { exact: true }).waitFor();
@@ -40,7 +31,7 @@ describe('what the screens show while the backend is down and the device online'
   });
 
   it('the booking form opened meanwhile shows an empty vehicle list readers can make sense of', async () => {
-    const { page, tabBar } = await signedIn();
+    const { page, tabBar } = await openSignedIn(stack);
     await backendDown(page);
     await tabBar.select('Booking');
     const form = new BookingFormPage(page);
