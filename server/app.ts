@@ -45,6 +45,12 @@ import { Simulation } from './simulation/simulation';
 import { receiptRoutes } from './receipts/receiptRoutes';
 import { Receipts } from './receipts/receipts';
 import { ReceiptStore } from './receipts/receiptStore';
+import { messageRoutes } from './messages/messageRoutes';
+import { Messages } from './messages/messages';
+import { MessageStore } from './messages/messageStore';
+import { shareRoutes, tripLinkPages } from './sharing/shareRoutes';
+import { Sharing } from './sharing/sharing';
+import { ShareStore } from './sharing/shareStore';
 import { Tracker } from './tracking/tracking';
 import { trackingRoutes } from './tracking/trackingRoutes';
 import { TrackingStore } from './tracking/trackingStore';
@@ -169,6 +175,10 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     simulation,
     tracker,
     trackingStore,
+    messages: new Messages(new MessageStore(db), push, options.simulation, options.clock, (id) =>
+      trackingStore.booking(id),
+    ),
+    sharing: new Sharing(new ShareStore(db), options.dataDir, options.clock, baseUrl),
     payments,
     localPayments,
     paymentRules,
@@ -230,10 +240,13 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       await api.register(vehicleRoutes(services));
       await api.register(receiptRoutes(services));
       await api.register(trackingRoutes(services));
+      await api.register(shareRoutes(services));
+      await api.register(messageRoutes(services));
     },
     { prefix: '/api/v1' },
   );
   app.register(linkPages(services));
+  app.register(tripLinkPages(services));
   app.register(contentRoutes(services));
   app.register(geoRoutes);
   app.register(pushRoutes(services));
@@ -257,6 +270,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     simulation.stop();
     services.receipts.stop();
     tracker.stop();
+    services.messages.stop();
     await paymentRules.stop();
     await webPush.close();
   });

@@ -13,6 +13,8 @@ import type { PushTokens } from './push/pushTokens';
 import type { WebPushChannel } from './push/webPushChannel';
 import type { Simulation } from './simulation/simulation';
 import type { Receipts } from './receipts/receipts';
+import type { Messages } from './messages/messages';
+import type { Sharing } from './sharing/sharing';
 import type { Tracker } from './tracking/tracking';
 import type { TrackingStore } from './tracking/trackingStore';
 import type { SavedVehicles } from './vehicles/vehicles';
@@ -30,6 +32,10 @@ export interface Services {
   /** The trucks on their way: positions, arrivals, the slip and nearly-there messages. */
   tracker: Tracker;
   trackingStore: TrackingStore;
+  /** The one live trip link of a booking, for people the customer shows the truck to. */
+  sharing: Sharing;
+  /** Messages between a customer and their driver. */
+  messages: Messages;
   payments: PaymentGateway;
   localPayments: LocalGateway;
   /** Intents, refunds, releases and the sweep that refunds what no booking took. */

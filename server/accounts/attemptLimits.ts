@@ -85,6 +85,11 @@ export const ROUTE_LIMITS = {
   '/stripe/v1/payment_intents/:id/confirm': { intent: 5, address: 30 },
   '/stripe/v1/payment_intents/:id': { intent: 30, address: 120 },
   '/push/web/register': { address: 10 },
+  '/api/v1/booking/share/:id': { account: 20, address: 60 },
+  'POST /api/v1/booking/messages/:id': { account: 30, address: 90 },
+  // A trip page reads the truck every 5 s; a few people behind one address may follow it.
+  '/t/:token': { address: 60 },
+  '/t/:token/live': { address: 240 },
 } satisfies Record<string, RouteLimit>;
 
 export type LimitedRoute = keyof typeof ROUTE_LIMITS;
@@ -100,7 +105,9 @@ export function installRouteLimits(app: FastifyInstance, setting: RateLimitSetti
   if (!setting) return;
   const window = { timeWindow: setting.timeWindowMs };
   app.addHook('onRoute', (route) => {
-    const url = route.url as LimitedRoute;
+    // A limit may name one method ("POST /path"), so reading a list is not counted with writing.
+    const named = `${String(route.method)} ${route.url}`;
+    const url = (Object.hasOwn(ROUTE_LIMITS, named) ? named : route.url) as LimitedRoute;
     if (!Object.hasOwn(ROUTE_LIMITS, url)) return;
     const limit: RouteLimit = { ...ROUTE_LIMITS[url], ...setting.routes?.[url] };
     const counted = (name: string, max: number | undefined, key: (r: FastifyRequest) => string) =>

@@ -8,6 +8,8 @@ import { keepOwnerOnly, type PermissionReport } from './ownerOnly';
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'pelorin.db';
+/** Key files that other areas keep beside the database, as private as it is. */
+export const KEY_FILES = ['share-links.key'];
 
 export type OpenOptions = {
   migrations?: Migration[];
@@ -22,7 +24,12 @@ export function openDatabase(
 ): Db {
   // Accounts, sessions and links live here: only the owner may read them.
   const file = path.join(dataDir, DATABASE_FILE);
-  const files = [file, `${file}-wal`, `${file}-shm`];
+  const files = [
+    file,
+    `${file}-wal`,
+    `${file}-shm`,
+    ...KEY_FILES.map((k) => path.join(dataDir, k)),
+  ];
   keepOwnerOnly(dataDir, files, report);
   fs.closeSync(fs.openSync(file, 'a', 0o600));
   const db = new Database(file);
