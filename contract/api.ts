@@ -35,6 +35,11 @@ export type UserRecord = {
 /** The `data` of the general-details answer. */
 export type GeneralDetails = {
   stripe_public_key_value?: string;
+  /** Who to ask about a payment or refund. */
+  support_email?: string;
+  support_phone?: string;
+  /** The service's city: where the map opens while no pick-up point is known. */
+  service_area?: { name?: string; latitude: number; longitude: number };
   [field: string]: unknown;
 };
 
@@ -49,6 +54,8 @@ export type PageRecord<TItem> = {
 export type BookingListItem = {
   id: Id;
   order_id: string;
+  /** Who cancelled it; null while it is not cancelled (see `CancelledBy`). */
+  cancelled_by?: 'customer' | 'driver' | 'system' | null;
   vehicle_type: string;
   model: string;
   color: string;

@@ -15,8 +15,8 @@ import { message } from './messageBar';
 import { shot, whenStill } from './shots';
 import { until } from './waits';
 
-const REFUND_NOTE =
-  'Note: For refund you have to contact to admin, at email: support@rigvale.example or phone: +1 555 010 0100';
+const refundNote = (booking: Booking) =>
+  `Note: The $${booking.total} you paid goes back to your card when the booking is cancelled. Questions? Write to support@rigvale.test or call +1 512 555 0100.`;
 
 /** The list requests the page sends from now on, as their query texts. */
 function listRequests(page: Page, path: 'booking/list' | 'notifications/list'): string[] {
@@ -73,7 +73,7 @@ describe('following bookings in the browser', () => {
     await shot(page, 'booking-details-pending');
 
     await details.press('Cancel Booking');
-    await whenStill(details.text(REFUND_NOTE));
+    await whenStill(details.text(refundNote(booking)));
     await shot(page, 'booking-details-cancel-popup');
     await details.press('Yes');
     await message(page, 'Your booking has been cancelled.');

@@ -6,8 +6,6 @@ const RELEASE: BuildEnv = {
   APP_ENV: 'production',
   EXPO_PUBLIC_BACKEND_URL: 'https://api.rigvale.com/',
   EXPO_PUBLIC_GOOGLE_PLACES_KEY: 'AIzaRealPlacesKey0000000000000000000000',
-  EXPO_PUBLIC_SUPPORT_EMAIL: 'help@rigvale.com',
-  EXPO_PUBLIC_SUPPORT_PHONE: '+1 512 555 0142',
   GOOGLE_MAPS_API_KEY: 'AIzaRealMapsKey',
   BUILD_NUMBER: '7',
 };
@@ -30,8 +28,6 @@ describe('findReleaseProblems', () => {
     expect(findReleaseProblems(env, native).map((p) => p.setting)).toEqual([
       'EXPO_PUBLIC_BACKEND_URL',
       'EXPO_PUBLIC_GOOGLE_PLACES_KEY',
-      'EXPO_PUBLIC_SUPPORT_EMAIL',
-      'EXPO_PUBLIC_SUPPORT_PHONE',
       'GOOGLE_MAPS_API_KEY',
       'GOOGLE_SERVICES_JSON',
       'BUILD_NUMBER',

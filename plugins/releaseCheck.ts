@@ -79,12 +79,6 @@ export function findReleaseProblems(env: BuildEnv, native: NativeSettingsResult)
       'EXPO_PUBLIC_GOOGLE_PLACES_KEY is the development placeholder; set the real places key.',
     );
   }
-  if (settings.supportEmail === defaults.supportEmail) {
-    refuse('EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_SUPPORT_EMAIL is the example address.');
-  }
-  if (settings.supportPhone === defaults.supportPhone) {
-    refuse('EXPO_PUBLIC_SUPPORT_PHONE', 'EXPO_PUBLIC_SUPPORT_PHONE is the example number.');
-  }
 
   for (const notice of native.missing) {
     if (REQUIRED_IN_RELEASE.includes(notice.setting)) {

@@ -34,8 +34,6 @@ function releaseVariables(secrets: string): Record<string, string> {
     APP_ENV: 'production',
     EXPO_PUBLIC_BACKEND_URL: 'https://api.rigvale.com/',
     EXPO_PUBLIC_GOOGLE_PLACES_KEY: 'AIzaCheckPlacesKey000000000000000000000',
-    EXPO_PUBLIC_SUPPORT_EMAIL: 'help@rigvale.com',
-    EXPO_PUBLIC_SUPPORT_PHONE: '+1 512 555 0142',
     GOOGLE_MAPS_API_KEY: 'AIzaCheckMapsKey00000000000000000000000',
     GOOGLE_SERVICES_JSON: servicesFile,
     STRIPE_MERCHANT_IDENTIFIER: 'merchant.com.rigvale.pelorin',

@@ -2,25 +2,40 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../config/Logger';
 import { Strings } from '../config/Strings';
-import { openAppSettings } from '../platform/location';
+import { hasAppSettings, openAppSettings } from '../platform/location';
 import { BaseColor } from '../theme';
 import { moderateScale } from '../theme/scaling';
 import PopupCard from './PopupCard';
 import Text from './Text';
 
+const IN_SETTINGS = 'To use your location, allow it in the settings.';
+const IN_BROWSER = "To use your location, allow it in your browser's site settings.";
+const CHOOSE_LOCATION = 'Choose Location';
+
 export type LocationPermissionPromptProps = {
   visible: boolean;
   onClose: () => void;
+  /** Offered where the customer can set the pick-up point by hand instead. */
+  onChooseLocation?: () => void;
 };
 
-/** Asks the customer to allow location from the system settings; the back button closes it. */
+/**
+ * Says why the position helps and how to allow it: from the app's settings page where there is
+ * one, else from the browser's site settings. The back button closes it.
+ */
 export default function LocationPermissionPrompt({
   visible,
   onClose,
+  onChooseLocation,
 }: LocationPermissionPromptProps) {
+  const withSettings = hasAppSettings();
   const goToSettings = () => {
     onClose();
     openAppSettings().catch((error: unknown) => Logger.warn('cannot open app settings', error));
+  };
+  const choose = () => {
+    onClose();
+    onChooseLocation?.();
   };
 
   return (
@@ -29,9 +44,13 @@ export default function LocationPermissionPrompt({
         <Text body2 style={styles.message}>
           {Strings.locationPermissionDenied}
         </Text>
+        <Text body2 style={[styles.message, styles.hint]}>
+          {withSettings ? IN_SETTINGS : IN_BROWSER}
+        </Text>
         <View style={styles.buttons}>
           <TextButton label={Strings.cancel} onPress={onClose} />
-          <TextButton label={Strings.goTosettings} onPress={goToSettings} />
+          {onChooseLocation ? <TextButton label={CHOOSE_LOCATION} onPress={choose} /> : null}
+          {withSettings ? <TextButton label={Strings.goTosettings} onPress={goToSettings} /> : null}
         </View>
       </View>
     </PopupCard>
@@ -56,10 +75,13 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   body: { alignSelf: 'stretch' },
   message: { color: BaseColor.textColor, lineHeight: 22 },
+  hint: { marginTop: moderateScale(10) },
+  // Three buttons do not fit a small phone's row: they wrap, keeping to the right.
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: moderateScale(25),
+    marginTop: moderateScale(15),
   },
-  button: { marginLeft: moderateScale(30), paddingVertical: 4 },
+  button: { marginLeft: moderateScale(30), marginTop: moderateScale(10), paddingVertical: 4 },
 });

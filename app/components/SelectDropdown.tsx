@@ -31,6 +31,8 @@ export type SelectDropdownProps<T> = {
   searchPlaceholder?: string;
   /** Marks the chosen entry in the list with a check. */
   checkChosen?: boolean;
+  /** Told each time the list opens. */
+  onOpen?: () => void;
 };
 
 type FieldBox = { x: number; y: number; width: number; height: number };
@@ -62,6 +64,7 @@ export default function SelectDropdown<T extends object>({
   onChange,
   searchPlaceholder,
   checkChosen = false,
+  onOpen,
 }: SelectDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const [box, setBox] = useState<FieldBox | null>(null);
@@ -80,6 +83,7 @@ export default function SelectDropdown<T extends object>({
     field.current?.measureInWindow((x, y, width, height) => setBox({ x, y, width, height }));
     setOpen(true);
     nameOpenList(`${accessibilityLabel} list`);
+    onOpen?.();
   };
   const close = () => {
     setOpen(false);

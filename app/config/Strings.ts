@@ -44,7 +44,7 @@ const en = {
   BackToLogin: 'Back to login',
   ResendEmail: 'Resend Email',
   locationPermissionDenied:
-    'Location Permission is needed to access current location, Please give access from settings.',
+    'Your location sets the pick-up point and shows the tow trucks near you. You can also choose the pick-up point yourself.',
   goTosettings: 'Go To Settings',
   completed: 'Completed',
   reject: 'Rejected',

@@ -25,8 +25,6 @@ export type AppSettings = {
   mapTilesUrl: string;
   /** Credit line the map shows for its tiles. */
   mapTilesAttribution: string;
-  supportEmail: string;
-  supportPhone: string;
 };
 
 export type SettingsEnv = {
@@ -38,16 +36,12 @@ export type SettingsEnv = {
   EXPO_PUBLIC_CARD_SERVICE_URL?: string;
   EXPO_PUBLIC_MAP_TILES_URL?: string;
   EXPO_PUBLIC_MAP_TILES_ATTRIBUTION?: string;
-  EXPO_PUBLIC_SUPPORT_EMAIL?: string;
-  EXPO_PUBLIC_SUPPORT_PHONE?: string;
 };
 
 export const DEFAULT_BACKEND_URL = 'http://localhost:4000/';
 // Placeholder of the right length; the embedded backend accepts any key.
 export const DEV_PLACES_KEY = 'dev-placeholder-places-key-000000000000';
 const DEV_TILES_ATTRIBUTION = 'Demo map · Pelorin';
-const DEFAULT_SUPPORT_EMAIL = 'support@rigvale.example';
-const DEFAULT_SUPPORT_PHONE = '+1 555 010 0100';
 
 function pick(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -166,8 +160,6 @@ export function readSettings(env: SettingsEnv): AppSettings {
       pick(env.EXPO_PUBLIC_MAP_TILES_URL, `${backendUrl}tiles/{z}/{x}/{y}.png`),
     ),
     mapTilesAttribution: pick(env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION, DEV_TILES_ATTRIBUTION),
-    supportEmail: pick(env.EXPO_PUBLIC_SUPPORT_EMAIL, DEFAULT_SUPPORT_EMAIL),
-    supportPhone: pick(env.EXPO_PUBLIC_SUPPORT_PHONE, DEFAULT_SUPPORT_PHONE),
   };
 }
 
@@ -181,7 +173,5 @@ export const Settings: Readonly<AppSettings> = Object.freeze(
     EXPO_PUBLIC_CARD_SERVICE_URL: process.env.EXPO_PUBLIC_CARD_SERVICE_URL,
     EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
     EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION,
-    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
-    EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   }),
 );

@@ -1,5 +1,5 @@
 // Booking records and pages as the backend sends them, for the booking screens' tests.
-import type { BookingRecord } from '../api/contract';
+import type { BookingListItem, BookingRecord } from '../api/contract';
 import { noteAnswer, renderInStack, runUntil } from './accountScreens';
 
 export function bookingRecord(fields: Partial<BookingRecord> = {}): BookingRecord {
@@ -91,7 +91,7 @@ export function countOverlays(view: View) {
   return { counted, unsubscribe };
 }
 
-export function listItem(id: number) {
+export function listItem(id: number): BookingListItem & { id: number } {
   return {
     id,
     order_id: `RV-${String(id).padStart(6, '0')}`,

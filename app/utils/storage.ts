@@ -70,3 +70,16 @@ export async function wipeStorage(): Promise<void> {
   await AsyncStorage.clear();
   await tokenStore.removeToken();
 }
+
+/** What a device keeps across customers: that the introduction was seen, the language. */
+const DEVICE_KEYS: readonly string[] = [Constant.ASYNC_KEY.isIntro, Constant.ASYNC_KEY.Language];
+
+/**
+ * Log-out: every value of the customer goes (the user record and its token, the chosen and last
+ * pick-up point, the booking status, the push token), only the device's own flags stay.
+ */
+export async function forgetCustomer(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => !DEVICE_KEYS.includes(key)));
+  await tokenStore.removeToken();
+}

@@ -3,7 +3,11 @@ import type { Locator, Page } from 'playwright-core';
 import { until } from '../waits';
 
 export type BookingTitle =
-  'Booking Pending' | 'Booking Accepted' | 'Booking Completed' | 'Booking Rejected';
+  | 'Booking Pending'
+  | 'Booking Accepted'
+  | 'Booking Completed'
+  | 'Booking Rejected'
+  | 'Booking Cancelled';
 
 export class BookingDetailsPage {
   constructor(private readonly page: Page) {}

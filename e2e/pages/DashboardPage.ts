@@ -22,7 +22,7 @@ export class DashboardPage {
   }
 
   get permissionPrompt(): Locator {
-    return this.page.getByText(/^Location Permission is needed/);
+    return this.page.getByText(/^Your location sets the pick-up point/);
   }
 
   async waitForAddress(address: string): Promise<void> {

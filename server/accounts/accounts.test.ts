@@ -220,7 +220,12 @@ it('hands out the general details to a live session only', async () => {
   const details = await server.api('GET', 'general-details', { token });
   expect(details.body).toMatchObject({
     code: 200,
-    data: { stripe_public_key_value: expect.any(String), support_email: expect.any(String) },
+    data: {
+      stripe_public_key_value: expect.any(String),
+      support_email: expect.any(String),
+      support_phone: expect.any(String),
+      service_area: { name: 'Austin, TX', latitude: 30.2672, longitude: -97.7431 },
+    },
   });
 
   await server.api('GET', 'logout', { token });

@@ -1,4 +1,5 @@
 import type { UserRecord } from '../../contract/api';
+import { SERVICE_AREA } from '../geo/gazetteer';
 import { ApiError, writeUnique } from '../http/answer';
 import type { AuthContext } from '../http/auth';
 import type { Services } from '../services';
@@ -286,7 +287,7 @@ export function accounts(s: Services) {
       return { message: `Your account and its data have been deleted.${refunds}`, data: null };
     },
 
-    generalDetails(): Outcome<Record<string, string>> {
+    generalDetails(): Outcome<Record<string, unknown>> {
       const base = s.baseUrl();
       return {
         message: 'General details loaded.',
@@ -296,6 +297,8 @@ export function accounts(s: Services) {
           currency: 'usd',
           support_email: s.options.supportEmail,
           support_phone: s.options.supportPhone,
+          // Where the app's map opens while it knows no pick-up point yet.
+          service_area: SERVICE_AREA,
           terms_url: `${base}content/terms-and-condition`,
           privacy_url: `${base}content/privacy-policy`,
           no_user_picture: `${base}assets/images/users/no-user.png`,

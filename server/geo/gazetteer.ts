@@ -129,6 +129,9 @@ export const PLACES: Place[] = ROWS.map(([name, address, lat, lng]) => ({
   lng,
 }));
 
+/** The demo city as a whole: where the app's map opens while no pick-up point is known. */
+export const SERVICE_AREA = { name: 'Austin, TX', latitude: 30.2672, longitude: -97.7431 };
+
 export function formattedAddress(place: Place): string {
   return `${place.name}, ${place.address}`;
 }

@@ -8,6 +8,8 @@ type FakeLocation = {
   /** What a reading gives. */
   reading: PositionResult;
   serviceOn: boolean;
+  /** Whether there is a settings page to open (a device), or none (a browser). */
+  appSettings: boolean;
   calls: {
     check: number;
     request: number;
@@ -25,6 +27,7 @@ function fresh(): FakeLocation {
     requestAnswer: { ...GRANTED },
     reading: { ok: true, coords: { ...AT_CAPITOL } },
     serviceOn: true,
+    appSettings: true,
     calls: { check: 0, request: 0, readings: [], openAppSettings: 0 },
   };
 }
@@ -60,6 +63,7 @@ const layer: LocationLayer = {
   openAppSettings: async () => {
     fakeLocation.calls.openAppSettings += 1;
   },
+  hasAppSettings: () => fakeLocation.appSettings,
 };
 
 export const {
@@ -68,4 +72,5 @@ export const {
   getCurrentPosition,
   isLocationServiceOn,
   openAppSettings,
+  hasAppSettings,
 } = layer;

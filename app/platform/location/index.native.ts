@@ -66,7 +66,14 @@ const layer: LocationLayer = {
   getCurrentPosition,
   isLocationServiceOn: () => Location.hasServicesEnabledAsync(),
   openAppSettings: () => Linking.openSettings(),
+  hasAppSettings: () => true,
 };
 
-export const { checkPermissions, requestPermissions, isLocationServiceOn, openAppSettings } = layer;
+export const {
+  checkPermissions,
+  requestPermissions,
+  isLocationServiceOn,
+  openAppSettings,
+  hasAppSettings,
+} = layer;
 export { getCurrentPosition };

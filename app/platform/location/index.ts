@@ -59,7 +59,14 @@ const layer: LocationLayer = {
   getCurrentPosition,
   isLocationServiceOn: async () => geolocation() !== null,
   openAppSettings: () => Promise.reject(new Error('a browser has no settings page for a site')),
+  hasAppSettings: () => false,
 };
 
-export const { checkPermissions, requestPermissions, isLocationServiceOn, openAppSettings } = layer;
+export const {
+  checkPermissions,
+  requestPermissions,
+  isLocationServiceOn,
+  openAppSettings,
+  hasAppSettings,
+} = layer;
 export { getCurrentPosition };

@@ -23,4 +23,6 @@ export interface LocationLayer {
   isLocationServiceOn(): Promise<boolean>;
   /** Opens the app's own page of the system settings; rejects where there is none. */
   openAppSettings(): Promise<void>;
+  /** Whether the app has a settings page of its own to send the customer to (a browser has none). */
+  hasAppSettings(): boolean;
 }

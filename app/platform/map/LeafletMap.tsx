@@ -10,6 +10,7 @@ import type { MapMarker, MapRegion, MapViewProps } from './types';
 ensureLeafletStyles();
 
 const MARKER_SIZE = 50;
+const PIN_SIZE = 48;
 
 function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
@@ -83,6 +84,7 @@ export default function LeafletMap({
   markers,
   markerImage,
   markerLabel,
+  pin,
   onRegionChange,
   style,
 }: MapViewProps) {
@@ -132,6 +134,27 @@ export default function LeafletMap({
   useEffect(() => {
     if (map) placeMarkers(map, shownMarkers.current, markers, icon, markerLabel);
   }, [map, markers, icon, markerLabel]);
+
+  // The pick-up pin, its tip on the spot.
+  const pinUri = pin ? pictureUri(pin.image) : '';
+  const pinLatitude = pin?.latitude;
+  const pinLongitude = pin?.longitude;
+  const pinLabel = pin?.label ?? '';
+  useEffect(() => {
+    if (!map || !pinUri || pinLatitude === undefined || pinLongitude === undefined) return;
+    const marker = L.marker([pinLatitude, pinLongitude], {
+      icon: L.icon({
+        iconUrl: pinUri,
+        iconSize: [PIN_SIZE, PIN_SIZE],
+        iconAnchor: [PIN_SIZE / 2, PIN_SIZE],
+      }),
+      alt: pinLabel,
+      title: pinLabel,
+      interactive: false,
+      keyboard: false,
+    }).addTo(map);
+    return () => void marker.remove();
+  }, [map, pinUri, pinLatitude, pinLongitude, pinLabel]);
 
   return (
     <View style={[styles.frame, style]}>

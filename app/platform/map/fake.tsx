@@ -8,7 +8,7 @@ export const mapDraws: MapViewProps[] = [];
 // Test stand-in: an empty box that names the map's centre and holds one labelled box per marker.
 export function AppMapView(props: MapViewProps) {
   mapDraws.push(props);
-  const { region, markers, markerLabel } = props;
+  const { region, markers, markerLabel, pin } = props;
   return (
     <View accessibilityLabel={`map at ${region.latitude},${region.longitude}`}>
       {markers.map((marker) => (
@@ -17,6 +17,9 @@ export function AppMapView(props: MapViewProps) {
           accessibilityLabel={`${markerLabel} at ${marker.latitude},${marker.longitude}`}
         />
       ))}
+      {pin ? (
+        <View accessibilityLabel={`${pin.label} at ${pin.latitude},${pin.longitude}`} />
+      ) : null}
     </View>
   );
 }

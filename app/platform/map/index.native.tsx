@@ -8,12 +8,15 @@ export type * from './types';
 // Marker pictures go through `image`: a custom view as a marker comes out cropped on Android.
 const CALLOUT_OFFSET = { x: 0, y: 0 };
 const CALLOUT_ANCHOR = { x: 0.5, y: 0.2 };
+// A pin's tip is the bottom centre of its picture.
+const PIN_ANCHOR = { x: 0.5, y: 1 };
 
 export function AppMapView({
   region,
   markers,
   markerImage,
   markerLabel,
+  pin,
   onRegionChange,
   style,
 }: MapViewProps) {
@@ -31,6 +34,15 @@ export function AppMapView({
           tracksViewChanges={false}
         />
       ))}
+      {pin ? (
+        <Marker
+          coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
+          image={pin.image as ImageRequireSource | ImageURISource}
+          accessibilityLabel={pin.label}
+          anchor={PIN_ANCHOR}
+          tracksViewChanges={false}
+        />
+      ) : null}
     </MapView>
   );
 }

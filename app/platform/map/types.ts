@@ -15,6 +15,16 @@ export type MapMarker = {
   longitude: number;
 };
 
+/** One point drawn apart from the markers, its tip on the spot (the pick-up point). */
+export type MapPin = {
+  latitude: number;
+  longitude: number;
+  /** Its picture, pre-rendered at its size; the bottom centre is the tip. */
+  image: ImageSourcePropType;
+  /** Names the pin for screen readers. */
+  label: string;
+};
+
 export type MapViewProps = {
   region: MapRegion;
   markers: MapMarker[];
@@ -22,6 +32,7 @@ export type MapViewProps = {
   markerImage: ImageSourcePropType;
   /** Names a marker for screen readers. */
   markerLabel: string;
+  pin?: MapPin;
   /** Told where the map came to rest after it moved, by the customer or by a new region. */
   onRegionChange?: (region: MapRegion) => void;
   style?: StyleProp<ViewStyle>;

@@ -9,6 +9,13 @@ const reachability: NetworkReachability = {
     const state = await NetInfo.fetch();
     return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
   },
+  onReconnect: (listener) => {
+    let connected: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      if (connected === false && state.isConnected === true) listener();
+      connected = state.isConnected;
+    });
+  },
 };
 
-export const { fetchNetState } = reachability;
+export const { fetchNetState, onReconnect } = reachability;

@@ -7,6 +7,11 @@ const reachability: NetworkReachability = {
     const online = typeof navigator === 'undefined' ? true : navigator.onLine !== false;
     return { isConnected: online, isInternetReachable: online };
   },
+  onReconnect: (listener) => {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };
 
-export const { fetchNetState } = reachability;
+export const { fetchNetState, onReconnect } = reachability;

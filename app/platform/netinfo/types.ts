@@ -7,4 +7,6 @@ export type NetState = {
 
 export interface NetworkReachability {
   fetchNetState(): Promise<NetState>;
+  /** Calls the listener each time the connection comes back; returns the remover. */
+  onReconnect(listener: () => void): () => void;
 }

@@ -90,3 +90,18 @@ it.each([
     expect(toPickedPlace(detail as never)).toEqual(expected);
   },
 );
+
+it('says when no place matches the typed text', async () => {
+  render(<PlacesField placeholder="Search" onPick={jest.fn()} />);
+  fireEvent.changeText(screen.getByLabelText('Search'), 'qqqzzz');
+  expect(
+    await screen.findByText(
+      'No place matches "qqqzzz". Try another spelling or a nearby street.',
+      {},
+      { timeout: 3000 },
+    ),
+  ).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search'), 'zilk');
+  expect(await screen.findByText(ZILKER)).toBeTruthy();
+  expect(screen.queryByText(/No place matches/)).toBeNull();
+});

@@ -11,6 +11,7 @@ import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
+import NoPlaceFound from './NoPlaceFound';
 import { DETAIL_FIELDS, placesQuery, placesRequestUrl } from './placesQuery';
 import type { PickedPlace, PlacesFieldProps } from './types';
 import { useSuggestionKeys } from './useSuggestionKeys';
@@ -41,11 +42,15 @@ export default function PlacesField({
   const field = useRef<GooglePlacesAutocompleteRef>(null);
   const keys = useSuggestionKeys();
   const [hasText, setHasText] = useState(false);
+  // What was typed and whether its search failed, for the line shown when nothing matches.
+  const [typed, setTyped] = useState('');
+  const [searchFailed, setSearchFailed] = useState(false);
   // Drawing the field anew is the only way to drop both its text and any suggestions on screen.
   const [generation, setGeneration] = useState(0);
 
   const clear = () => {
     setHasText(false);
+    setTyped('');
     setGeneration((g) => g + 1);
   };
 
@@ -108,7 +113,16 @@ export default function PlacesField({
         setHasText(true);
         onPick(place);
       }}
-      onFail={(error: unknown) => Logger.warn('places: suggestions failed', error)}
+      onFail={(error: unknown) => {
+        setSearchFailed(true);
+        Logger.warn('places: suggestions failed', error);
+      }}
+      // Keyed by the text, so each new text waits out the field's delay before it is reported.
+      listEmptyComponent={
+        typed.trim() ? (
+          <NoPlaceFound key={typed} text={typed} failed={searchFailed} delayMs={debounce + 300} />
+        ) : undefined
+      }
       onNotFound={(answer: unknown) => Logger.warn('places: no details', answer)}
       onTimeout={() => Logger.warn('places: request timed out')}
       renderLeftButton={
@@ -139,6 +153,8 @@ export default function PlacesField({
         onChangeText: (text: string) => {
           keys.reset();
           setHasText(text.length > 0);
+          setTyped(text);
+          setSearchFailed(false);
           onChangeText?.(text);
         },
       }}

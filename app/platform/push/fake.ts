@@ -6,6 +6,7 @@ export type FakePushState = {
   autoInit: boolean;
   badgeResets: number;
   permissionRequests: number;
+  tokensForgotten: number;
   handlers: Set<PushMessageHandler>;
 };
 
@@ -15,6 +16,7 @@ const initial = (): FakePushState => ({
   autoInit: false,
   badgeResets: 0,
   permissionRequests: 0,
+  tokensForgotten: 0,
   handlers: new Set(),
 });
 
@@ -39,6 +41,9 @@ const push: PushMessaging = {
     fakePushState.autoInit = enabled;
   },
   getToken: async () => fakePushState.token,
+  forgetToken: async () => {
+    fakePushState.tokensForgotten += 1;
+  },
   resetBadgeCount: async () => {
     fakePushState.badgeResets += 1;
   },
@@ -48,4 +53,11 @@ const push: PushMessaging = {
   },
 };
 
-export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount, onMessage } = push;
+export const {
+  requestPermission,
+  setAutoInitEnabled,
+  getToken,
+  forgetToken,
+  resetBadgeCount,
+  onMessage,
+} = push;

@@ -40,6 +40,14 @@ const push: PushMessaging = {
       return null;
     }
   },
+  // The device stops taking pushes for this app until the next sign-in registers it again.
+  forgetToken: async () => {
+    try {
+      await Notifications.unregisterForNotificationsAsync();
+    } catch (error) {
+      Logger.warn(`dropping the device push token failed: ${String(error)}`);
+    }
+  },
   resetBadgeCount: async () => {
     if (Platform.OS === 'ios') await Notifications.setBadgeCountAsync(0);
   },
@@ -58,4 +66,11 @@ const push: PushMessaging = {
   },
 };
 
-export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount, onMessage } = push;
+export const {
+  requestPermission,
+  setAutoInitEnabled,
+  getToken,
+  forgetToken,
+  resetBadgeCount,
+  onMessage,
+} = push;

@@ -22,6 +22,13 @@ const browserKeeper: TokenKeeper = {
       Logger.warn(`keeping the push token failed: ${String(error)}`);
     }
   },
+  forget: () => {
+    try {
+      globalThis.localStorage?.removeItem(TOKEN_KEY);
+    } catch (error) {
+      Logger.warn(`dropping the push token failed: ${String(error)}`);
+    }
+  },
 };
 
 // Web form: the embedded backend's push channel stands in for the push service.
@@ -31,4 +38,11 @@ const push = createWebPush({
   log: (text) => Logger.warn(text),
 });
 
-export const { requestPermission, setAutoInitEnabled, getToken, resetBadgeCount, onMessage } = push;
+export const {
+  requestPermission,
+  setAutoInitEnabled,
+  getToken,
+  forgetToken,
+  resetBadgeCount,
+  onMessage,
+} = push;

@@ -23,6 +23,8 @@ export interface PushMessaging {
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   /** The device's push token, or null when there is none. */
   getToken(): Promise<string | null>;
+  /** Drops the device's token at log-out, so nothing more reaches it; the next sign-in gets one anew. */
+  forgetToken(): Promise<void>;
   /** Clears the application badge where the platform shows one. */
   resetBadgeCount(): Promise<void>;
   /** Calls the handler for each message that arrives while the app is in front; returns the remover. */

@@ -35,9 +35,34 @@ async function until(condition: () => boolean, what: string) {
 
 const listeners = (token: string) => server.app.pelorin.webPush.listeners(token);
 
+it('forgets its token at log-out: the stream closes and the next sign-in registers anew', async () => {
+  const kept: string[] = [];
+  const keeper = {
+    read: () => kept[0] ?? null,
+    write: (token: string) => void kept.splice(0, 1, token),
+    forget: () => void kept.splice(0),
+  };
+  const push = createWebPush({ baseUrl: server.base, keeper });
+  const stop = push.onMessage(() => undefined);
+  const first = (await push.getToken()) ?? '';
+  await until(() => listeners(first) === 1, 'the stream to open');
+
+  await push.forgetToken();
+  expect(kept).toEqual([]);
+  await until(() => listeners(first) === 0, 'the stream to close');
+  const next = await push.getToken();
+  expect(next).toMatch(/^web_/);
+  expect(next).not.toBe(first);
+  stop();
+});
+
 it('registers once, also for callers that ask together, and keeps the token for the next visit', async () => {
   const kept: string[] = [];
-  const keeper = { read: () => kept[0] ?? null, write: (token: string) => void kept.push(token) };
+  const keeper = {
+    read: () => kept[0] ?? null,
+    write: (token: string) => void kept.push(token),
+    forget: () => void kept.splice(0),
+  };
   const first = createWebPush({ baseUrl: server.base, keeper });
   const token = await first.getToken();
   expect(token).toMatch(/^web_[A-Za-z0-9_-]{32}$/);
@@ -214,6 +239,7 @@ it('asks for a new token when the backend no longer knows the kept one, and list
   const keeper = {
     read: () => kept.at(-1) ?? null,
     write: (token: string) => void kept.push(token),
+    forget: () => void kept.splice(0),
   };
   const stale = createWebPush({ baseUrl: server.base, keeper, retryDelaysMs: [20] });
   try {

@@ -3,7 +3,7 @@ import type { PushMessage, PushMessageHandler, PushMessaging } from './types';
 import { isRecord } from '../../utils/isRecord';
 
 /** Where the web form keeps its push token between visits. */
-export type TokenKeeper = { read(): string | null; write(token: string): void };
+export type TokenKeeper = { read(): string | null; write(token: string): void; forget(): void };
 
 export type WebPushOptions = {
   /** The backend base address, ending in "/". */
@@ -25,6 +25,9 @@ function memoryKeeper(): TokenKeeper {
     read: () => token,
     write: (next) => {
       token = next;
+    },
+    forget: () => {
+      token = null;
     },
   };
 }
@@ -188,6 +191,15 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
         open();
       }
       return token;
+    },
+    // The stream of the old token closes and the token is dropped; the backend keeps nothing for
+    // a token nobody registers again.
+    forgetToken: async () => {
+      close();
+      token = null;
+      registering = null;
+      failures = 0;
+      keeper.forget();
     },
     resetBadgeCount: async () => undefined,
     onMessage: (handler) => {

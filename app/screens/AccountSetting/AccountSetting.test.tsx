@@ -13,11 +13,28 @@ import {
   setUpScreenTests,
 } from '../../testing/accountScreens';
 import { setFakeNetState } from '../../platform/netinfo/fake';
+import { fakePushState, resetFakePush } from '../../platform/push/fake';
 import { BaseColor } from '../../theme/colors';
 import { getAsync, saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
+
+const CUSTOMER_DATA = {
+  FullAddress: 'Zilker Park, Austin',
+  Latitude: '30.2669',
+  Longitude: '-97.7729',
+  nearDriverApiParams: '{"address":"Zilker Park, Austin"}',
+  BookingStatus: 'complete',
+  FCMToken: 'web_token',
+};
+
+/** Every customer value is gone; the device's own flag stays. */
+async function expectCustomerForgotten() {
+  expect(await AsyncStorage.getAllKeys()).toEqual(['isIntro']);
+  expect(await getAsync('userDataObject')).toBeNull();
+  expect(fakePushState.tokensForgotten).toBe(1);
+}
 
 const { server, bars, screens } = setUpScreenTests(
   () => ({ AccountSetting: require('./AccountSetting').default }),
@@ -34,6 +51,9 @@ const { server, bars, screens } = setUpScreenTests(
       'recentPlaces',
       JSON.stringify([{ address: 'Home', latitude: '1', longitude: '2' }]),
     );
+    // What the customer left on the device: the last pick-up point and the push token.
+    for (const [key, value] of Object.entries(CUSTOMER_DATA)) await saveAsync(key, value);
+    resetFakePush();
   },
 );
 
@@ -104,7 +124,7 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it(`signs out once confirmed: green message, the customer's keys removed, sign-in ${mode.delayMs} ms later`, async () => {
+  it(`signs out once confirmed: green message, the customer's data removed, sign-in ${mode.delayMs} ms later`, async () => {
     server.answer(
       answerByPath({
         logout: backendAnswer(200, 'Bye'),
@@ -131,6 +151,7 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
     // Nor do the places this customer used.
     expect(await getAsync('recentPlaces')).toBeNull();
     expect(await getAsync('isIntro')).toBe('true');
+    await expectCustomerForgotten();
   });
 
   it('keeps the user signed in when the backend refuses', async () => {
@@ -209,6 +230,7 @@ it.each([
   expect(view.routes()).toEqual(['SignIn']);
   expect(await getAsync('userDataObject')).toBeNull();
   expect(await getAsync('isUserLogin')).toBeNull();
+  await expectCustomerForgotten();
   expect(await getAsync('isIntro')).toBe('true');
 });
 

@@ -11,7 +11,6 @@ import ConfirmationPopup, {
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
 import { useStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView, Text } from '../../components';
-import { Constant } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -22,8 +21,9 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
-import { forgetRecentPlaces } from '../../utils/recentPlaces';
-import { removeItem } from '../../utils/storage';
+import { Logger } from '../../config/Logger';
+import { loadPush } from '../../notifications/loadPush';
+import { forgetCustomer } from '../../utils/storage';
 import AccountEntry from './AccountEntry';
 
 type PopupMode = 'logout' | 'delete';
@@ -106,12 +106,12 @@ export default function AccountSetting() {
 
   function signOut(api: keyof typeof SIGN_OUT_DELAY_MS, text: string) {
     showSnackbar(text, BaseColor.greenColor);
-    removeItem(Constant.ASYNC_KEY.isUserLoggin);
-    removeItem(Constant.ASYNC_KEY.LoginUserObj);
-    // The places used stay with the customer, not with the device.
-    forgetRecentPlaces();
-    // A payment still waiting for its booking belongs to this customer only; the backend refunds it.
-    removeItem(Constant.ASYNC_KEY.KeptPayment);
+    // Nothing of the customer stays on the device: the next customer starts from scratch. A
+    // payment still waiting for its booking goes too; the backend refunds it.
+    forgetCustomer().catch((error: unknown) => Logger.error('forgetting the customer', error));
+    loadPush()
+      .then((push) => push.forgetPushToken())
+      .catch((error: unknown) => Logger.warn(`push code not loaded: ${String(error)}`));
     setTimeout(() => NavigationService.reset('SignIn'), SIGN_OUT_DELAY_MS[api]);
   }
 

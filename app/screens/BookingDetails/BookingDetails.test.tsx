@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { BookingRecord } from '../../api/contract';
 import {
@@ -197,14 +197,21 @@ it.each([
 );
 
 describe('cancelling', () => {
-  it('asks first, with where to ask for the refund; "No" sends nothing', async () => {
-    await showDetails(bookingRecord());
+  it('asks first, saying the amount goes back to the card and who to ask; "No" sends nothing', async () => {
+    const view = await showDetails(bookingRecord());
+    // The backend's support contacts, as the general details bring them.
+    act(() =>
+      view.store.dispatch({
+        type: 'GENERAL_DETAILS',
+        payload: { support_email: 'help@rigvale.test', support_phone: '+1 512 555 0100' },
+      }),
+    );
     press('Cancel Booking');
 
     expect(screen.getByText('Are you sure you want cancel this ride?')).toBeOnTheScreen();
     expect(
       screen.getByText(
-        'Note: For refund you have to contact to admin, at email: support@rigvale.example or phone: +1 555 010 0100',
+        'Note: The $68.25 you paid goes back to your card when the booking is cancelled. Questions? Write to help@rigvale.test or call +1 512 555 0100.',
       ),
     ).toBeOnTheScreen();
     press('No');

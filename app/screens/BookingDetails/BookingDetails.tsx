@@ -165,7 +165,7 @@ export default function BookingDetails({ navigation, route }: Props) {
           onSubmitReview={addRatingReview}
         />
       ) : null}
-      <CancelBookingPopup ref={cancelPopup} onConfirm={CancelBooking} />
+      <CancelBookingPopup ref={cancelPopup} amount={record?.total} onConfirm={CancelBooking} />
     </SafeAreaView>
   );
 }

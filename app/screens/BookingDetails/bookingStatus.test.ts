@@ -111,6 +111,30 @@ describe('what the details screen shows for a booking', () => {
   it.each([
     // fields → title, bottom buttons
     ['cancelled', { status: 'cancel' }, 'Booking Rejected', 'none'],
+    [
+      'cancelled by the customer',
+      { status: 'cancel', cancelled_by: 'customer' },
+      'Booking Cancelled',
+      'none',
+    ],
+    [
+      'cancelled by the customer, refunded',
+      { status: 'cancel', cancelled_by: 'customer', payment_status: 'refund' },
+      'Booking Cancelled',
+      'none',
+    ],
+    [
+      'cancelled by the driver',
+      { status: 'cancel', cancelled_by: 'driver' },
+      'Booking Rejected',
+      'none',
+    ],
+    [
+      'given up: no driver found',
+      { status: 'cancel', cancelled_by: 'system' },
+      'Booking Rejected',
+      'none',
+    ],
     ['searching', { status: 'pending' }, 'Booking Pending', 'cancel'],
     [
       'retry enabled while accepted',

@@ -78,7 +78,15 @@ export function stepLook(record: BookingRecord): StepLook {
   return record.status === BOOKING_STATUS.CANCEL && !refunded(record) ? REJECTED_LOOK : USUAL_LOOK;
 }
 
+/** A booking the customer cancelled themselves: nobody rejected it. */
+export const cancelledByCustomer = (record: { cancelled_by?: unknown }) =>
+  record.cancelled_by === 'customer';
+
 const TITLE_RULES: Rule<string>[] = [
+  {
+    when: (record) => record.status === BOOKING_STATUS.CANCEL && cancelledByCustomer(record),
+    then: 'Booking Cancelled',
+  },
   { when: status(BOOKING_STATUS.CANCEL), then: 'Booking Rejected' },
   { when: status(BOOKING_STATUS.PENDING), then: 'Booking Pending' },
   { when: isRetryEnabled, then: 'Booking Pending' },
@@ -91,6 +99,7 @@ const TITLE_RULES: Rule<string>[] = [
       ),
     then: 'Booking Accepted',
   },
+  { when: cancelledByCustomer, then: 'Booking Cancelled' },
   { when: refunded, then: 'Booking Rejected' },
 ];
 

@@ -100,7 +100,7 @@ export default function BookingProgress({ navigation, route }: Props) {
           Cancel Booking
         </Button>
       </BottomBar>
-      <CancelBookingPopup ref={cancelPopup} onConfirm={CancelBooking} />
+      <CancelBookingPopup ref={cancelPopup} amount={record?.total} onConfirm={CancelBooking} />
     </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { jsonReply } from '../../testing/loopbackServer';
 import {
@@ -205,7 +206,7 @@ it.each(['denied', 'blocked'] as const)(
     fakeLocation.calls.readings.length = 0;
     fireEvent.press(screen.getByRole('button', { name: /^Use your Current Location/ }));
     await runUntil(
-      () => screen.queryByText(/Location Permission is needed/) !== null,
+      () => screen.queryByText(/Your location sets the pick-up point/) !== null,
       'the prompt',
     );
     expect(view.store.getState().CommonReducer.isLoading).toBe(false);
@@ -220,7 +221,10 @@ it('a reading refused after a granted check asks once more, then shows the promp
   fakeLocation.reading = { ok: false, error: 'denied' };
   fakeLocation.calls.readings.length = 0;
   fireEvent.press(screen.getByRole('button', { name: /^Use your Current Location/ }));
-  await runUntil(() => screen.queryByText(/Location Permission is needed/) !== null, 'the prompt');
+  await runUntil(
+    () => screen.queryByText(/Your location sets the pick-up point/) !== null,
+    'the prompt',
+  );
   await advance(100);
   expect(fakeLocation.calls.readings).toHaveLength(2);
   expect(fakeLocation.calls.request).toBe(1);
@@ -249,5 +253,44 @@ describe('recent places', () => {
     const view = await openOnDevicePosition();
     await submitAndRead(view);
     expect(JSON.parse((await getAsync('recentPlaces')) ?? '[]')).toEqual([AT_DEVICE, AIRPORT]);
+  });
+});
+
+describe('back from the background', () => {
+  let change: (state: AppStateStatus) => void = () => undefined;
+  beforeEach(() => {
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      change = handler as (state: AppStateStatus) => void;
+      return { remove: () => undefined };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const comeBack = async () => {
+    act(() => change('background'));
+    act(() => change('active'));
+    await advance(100);
+  };
+
+  it('with the permission, the device position replaces a picked place', async () => {
+    await openOnDevicePosition();
+    pickZilker();
+    await advance(1000);
+    await comeBack();
+    await runUntil(() => yourLocationRow(CAPITOL) !== null, 'the device position');
+    expect(yourLocationRow(ZILKER.formatted_address)).toBeNull();
+  });
+
+  it('without it, the picked place stays and nothing is asked: no prompt at every return', async () => {
+    geocodeWith(CAPITOL);
+    refuseLocation('denied');
+    fakeLocation.reading = { ok: false, error: 'denied' };
+    await openChooser();
+    pickZilker();
+    await advance(1000);
+    await comeBack();
+    expect(screen.queryByText(/Your location sets the pick-up point/)).toBeNull();
+    expect(fakeLocation.calls.request).toBe(0);
+    expect(yourLocationRow(ZILKER.formatted_address)).toBeOnTheScreen();
   });
 });

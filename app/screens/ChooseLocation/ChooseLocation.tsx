@@ -130,8 +130,15 @@ export default function ChooseLocation({ navigation }: Props) {
     } else if (reading.error === 'unavailable') openPermissionSeetings();
   };
 
-  useAppForeground(() => {
-    requestLocationPermission();
+  // Back from the background (perhaps from the settings), the device's position is taken again
+  // if it may be read now; a refusal asks nothing, so the prompt does not return on every switch.
+  useAppForeground(async () => {
+    try {
+      const now = await checkPermissions();
+      if (now.fine === 'granted' || now.coarse === 'granted') getCurrentLocation();
+    } catch (error) {
+      Logger.error('location permission', error);
+    }
   });
 
   const clearInput = () => search.current?.clear();

@@ -592,3 +592,58 @@ describe('Continue', () => {
     expect(screen.getByPlaceholderText('Enter Make').props.value).toBe('Toyota');
   });
 });
+
+describe('a form opened while the lists cannot be had', () => {
+  const LISTS_FAILED = /vehicle types and questions could not be loaded/;
+  const openVehicleList = () => fireEvent.press(screen.getByLabelText('Vehicle type'));
+
+  it.each([
+    ['the connection comes back', true, () => setFakeNetState({ isConnected: true })],
+    [
+      '"Try Again" is pressed',
+      false,
+      () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })),
+    ],
+    ['the vehicle-type list is opened', false, openVehicleList],
+    [
+      '"Continue" is pressed',
+      false,
+      () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })),
+    ],
+  ])('says so, and loads them once %s, keeping what was typed', async (_case, offline, recover) => {
+    let down = true;
+    server.answer(
+      answerByPath({
+        'vehicle-type/list': () =>
+          down
+            ? backendAnswer(503, 'The service is not available right now.')
+            : backendAnswer(200, 'Vehicle types loaded.', VEHICLES),
+        'user/nearByDriverList': backendAnswer(200, 'ok', { booking_status: 'complete' }),
+      }),
+    );
+    if (offline) setFakeNetState({ isConnected: false });
+    renderInStack({ CreateBooking: screens.CreateBooking }, [{ name: 'CreateBooking' }]);
+    await runUntil(() => screen.queryByText(LISTS_FAILED) !== null, 'the failure');
+    await advance(1600);
+    expect(dropdownData('Vehicle type')).toEqual([]);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Make'), 'Land Rover');
+
+    down = false;
+    recover();
+    await runUntil(() => dropdownData('Vehicle type')?.length === 2, 'the vehicle types');
+    await advance(1600);
+    expect(screen.queryByText(LISTS_FAILED)).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Is the vehicle in a ditch?' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter Make').props.value).toBe('Land Rover');
+    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+  });
+
+  it('asks nothing more once the lists are there', async () => {
+    await showForm();
+    setFakeNetState({ isConnected: false });
+    setFakeNetState({ isConnected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await advance(1600);
+    expect(requestsTo('vehicle-type/list')).toHaveLength(1);
+  });
+});

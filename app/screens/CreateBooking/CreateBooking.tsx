@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -29,6 +29,7 @@ import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
 import type { RootStackParamList } from '../../navigation/NavConfig';
 import { useTabBarSpace } from '../../navigation/TabBarSpace';
+import { onReconnect } from '../../platform/netinfo';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import type { PickedPlace, PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
@@ -62,6 +63,7 @@ import {
 } from './bookingRules';
 import FieldLabel from './FieldLabel';
 import LabeledInput from './LabeledInput';
+import ListsNotice from './ListsNotice';
 import QuestionRow from './QuestionRow';
 import RememberVehicleBox from './RememberVehicleBox';
 import SavedVehicleChoices from './SavedVehicleChoices';
@@ -108,6 +110,10 @@ export default function CreateBooking() {
   const [savedVehicles, setSavedVehicles] = useState<SavedVehicle[]>([]);
   const [rememberVehicle, setRememberVehicle] = useState(true);
   const [recentPlaces, setRecentPlaces] = useState<RecentPlace[]>([]);
+  // Set when the vehicle types and questions could not be loaded; they are asked for again when
+  // the connection comes back or the customer reaches for them, and the form keeps its entries.
+  const [listsFailed, setListsFailed] = useState(false);
+  const listsMissing = useRef(false);
   const token = useRef('');
   // The draft last handed to the payment screen, whose answers may come back from there.
   const sentDraft = useRef('');
@@ -190,15 +196,27 @@ export default function CreateBooking() {
     [dispatch],
   );
 
+  const loadLists = useCallback(() => dispatch(PerformGetVehicleDetailsAction({}, '')), [dispatch]);
+  const reloadMissingLists = () => {
+    if (listsMissing.current) loadLists();
+  };
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (listsMissing.current) loadLists();
+      }),
+    [loadLists],
+  );
+
   const initCall = useCallback(async () => {
     setBookingStatus((await getAsync(ASYNC_KEY.BookingStatus)) ?? '');
     token.current = await readStoredToken();
-    dispatch(PerformGetVehicleDetailsAction({}, ''));
+    loadLists();
     dispatch(PerformSavedVehiclesAction(token.current));
     readRecentPlaces().then(setRecentPlaces);
     setYears(yearList(new Date().getFullYear()));
     return nearByDriverApiCall(token.current);
-  }, [dispatch, nearByDriverApiCall]);
+  }, [dispatch, loadLists, nearByDriverApiCall]);
   useFocusEffect(
     useCallback(() => {
       const returned = returnedAnswers.take(sentDraft.current);
@@ -318,6 +336,7 @@ export default function CreateBooking() {
   };
 
   const onContinue = async () => {
+    reloadMissingLists();
     if (continuing.current) return;
     continuing.current = true;
     try {
@@ -384,6 +403,7 @@ export default function CreateBooking() {
       if (api_type === ActionTypes.SAVED_VEHICLES) return;
       showAnswerError(booking.message);
       if (api_type === ActionTypes.PICKUP_PRICE) onPriceRefused();
+      if (api_type === ActionTypes.VEHICLE_DETAILS) onListsFailed();
       return;
     }
     if (driver.message) {
@@ -393,8 +413,9 @@ export default function CreateBooking() {
     }
     const price = answerOf(state, ActionTypes.PICKUP_PRICE);
     if (price) onPriceAnswer(price);
-    const vehicles = acceptedOf(state, ActionTypes.VEHICLE_DETAILS);
-    if (vehicles) onVehicleDetails(vehicles.data);
+    const vehicles = answerOf(state, ActionTypes.VEHICLE_DETAILS);
+    if (vehicles?.code === 200) onVehicleDetails(vehicles.data);
+    else if (vehicles) onListsFailed();
     const saved = acceptedOf(state, ActionTypes.SAVED_VEHICLES);
     if (saved) setSavedVehicles(saved.data ?? []);
     const nearBy = answerOf(state, ActionTypes.NEAR_BY_DRIVER);
@@ -441,8 +462,19 @@ export default function CreateBooking() {
     setAnswersChanged(false);
   }
 
+  function onListsFailed() {
+    // Lists that came before stay usable; only a form without them waits for another try.
+    if (vehicleTypes.length) return;
+    listsMissing.current = true;
+    setListsFailed(true);
+  }
+
   function onVehicleDetails(details: VehicleDetails | undefined) {
-    if (details?.vehicle_types) setVehicleTypes(details.vehicle_types);
+    if (details?.vehicle_types) {
+      setVehicleTypes(details.vehicle_types);
+      listsMissing.current = false;
+      setListsFailed(false);
+    }
     if (details?.questions && !answersReturned) {
       setQuestions(details.questions.map((q) => ({ ...q, isChecked: false })));
     }
@@ -490,8 +522,10 @@ export default function CreateBooking() {
         </Text>
         <View style={styles.divider} />
 
+        {listsFailed ? <ListsNotice onTryAgain={loadLists} /> : null}
         <FieldLabel required>Vehicle type</FieldLabel>
         <SelectDropdown
+          onOpen={reloadMissingLists}
           accessibilityLabel="Vehicle type"
           data={vehicleTypes}
           labelField="name"

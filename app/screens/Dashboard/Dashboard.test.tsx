@@ -44,10 +44,15 @@ const { server, bars, screens } = setUpScreenTests(
 );
 
 type NearBy = { booking_status?: string; booking_id?: number | ''; today_booking?: object[] };
+const CITY = { name: 'Austin, TX', latitude: 30.2672, longitude: -97.7431 };
+
 function answerWith(nearBy: NearBy = {}, geocoded: string | null = CAPITOL) {
   server.answer(
     answerByPath({
-      'general-details': backendAnswer(200, 'ok', { stripe_publishable_key: 'pk_test' }),
+      'general-details': backendAnswer(200, 'ok', {
+        stripe_publishable_key: 'pk_test',
+        service_area: CITY,
+      }),
       '/maps/api/geocode/json': jsonReply(200, {
         status: geocoded ? 'OK' : 'ZERO_RESULTS',
         results: geocoded ? [{ formatted_address: geocoded }] : [],
@@ -113,19 +118,25 @@ it('first show: one reading, one address lookup, then exactly one near-by reques
 });
 
 it.each(['denied', 'blocked'] as const)(
-  'permission %s: the prompt, "Refresh Location", the map at 0,0 and no near-by request',
+  'permission %s: the prompt, "Refresh Location", the map on the city and no near-by request',
   async (state) => {
     answerWith();
     refuseLocation(state);
     await showDashboard();
     await runUntil(
-      () => screen.queryByText(/Location Permission is needed/) !== null,
+      () => screen.queryByText(/Your location sets the pick-up point/) !== null,
       'the prompt',
     );
     await advance(500);
 
     expect(screen.getByRole('button', { name: 'Refresh Location' })).toBeOnTheScreen();
-    expect(mapDraws.at(-1)?.region).toMatchObject({ latitude: 0, longitude: 0 });
+    // The city comes with the general details.
+    await runUntil(() => mapDraws.at(-1)?.region.latitude === CITY.latitude, 'the city');
+    expect(mapDraws.at(-1)?.region).toMatchObject({
+      latitude: CITY.latitude,
+      longitude: CITY.longitude,
+    });
+    expect(mapDraws.at(-1)?.pin).toBeUndefined();
     expect(fakeLocation.calls.readings).toEqual([]);
     expect(nearByBodies()).toEqual([]);
     expect(JSON.parse((await getAsync('nearDriverApiParams')) ?? 'null')).toEqual({
@@ -137,7 +148,7 @@ it.each(['denied', 'blocked'] as const)(
     // The back button closes the prompt first, then closes the app without a question.
     act(() => expect(pressFakeBack()).toBe(true));
     await advance(0);
-    expect(screen.queryByText(/Location Permission is needed/)).toBeNull();
+    expect(screen.queryByText(/Your location sets the pick-up point/)).toBeNull();
     expect(fakeBackButton.exits).toBe(0);
     expect(pressFakeBack()).toBe(true);
     expect(fakeBackButton.exits).toBe(1);
@@ -219,25 +230,62 @@ it.each(['', 'ongoing', 'retry'])(
   },
 );
 
-it('a chosen point in storage is used as it is: no reading, no lookup', async () => {
-  answerWith();
-  await saveAsync('FullAddress', 'Zilker Park, Austin');
-  await saveAsync('Latitude', '30.2669');
-  await saveAsync('Longitude', '-97.7729');
-  await showDashboard();
-  await runUntil(() => nearByBodies().length > 0, 'the near-by request');
-  await advance(500);
+it.each([
+  ['granted', () => undefined],
+  ['refused', () => refuseLocation('blocked')],
+])(
+  'with the permission %s, a chosen point in storage is used as it is: no reading, no lookup, no prompt',
+  async (_case, permission) => {
+    answerWith();
+    permission();
+    await saveAsync('FullAddress', 'Zilker Park, Austin');
+    await saveAsync('Latitude', '30.2669');
+    await saveAsync('Longitude', '-97.7729');
+    await showDashboard();
+    await runUntil(() => nearByBodies().length > 0, 'the near-by request');
+    await advance(500);
 
-  expect(fakeLocation.calls.readings).toEqual([]);
-  expect(server.requests.some((r) => r.url.startsWith('/maps/api/geocode'))).toBe(false);
-  expect(nearByBodies()).toEqual([
-    {
-      address: 'Zilker Park, Austin',
-      latitude: 30.2669,
-      longitude: -97.7729,
-      push_token: 'push-7',
-    },
-  ]);
+    expect(fakeLocation.calls.readings).toEqual([]);
+    expect(server.requests.some((r) => r.url.startsWith('/maps/api/geocode'))).toBe(false);
+    expect(nearByBodies()).toEqual([
+      {
+        address: 'Zilker Park, Austin',
+        latitude: 30.2669,
+        longitude: -97.7729,
+        push_token: 'push-7',
+      },
+    ]);
+    expect(screen.getByText('Zilker Park, Austin')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pick-up point at 30.2669,-97.7729')).toBeOnTheScreen();
+    expect(screen.queryByText(/Your location sets the pick-up point/)).toBeNull();
+    expect(fakeLocation.calls.request).toBe(0);
+  },
+);
+
+it('the prompt explains itself once: later focuses leave it away, "Refresh Location" brings it back', async () => {
+  answerWith();
+  refuseLocation('denied');
+  fakeLocation.reading = { ok: false, error: 'denied' };
+  const view = await showDashboard();
+  const prompt = () => screen.queryByText(/Your location sets the pick-up point/);
+  await runUntil(() => prompt() !== null, 'the prompt');
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await advance(0);
+
+  act(() => view.navigation.navigate('ChooseLocation'));
+  await advance(0);
+  act(() => view.navigation.goBack());
+  await runUntil(() => fakeLocation.calls.request === 2, 'the second focus');
+  await advance(500);
+  expect(prompt()).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh Location' }));
+  await runUntil(() => prompt() !== null, 'the prompt again');
+  // "Choose Location" in it leads to the chooser.
+  setFakeNetState({ isConnected: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Choose Location' }));
+  await advance(200);
+  expect(view.current()?.name).toBe('ChooseLocation');
 });
 
 it('the suspended-account text is shown, then storage is wiped and sign-in replaces everything', async () => {
@@ -281,9 +329,12 @@ it('"Go To Settings" closes the prompt and opens the app\'s settings page', asyn
   answerWith();
   refuseLocation('blocked');
   await showDashboard();
-  await runUntil(() => screen.queryByText(/Location Permission is needed/) !== null, 'the prompt');
+  await runUntil(
+    () => screen.queryByText(/Your location sets the pick-up point/) !== null,
+    'the prompt',
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Go To Settings' }));
   await advance(0);
   expect(fakeLocation.calls.openAppSettings).toBe(1);
-  expect(screen.queryByText(/Location Permission is needed/)).toBeNull();
+  expect(screen.queryByText(/Your location sets the pick-up point/)).toBeNull();
 });

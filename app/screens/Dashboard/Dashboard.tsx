@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { BookingListItem, Id, NearByDriver } from '../../api/contract';
 import { PerformNearByDriverAction } from '../../api/DriverActions';
@@ -42,6 +42,8 @@ import TodayBookingCard from './TodayBookingCard';
 const { ASYNC_KEY } = Constant;
 const POSITION_DELTA = 0.03;
 const MAP_SPAN = 0.015;
+// The city as a whole, while no pick-up point is known.
+const AREA_SPAN = 0.12;
 export const NOT_AUTHORIZED_TEXT = 'You are not authorized user to access this account.';
 
 type Position = {
@@ -72,6 +74,11 @@ export default function Dashboard() {
   const held = useRef({ address: '', latitude: '', longitude: '' });
   // Set by "Refresh Location" until a near-by request goes out, whose answer hides the overlay.
   const refreshing = useRef(false);
+  // The prompt explains itself once; after that only "Refresh Location" brings it back.
+  const promptShown = useRef(false);
+  const serviceArea = useSelector(
+    (state: RootState) => state.CommonReducer.generalDetails?.service_area,
+  );
   const dispatch = useDispatch<AppDispatch>();
 
   const setPickUp = (address: string, lat: string, lng: string) => {
@@ -82,6 +89,12 @@ export default function Dashboard() {
   };
   const setAddress = (address: string) =>
     setPickUp(address, held.current.latitude, held.current.longitude);
+
+  const showPrompt = (asked: boolean) => {
+    if (promptShown.current && !asked) return;
+    promptShown.current = true;
+    setPromptVisible(true);
+  };
 
   const hideLoader = () => {
     refreshing.current = false;
@@ -95,12 +108,16 @@ export default function Dashboard() {
     nearByDriverApiCall(
       positionOf(asNumber(held.current.latitude), asNumber(held.current.longitude)),
     );
+    // A point the customer chose needs no permission: it is taken as it is.
+    if (await takeChosenPoint()) return;
     requestLocationPermission();
   };
 
   const checkLocation = async () => {
     try {
-      if (await isLocationServiceOn()) setPromptVisible(false);
+      // With a chosen point in force, the device's position is not needed, so nothing is asked.
+      if ((await readChosenPoint()) !== null) setPromptVisible(false);
+      else if (await isLocationServiceOn()) setPromptVisible(false);
       else openPermissionSeetings();
     } catch (error) {
       Logger.error('location service state', error);
@@ -113,13 +130,14 @@ export default function Dashboard() {
       if (now.fine === 'granted' || now.coarse === 'granted') return getCurrentLocation();
       const answer = await requestPermissions();
       if (answer.fine !== 'blocked' && answer.fine !== 'denied') return getCurrentLocation();
-      setPromptVisible(true);
+      showPrompt(false);
     } catch (error) {
       Logger.error('location permission', error);
     }
   };
 
-  const getCurrentLocation = async () => {
+  /** The point saved by the location chooser, or null while there is none. */
+  const readChosenPoint = async () => {
     const [fullAddress, storedLat, storedLng] = await Promise.all([
       getAsync(ASYNC_KEY.FullAddress),
       getAsync(ASYNC_KEY.Latitude),
@@ -128,26 +146,33 @@ export default function Dashboard() {
       Logger.error('reading the chosen point', error);
       return [null, null, null];
     });
-    if (fullAddress !== null) {
-      const lat = storedLat ?? '';
-      const lng = storedLng ?? '';
-      const { address, latitude: heldLat, longitude: heldLng } = held.current;
-      // The same point again sends nothing, so an overlay shown for it must go now.
-      if (fullAddress === address && lat === heldLat && lng === heldLng) {
-        if (refreshing.current) hideLoader();
-        return;
-      }
-      setPickUp(fullAddress, lat, lng);
-      return;
-    }
+    if (fullAddress === null) return null;
+    return { address: fullAddress, latitude: storedLat ?? '', longitude: storedLng ?? '' };
+  };
+
+  /** Takes the chosen point as the pick-up point; false when there is none. */
+  const takeChosenPoint = async () => {
+    const chosen = await readChosenPoint();
+    if (!chosen) return false;
+    const { address, latitude: heldLat, longitude: heldLng } = held.current;
+    // The same point again sends nothing, so an overlay shown for it must go now.
+    if (chosen.address === address && chosen.latitude === heldLat && chosen.longitude === heldLng) {
+      if (refreshing.current) hideLoader();
+    } else setPickUp(chosen.address, chosen.latitude, chosen.longitude);
+    return true;
+  };
+
+  const getCurrentLocation = async () => {
+    if (await takeChosenPoint()) return;
     const reading = await getCurrentPosition({ highAccuracy: true });
     if (reading.ok) {
       const { latitude: lat, longitude: lng } = reading.coords;
       setPickUp(held.current.address, String(lat), String(lng));
       return getCurrentAddress(lat, lng);
     }
+    const asked = refreshing.current;
     hideLoader();
-    if (reading.error === 'denied') setPromptVisible(true);
+    if (reading.error === 'denied') showPrompt(asked);
     else if (reading.error === 'unavailable') {
       nearByDriverApiCall(positionOf(0, 0));
       openPermissionSeetings();
@@ -262,6 +287,15 @@ export default function Dashboard() {
     }
   }
 
+  // Until a pick-up point is known the map shows the service's city, not the sea at 0,0.
+  const hasPoint = asNumber(latitude) !== 0 || asNumber(longitude) !== 0;
+  const centre = hasPoint
+    ? { latitude: asNumber(latitude), longitude: asNumber(longitude) }
+    : {
+        latitude: Number(serviceArea?.latitude) || 0,
+        longitude: Number(serviceArea?.longitude) || 0,
+      };
+
   const markers = drivers
     .map((driver, index) => ({
       key: String(driver.id ?? index),
@@ -278,12 +312,16 @@ export default function Dashboard() {
         <AppMapView
           style={StyleSheet.absoluteFill}
           region={{
-            latitude: asNumber(latitude),
-            longitude: asNumber(longitude),
-            latitudeDelta: MAP_SPAN,
-            longitudeDelta: MAP_SPAN,
+            ...centre,
+            latitudeDelta: hasPoint ? MAP_SPAN : AREA_SPAN,
+            longitudeDelta: hasPoint ? MAP_SPAN : AREA_SPAN,
           }}
           markers={markers}
+          pin={
+            hasPoint
+              ? { ...centre, image: Images.ic_fill_location, label: 'Pick-up point' }
+              : undefined
+          }
           markerImage={Images.ic_tow_truck_marker}
           markerLabel="Tow truck"
         />
@@ -291,7 +329,11 @@ export default function Dashboard() {
           <TodayBookingCard bookings={todayBookings} onPressBooking={onPressBooking} />
         ) : null}
       </View>
-      <LocationPermissionPrompt visible={isPromptVisible} onClose={() => setPromptVisible(false)} />
+      <LocationPermissionPrompt
+        visible={isPromptVisible}
+        onClose={() => setPromptVisible(false)}
+        onChooseLocation={onPickUpPress}
+      />
     </SafeAreaView>
   );
 }

@@ -7,7 +7,7 @@ import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { DATE_PATTERN, formatDate } from '../../utils/dates';
-import type { BookingTabInfo } from './bookingTabs';
+import { type BookingTabInfo, statusText } from './bookingTabs';
 
 export type BookingListItemProps = {
   item: Item;
@@ -15,9 +15,10 @@ export type BookingListItemProps = {
   onOpen: (bookingId: Id) => void;
 };
 
-/** One booking as a card; the status line follows the selected tab, not the item. */
+/** One booking as a card; the status line follows the selected tab and who cancelled it. */
 function BookingListItem({ item, status, onOpen }: BookingListItemProps) {
   const vehicle = `${item.vehicle_type} ${item.model} (${item.color})`;
+  const text = statusText(status, item);
   return (
     <TouchableOpacity
       // Named by what the card shows (status, number, vehicle, date, address), in that order.
@@ -34,7 +35,7 @@ function BookingListItem({ item, status, onOpen }: BookingListItemProps) {
             style={[styles.statusIcon, { tintColor: status.color }]}
           />
           <Text body2 style={{ color: status.textColor }}>
-            {status.text}
+            {text}
           </Text>
         </View>
         <Text body2 primaryColor>

@@ -26,6 +26,8 @@ const { server, bars, screens } = setUpScreenTests(
   () => ({ MyBookingList: require('./MyBookingList').default }),
   async () => {
     held = { ongoing: range(1, 40), complete: range(101, 3), cancel: range(201, 20) };
+    // The customer cancelled the newest of them themselves.
+    held.cancel[0] = { ...held.cancel[0], cancelled_by: 'customer' };
     server.answer(
       answerByPath({
         'booking/list': (request) => {
@@ -95,6 +97,12 @@ it('a tab press asks for page 1 of its filter, and the next scroll for page 2 of
   expect(screen.getByRole('tab', { name: 'Rejected' })).toBeSelected();
   expect(shownIds()).toEqual(range(201, 15).map((b) => b.id));
   expect(screen.getAllByText('Booking Rejected').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Booking Cancelled')).toHaveLength(1);
+  expect(
+    screen.getByRole('button', {
+      name: new RegExp(`^Booking ${held.cancel[0].order_id}, Booking Cancelled,`),
+    }),
+  ).toBeOnTheScreen();
   expect(screen.queryByText('Booking On-Going')).toBeNull();
 
   await scrollEnds(view);

@@ -52,5 +52,12 @@ export const BOOKING_TABS = [
 
 export type BookingTabInfo = (typeof BOOKING_TABS)[number];
 
+/** The status line of an item: the tab's, except that a booking the customer cancelled says so. */
+export function statusText(status: BookingTabInfo['status'], item: { cancelled_by?: unknown }) {
+  return status.text === 'Booking Rejected' && item.cancelled_by === 'customer'
+    ? 'Booking Cancelled'
+    : status.text;
+}
+
 export const tabInfo = (tab: string): BookingTabInfo =>
   BOOKING_TABS.find((entry) => entry.tab === tab) ?? BOOKING_TABS[0];
