@@ -56,7 +56,7 @@ describe('following bookings in the browser', () => {
     return { page, list };
   }
 
-  it('cancels a pending booking: the refund note first, then the booking shows as rejected', async () => {
+  it('cancels a pending booking: the refund note first, then the booking shows as cancelled', async () => {
     // Booked once the list shows: at start the dashboard would open a pending booking's
     // progress screen instead.
     const { page, list } = await openMyBookings();
@@ -81,8 +81,10 @@ describe('following bookings in the browser', () => {
     // Cancelled from the list, the screen goes back to it.
     await list.waitUntilShown();
     await list.tab('Rejected').click();
+    // The customer cancelled it: nobody rejected it.
+    await list.cardWithStatus('Booking Cancelled').first().waitFor();
     await list.card(booking.order_id).click();
-    await details.waitFor('Booking Rejected');
+    await details.waitFor('Booking Cancelled');
     await details.step(' Refund Initiated').waitFor();
     expect(await details.button('Cancel Booking').count()).toBe(0);
     await shot(page, 'booking-details-refunded');
@@ -113,7 +115,7 @@ describe('following bookings in the browser', () => {
     await list.card(made[0].order_id).waitFor();
     await list.card(made[0].order_id).click();
     const details = new BookingDetailsPage(page);
-    await details.waitFor('Booking Rejected');
+    await details.waitFor('Booking Cancelled');
     expect(bookingPages).toEqual([
       'per_page=15&filter=complete&page=1',
       'per_page=15&filter=cancel&page=1',
@@ -140,7 +142,7 @@ describe('following bookings in the browser', () => {
     const oldest = cancelled(made[0]);
     await notifications.scrollToEnd();
     await notifications.item(oldest).click();
-    await details.waitFor('Booking Rejected');
+    await details.waitFor('Booking Cancelled');
     await details.text(made[0].order_id).waitFor();
   });
 
