@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import {
@@ -98,11 +98,10 @@ it('a tab press asks for page 1 of its filter, and the next scroll for page 2 of
   expect(shownIds()).toEqual(range(201, 15).map((b) => b.id));
   expect(screen.getAllByText('Booking Rejected').length).toBeGreaterThan(0);
   expect(screen.getAllByText('Booking Cancelled')).toHaveLength(1);
-  expect(
-    screen.getByRole('button', {
-      name: new RegExp(`^Booking ${held.cancel[0].order_id}, Booking Cancelled,`),
-    }),
-  ).toBeOnTheScreen();
+  const cancelledCard = screen
+    .getAllByRole('button')
+    .find((card) => within(card).queryByText(held.cancel[0].order_id) !== null);
+  expect(within(cancelledCard!).getByText('Booking Cancelled')).toBeOnTheScreen();
   expect(screen.queryByText('Booking On-Going')).toBeNull();
 
   await scrollEnds(view);
