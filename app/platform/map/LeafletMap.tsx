@@ -136,7 +136,7 @@ export default function LeafletMap({
   }, [map, markers, icon, markerLabel]);
 
   // The pick-up pin, its tip on the spot.
-  const pinUri = pin ? pictureUri(pin.image) : '';
+  const pinUri = pin ? pictureAddress(pin.image) : '';
   const pinLatitude = pin?.latitude;
   const pinLongitude = pin?.longitude;
   const pinLabel = pin?.label ?? '';
