@@ -108,7 +108,8 @@ describe('a customer books a tow and follows it to the review, in one session', 
     pushToken = sentLogin.push_token ?? '';
     expect(await page.evaluate(() => localStorage.getItem('FCMToken'))).toBe(pushToken);
     await tabBar().waitUntilShown();
-    await streamOpened;
+    // The browser's own EventSource carries the push stream.
+    expect((await streamOpened).request().resourceType()).toBe('eventsource');
 
     await dashboard().waitForAddress(CAPITOL);
     await dashboard().waitForMap();

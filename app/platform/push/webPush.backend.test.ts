@@ -252,3 +252,78 @@ it('asks for a new token when the backend no longer knows the kept one, and list
     stale.close();
   }
 });
+
+describe('with the browser EventSource', () => {
+  // Stands in for the browser's: the test says when it opens, hears a message or fails.
+  class ScriptedSource {
+    static made: ScriptedSource[] = [];
+    onopen: ((event: Event) => void) | null = null;
+    onmessage: ((event: MessageEvent) => void) | null = null;
+    onerror: ((event: Event) => void) | null = null;
+    closed = false;
+    constructor(readonly url: string) {
+      ScriptedSource.made.push(this);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+  const latest = () => ScriptedSource.made.at(-1)!;
+  beforeEach(() => {
+    ScriptedSource.made = [];
+  });
+
+  it('delivers its messages and, after a drop, listens through a new one', async () => {
+    const viaSource = createWebPush({
+      baseUrl: server.base,
+      retryDelaysMs: [20],
+      eventSource: ScriptedSource,
+    });
+    try {
+      const messages: PushMessage[] = [];
+      viaSource.onMessage((message) => messages.push(message));
+      const token = (await viaSource.getToken())!;
+      await until(() => ScriptedSource.made.length === 1, 'the stream to open');
+      expect(latest().url).toBe(`${server.base}push/web/stream/${token}`);
+      latest().onopen?.(new Event('open'));
+      const data = { type: 'booking', object_id: '7' };
+      latest().onmessage?.(
+        new MessageEvent('message', {
+          data: JSON.stringify({ notification: { title: 'Accepted' }, data }),
+        }),
+      );
+      expect(messages).toEqual([{ notification: { title: 'Accepted', body: undefined }, data }]);
+
+      const dropped = latest();
+      dropped.onerror?.(new Event('error'));
+      expect(dropped.closed).toBe(true);
+      await until(() => ScriptedSource.made.length === 2, 'a new stream after the drop');
+      expect(latest().url).toBe(dropped.url);
+    } finally {
+      viaSource.close();
+    }
+  });
+
+  it('after a refusal asks by fetch, which sees an unknown token, and listens on a new one', async () => {
+    const kept = [`web_${'D'.repeat(32)}`];
+    const keeper = { read: () => kept.at(-1) ?? null, write: (t: string) => void kept.push(t) };
+    const viaSource = createWebPush({
+      baseUrl: server.base,
+      keeper,
+      retryDelaysMs: [20],
+      eventSource: ScriptedSource,
+    });
+    try {
+      viaSource.onMessage(() => undefined);
+      await viaSource.getToken();
+      await until(() => ScriptedSource.made.length === 1, 'the stream to open');
+      latest().onerror?.(new Event('error'));
+      await until(() => ScriptedSource.made.length === 2, 'a stream on a new token');
+      const renewed = kept.at(-1)!;
+      expect(renewed).not.toBe(kept[0]);
+      expect(latest().url).toBe(`${server.base}push/web/stream/${renewed}`);
+    } finally {
+      viaSource.close();
+    }
+  });
+});

@@ -14,7 +14,13 @@ export type WebPushOptions = {
   /** A stream silent for this long counts as dropped (the backend pings every 20 s). */
   idleTimeoutMs?: number;
   log?: (text: string) => void;
+  /** The browser's EventSource where it has one; without it the stream is read by fetch. */
+  eventSource?: EventSourceConstructor;
 };
+
+type EventSourceConstructor = new (
+  url: string,
+) => Pick<EventSource, 'onopen' | 'onmessage' | 'onerror' | 'close'>;
 
 export const RETRY_DELAYS_MS = [1000, 2000, 5000, 10000, 30000] as const;
 const IDLE_TIMEOUT_MS = 45_000;
@@ -63,6 +69,11 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
   let unknown = false;
+  // A stream refused by the backend reaches an EventSource without its status: the next attempt
+  // reads by fetch, which sees it (404: the token is unknown).
+  let askByFetch = false;
+  const Source =
+    options.eventSource ?? (typeof EventSource === 'undefined' ? undefined : EventSource);
 
   function deliver(text: string): void {
     const message = asPushMessage(text);
@@ -95,6 +106,7 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
       if (response.status === 404) unknown = true;
       if (!response.ok || !response.body) throw new Error(`stream refused (${response.status})`);
       failures = 0;
+      askByFetch = false;
       const reader = response.body.getReader();
       const decoder = new TextDecoder();
       const parser = createEventStreamParser(deliver);
@@ -109,11 +121,41 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
     }
   }
 
+  /**
+   * The stream through the browser's EventSource: its own reconnecting is cut short, so a drop
+   * goes through the same back-off as a fetch stream's. It has no idle limit: the pings are
+   * comments, which EventSource does not hand on, and the browser watches the connection itself.
+   */
+  function listen(abort: AbortController, address: string): Promise<void> {
+    if (!Source || askByFetch) return read(abort, address);
+    const source = new Source(address);
+    return new Promise<void>((resolve, reject) => {
+      let opened = false;
+      const finish = (error?: Error) => {
+        source.close();
+        abort.signal.removeEventListener('abort', onAbort);
+        if (error) reject(error);
+        else resolve();
+      };
+      const onAbort = () => finish();
+      abort.signal.addEventListener('abort', onAbort);
+      source.onopen = () => {
+        opened = true;
+        failures = 0;
+      };
+      source.onmessage = (event) => deliver(String(event.data));
+      source.onerror = () => {
+        if (!opened) askByFetch = true;
+        finish(new Error(opened ? 'stream dropped' : 'stream refused'));
+      };
+    });
+  }
+
   function open(): void {
     if (stream || retryTimer || !token || handlers.size === 0) return;
     const abort = new AbortController();
     stream = abort;
-    read(abort, `${options.baseUrl}push/web/stream/${encodeURIComponent(token)}`)
+    listen(abort, `${options.baseUrl}push/web/stream/${encodeURIComponent(token)}`)
       .catch((error: unknown) => log(`push stream dropped: ${String(error)}`))
       .finally(() => {
         // Closed on purpose (nobody listens any more): no new attempt.
@@ -122,6 +164,7 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
         // The backend no longer knows this token (or gave it to another address): a new one.
         if (unknown) {
           unknown = false;
+          askByFetch = false;
           token = null;
           registering = null;
           later(() => void renew());
