@@ -1,5 +1,23 @@
+import { preparedOnce } from '../db/preparedOnce';
 import type { Services } from '../services';
 import { newToken, sha256 } from './secrets';
+
+const statements = preparedOnce((db) => ({
+  insertLink: db.prepare<[number, LinkPurpose, string, number, string]>(
+    `INSERT INTO email_tokens (user_id, purpose, token_hash, expires_at, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ),
+  endLinks: db.prepare<[string, number, LinkPurpose]>(
+    'UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL',
+  ),
+  liveLink: db.prepare<[string, LinkPurpose, number], LinkOwner>(
+    `SELECT id AS token_id, user_id FROM email_tokens
+     WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
+  ),
+  linkById: db.prepare<[number], { user_id: number; purpose: LinkPurpose }>(
+    'SELECT user_id, purpose FROM email_tokens WHERE id = ?',
+  ),
+}));
 
 const LIFETIME_MS = { verify: 48 * 3600_000, reset: 3600_000 } as const;
 
@@ -22,23 +40,20 @@ function mintLink(s: Services, userId: number, purpose: LinkPurpose) {
   const now = Date.now();
   s.db.transaction(() => {
     if (purpose === 'verify') endLinks(s, userId, purpose);
-    s.db
-      .prepare(
-        `INSERT INTO email_tokens (user_id, purpose, token_hash, expires_at, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(userId, purpose, tokenHash, now + LIFETIME_MS[purpose], new Date(now).toISOString());
+    statements(s.db).insertLink.run(
+      userId,
+      purpose,
+      tokenHash,
+      now + LIFETIME_MS[purpose],
+      new Date(now).toISOString(),
+    );
   })();
   const path = purpose === 'verify' ? 'verify-email' : 'reset-password';
   return { link: `${s.baseUrl()}${path}?token=${token}`, tokenHash };
 }
 
 function endLinks(s: Services, userId: number, purpose: LinkPurpose): void {
-  s.db
-    .prepare(
-      'UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL',
-    )
-    .run(new Date().toISOString(), userId, purpose);
+  statements(s.db).endLinks.run(new Date().toISOString(), userId, purpose);
 }
 
 export function sendVerificationMail(s: Services, user: MailUser): void {
@@ -73,20 +88,12 @@ export interface LinkOwner {
 /** The live link for a token, or null when it is unknown, used or expired. */
 export function findLink(s: Services, token: string, purpose: LinkPurpose): LinkOwner | null {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) return null;
-  const row = s.db
-    .prepare(
-      `SELECT id AS token_id, user_id FROM email_tokens
-       WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
-    )
-    .get(sha256(token), purpose, Date.now()) as LinkOwner | undefined;
-  return row ?? null;
+  return statements(s.db).liveLink.get(sha256(token), purpose, Date.now()) ?? null;
 }
 
 /** Uses a link up; the customer's other live links of the same kind end with it. */
 export function useLink(s: Services, tokenId: number): void {
-  const link = s.db
-    .prepare('SELECT user_id, purpose FROM email_tokens WHERE id = ?')
-    .get(tokenId) as { user_id: number; purpose: LinkPurpose } | undefined;
+  const link = statements(s.db).linkById.get(tokenId);
   if (link) endLinks(s, link.user_id, link.purpose);
   s.outbox.forgetDeadLinks();
 }

@@ -6,6 +6,7 @@ import type { Services } from '../services';
 import { findLink, useLink } from './emailLinks';
 import { isPasswordStrong, NEW_PASSWORD_MAX_LENGTH, PASSWORD_RULE } from './rules';
 import { hashPassword, sha256 } from './secrets';
+import { preparedOnce } from '../db/preparedOnce';
 
 const HTML = 'text/html; charset=utf-8';
 
@@ -54,16 +55,26 @@ ${NEXT_STEP}`
 ${NEXT_STEP}`,
   );
 
+const statements = preparedOnce((db) => ({
+  usedOnVerified: db.prepare<[string]>(
+    `SELECT 1 FROM email_tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ? AND t.purpose = 'verify' AND t.used_at IS NOT NULL AND u.is_verified = 1`,
+  ),
+  verify: db.prepare<[string, number]>(
+    'UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?',
+  ),
+  resetPassword: db.prepare<[string, string, number]>(
+    'UPDATE users SET password_hash = ?, is_verified = 1, updated_at = ? WHERE id = ?',
+  ),
+  endSessions: db.prepare<[string, number]>(
+    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+  ),
+}));
+
 /** Whether a used verification link belongs to an account that is verified now. */
 function isUsedOnVerifiedAccount(s: Services, token: string): boolean {
   if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) return false;
-  const row = s.db
-    .prepare(
-      `SELECT 1 FROM email_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.purpose = 'verify' AND t.used_at IS NOT NULL AND u.is_verified = 1`,
-    )
-    .get(sha256(token));
-  return row !== undefined;
+  return statements(s.db).usedOnVerified.get(sha256(token)) !== undefined;
 }
 
 /** The pages that the links in our mails open. */
@@ -85,9 +96,7 @@ export function linkPages(s: Services) {
       if (!link) return reply.code(400).send(expired);
       s.db.transaction(() => {
         useLink(s, link.token_id);
-        s.db
-          .prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?')
-          .run(new Date().toISOString(), link.user_id);
+        statements(s.db).verify.run(new Date().toISOString(), link.user_id);
       })();
       return verified(false);
     });
@@ -120,14 +129,8 @@ export function linkPages(s: Services) {
       s.db.transaction(() => {
         useLink(s, link.token_id);
         // Opening the mailed link proves the address, so the account counts as verified too.
-        s.db
-          .prepare(
-            'UPDATE users SET password_hash = ?, is_verified = 1, updated_at = ? WHERE id = ?',
-          )
-          .run(hash, now, link.user_id);
-        s.db
-          .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-          .run(now, link.user_id);
+        statements(s.db).resetPassword.run(hash, now, link.user_id);
+        statements(s.db).endSessions.run(now, link.user_id);
       })();
       return page(
         'Password changed',
