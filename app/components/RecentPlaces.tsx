@@ -20,25 +20,29 @@ export default function RecentPlaces({
 }: RecentPlacesProps) {
   if (!places.length) return null;
   return (
-    <View accessibilityLabel={accessibilityLabel} role="list" style={styles.list}>
+    <View style={styles.list}>
       <Text caption1 placeHolderColor>
         Recent
       </Text>
-      {places.map((place) => (
-        <TouchableOpacity
-          key={`${place.latitude},${place.longitude}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Use ${place.address}`}
-          activeOpacity={0.7}
-          onPress={() => onPick(place)}
-          style={styles.row}
-        >
-          <Image source={Images.ic_marker} style={styles.icon} resizeMode="contain" />
-          <Text body2 numberOfLines={1} style={styles.address}>
-            {place.address}
-          </Text>
-        </TouchableOpacity>
-      ))}
+      {/* A list holds list items only: each place's button sits in one. */}
+      <View accessibilityLabel={accessibilityLabel} role="list">
+        {places.map((place) => (
+          <View key={`${place.latitude},${place.longitude}`} role="listitem">
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`Use ${place.address}`}
+              activeOpacity={0.7}
+              onPress={() => onPick(place)}
+              style={styles.row}
+            >
+              <Image source={Images.ic_marker} style={styles.icon} resizeMode="contain" />
+              <Text body2 numberOfLines={1} style={styles.address}>
+                {place.address}
+              </Text>
+            </TouchableOpacity>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
