@@ -305,8 +305,13 @@ describe('with the browser EventSource', () => {
   });
 
   it('after a refusal asks by fetch, which sees an unknown token, and listens on a new one', async () => {
-    const kept = [`web_${'D'.repeat(32)}`];
-    const keeper = { read: () => kept.at(-1) ?? null, write: (t: string) => void kept.push(t) };
+    const stale = `web_${'D'.repeat(32)}`;
+    const kept = [stale];
+    const keeper = {
+      read: () => kept.at(-1) ?? null,
+      write: (t: string) => void kept.push(t),
+      forget: () => void kept.splice(0),
+    };
     const viaSource = createWebPush({
       baseUrl: server.base,
       keeper,
@@ -320,7 +325,8 @@ describe('with the browser EventSource', () => {
       latest().onerror?.(new Event('error'));
       await until(() => ScriptedSource.made.length === 2, 'a stream on a new token');
       const renewed = kept.at(-1)!;
-      expect(renewed).not.toBe(kept[0]);
+      expect(renewed).toMatch(/^web_/);
+      expect(renewed).not.toBe(stale);
       expect(latest().url).toBe(`${server.base}push/web/stream/${renewed}`);
     } finally {
       viaSource.close();
