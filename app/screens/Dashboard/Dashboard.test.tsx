@@ -21,6 +21,10 @@ import { mapDraws } from '../../platform/map/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { getAsync, saveAsync } from '../../utils/storage';
 
+/** The map's draws at 0,0: the open sea, which the dashboard must never show. */
+const drawsAtNullIsland = () =>
+  mapDraws.filter(({ region }) => region.latitude === 0 && region.longitude === 0);
+
 // The backend (and the geocoding stand-in on it) starts on a free port after the modules load.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
@@ -112,6 +116,7 @@ it('first show: one reading, one address lookup, then exactly one near-by reques
     latitudeDelta: 0.015,
     longitudeDelta: 0.015,
   });
+  expect(drawsAtNullIsland()).toEqual([]);
   // Both trucks are placed, the one whose coordinates came as texts too.
   expect(screen.getByLabelText('Tow truck at 30.275,-97.741')).toBeOnTheScreen();
   expect(screen.queryByText('Today’s Booking')).toBeNull();
@@ -137,6 +142,8 @@ it.each(['denied', 'blocked'] as const)(
       longitude: CITY.longitude,
     });
     expect(mapDraws.at(-1)?.pin).toBeUndefined();
+    // Before the city was known the map waited rather than draw the sea at 0,0.
+    expect(drawsAtNullIsland()).toEqual([]);
     expect(fakeLocation.calls.readings).toEqual([]);
     expect(nearByBodies()).toEqual([]);
     expect(JSON.parse((await getAsync('nearDriverApiParams')) ?? 'null')).toEqual({

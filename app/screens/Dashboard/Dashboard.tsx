@@ -30,7 +30,7 @@ import { ActionTypes } from '../../store/actionTypes';
 import { answerOf, type AnswerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
-import { BaseStyle } from '../../theme';
+import { BaseColor, BaseStyle } from '../../theme';
 import { Images } from '../../theme/images';
 import { openPermissionSeetings } from '../../utils/permissions';
 import { showSnackbar } from '../../utils/snackbar';
@@ -287,14 +287,22 @@ export default function Dashboard() {
     }
   }
 
-  // Until a pick-up point is known the map shows the service's city, not the sea at 0,0.
+  // Until a pick-up point is known the map shows the service's city, not the sea at 0,0; it mounts
+  // only once one of them is known, so it never first draws (and fetches tiles of) the sea.
   const hasPoint = asNumber(latitude) !== 0 || asNumber(longitude) !== 0;
+  const area = {
+    latitude: Number(serviceArea?.latitude),
+    longitude: Number(serviceArea?.longitude),
+  };
+  const hasArea =
+    Number.isFinite(area.latitude) &&
+    Number.isFinite(area.longitude) &&
+    (area.latitude !== 0 || area.longitude !== 0);
   const centre = hasPoint
     ? { latitude: asNumber(latitude), longitude: asNumber(longitude) }
-    : {
-        latitude: Number(serviceArea?.latitude) || 0,
-        longitude: Number(serviceArea?.longitude) || 0,
-      };
+    : hasArea
+      ? area
+      : null;
 
   const markers = drivers
     .map((driver, index) => ({
@@ -309,22 +317,26 @@ export default function Dashboard() {
       <SchemeStatusBar />
       <PickUpRow address={currentAddress} onPress={onPickUpPress} onRefresh={onRefreshLocation} />
       <View style={styles.mapArea}>
-        <AppMapView
-          style={StyleSheet.absoluteFill}
-          region={{
-            ...centre,
-            latitudeDelta: hasPoint ? MAP_SPAN : AREA_SPAN,
-            longitudeDelta: hasPoint ? MAP_SPAN : AREA_SPAN,
-          }}
-          markers={markers}
-          pin={
-            hasPoint
-              ? { ...centre, image: Images.ic_fill_location, label: 'Pick-up point' }
-              : undefined
-          }
-          markerImage={Images.ic_tow_truck_marker}
-          markerLabel="Tow truck"
-        />
+        {centre ? (
+          <AppMapView
+            style={StyleSheet.absoluteFill}
+            region={{
+              ...centre,
+              latitudeDelta: hasPoint ? MAP_SPAN : AREA_SPAN,
+              longitudeDelta: hasPoint ? MAP_SPAN : AREA_SPAN,
+            }}
+            markers={markers}
+            pin={
+              hasPoint
+                ? { ...centre, image: Images.ic_fill_location, label: 'Pick-up point' }
+                : undefined
+            }
+            markerImage={Images.ic_tow_truck_marker}
+            markerLabel="Tow truck"
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.mapWaiting]} />
+        )}
         {todayBookings.length > 0 ? (
           <TodayBookingCard bookings={todayBookings} onPressBooking={onPressBooking} />
         ) : null}
@@ -340,4 +352,5 @@ export default function Dashboard() {
 
 const styles = StyleSheet.create({
   mapArea: { flex: 1 },
+  mapWaiting: { backgroundColor: BaseColor.grayColor },
 });
