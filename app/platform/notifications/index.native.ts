@@ -1,4 +1,20 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  dismissAllNotificationsAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type EventSubscription,
+  type Notification,
+  type NotificationPermissionsStatus,
+  type NotificationResponse,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from '../../config/Logger';
@@ -34,16 +50,16 @@ export const CALL_CHANNEL: NotificationChannel = {
 };
 
 const IMPORTANCE = {
-  high: Notifications.AndroidImportance.HIGH,
-  default: Notifications.AndroidImportance.DEFAULT,
-  low: Notifications.AndroidImportance.LOW,
+  high: AndroidImportance.HIGH,
+  default: AndroidImportance.DEFAULT,
+  low: AndroidImportance.LOW,
 } as const;
 
 const soundFile = (name: string) => (name === 'call_sound' ? CALL_SOUND_FILE : name);
 
 async function makeChannel(channel: NotificationChannel): Promise<boolean> {
   if (Platform.OS !== 'android') return true;
-  const made = await Notifications.setNotificationChannelAsync(channel.channelId, {
+  const made = await setNotificationChannelAsync(channel.channelId, {
     name: channel.channelName,
     description: channel.channelDescription,
     importance: IMPORTANCE[channel.importance],
@@ -53,13 +69,13 @@ async function makeChannel(channel: NotificationChannel): Promise<boolean> {
   return made !== null;
 }
 
-function isFromPush(notification: Notifications.Notification): boolean {
+function isFromPush(notification: Notification): boolean {
   const trigger = notification.request.trigger;
   return !!trigger && 'type' in trigger && trigger.type === 'push';
 }
 
 /** The routing data of a tapped notification, or null for a half-empty record. */
-function routableData(response: Notifications.NotificationResponse): PushData | null {
+function routableData(response: NotificationResponse): PushData | null {
   const { identifier, content } = response.notification.request;
   const data = content.data as PushData | null;
   if (!identifier || !data || typeof data.type !== 'string' || !data.object_id) return null;
@@ -69,7 +85,7 @@ function routableData(response: Notifications.NotificationResponse): PushData | 
 // A tap can reach us twice (the launch record and the listener); each is routed once.
 const routed = new Set<string>();
 
-function reportTap(handler: NotificationHandler, response: Notifications.NotificationResponse) {
+function reportTap(handler: NotificationHandler, response: NotificationResponse) {
   const data = routableData(response);
   if (!data) {
     Logger.warn('tapped notification without routing data ignored');
@@ -82,14 +98,14 @@ function reportTap(handler: NotificationHandler, response: Notifications.Notific
   handler({ userInteraction: true, data, title: title ?? undefined, message: body ?? undefined });
 }
 
-let tapSubscription: Notifications.EventSubscription | null = null;
+let tapSubscription: EventSubscription | null = null;
 
 const notifications: LocalNotifications = {
   createChannel: makeChannel,
   configure: ({ onNotification, requestPermissions, popInitialNotification }) => {
     // In front, a message from the push service is shown again as our own notification (id "1"),
     // so only our own are let through here; otherwise the user would see it twice.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         const show = !isFromPush(notification);
         return {
@@ -101,20 +117,20 @@ const notifications: LocalNotifications = {
       },
     });
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    tapSubscription = addNotificationResponseReceivedListener((response) =>
       reportTap(onNotification, response),
     );
     if (popInitialNotification) {
-      const launching = Notifications.getLastNotificationResponse();
+      const launching = getLastNotificationResponse();
       if (launching) {
         reportTap(onNotification, launching);
-        Notifications.clearLastNotificationResponse();
+        clearLastNotificationResponse();
       }
     }
     // Alert, badge and sound are iOS permissions; Android's permission to post is asked by the
     // start-up step itself, and two requests at once would race for one dialog.
     if (requestPermissions && Platform.OS === 'ios') {
-      Notifications.requestPermissionsAsync({
+      requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       }).catch((error: unknown) => Logger.warn(`permission request failed: ${String(error)}`));
     }
@@ -126,7 +142,7 @@ const notifications: LocalNotifications = {
   },
   present: async (notification) => {
     const rings = notification.soundName === 'call_sound';
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: notification.id,
       content: {
         title: notification.title,
@@ -136,19 +152,19 @@ const notifications: LocalNotifications = {
         badge: notification.badgeNumber,
         vibrate: notification.vibrate ? [0, notification.vibrationMs] : undefined,
         autoDismiss: notification.autoCancel,
-        priority: Notifications.AndroidNotificationPriority.HIGH,
+        priority: AndroidNotificationPriority.HIGH,
       },
       trigger: { channelId: rings ? CALL_CHANNEL.channelId : notification.channelId },
     });
   },
-  removeAllDelivered: () => Notifications.dismissAllNotificationsAsync(),
-  checkPostPermission: () => postPermission(Notifications.getPermissionsAsync),
-  requestPostPermission: () => postPermission(Notifications.requestPermissionsAsync),
+  removeAllDelivered: () => dismissAllNotificationsAsync(),
+  checkPostPermission: () => postPermission(getPermissionsAsync),
+  requestPostPermission: () => postPermission(requestPermissionsAsync),
 };
 
 // The runtime permission to post is Android's (13 and later grant it at run time).
 async function postPermission(
-  ask: () => Promise<Notifications.NotificationPermissionsStatus>,
+  ask: () => Promise<NotificationPermissionsStatus>,
 ): Promise<PostPermission> {
   if (Platform.OS !== 'android') return 'unavailable';
   return (await ask()).granted ? 'granted' : 'denied';

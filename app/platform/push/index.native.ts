@@ -1,4 +1,12 @@
-import * as Notifications from 'expo-notifications';
+import {
+  IosAuthorizationStatus,
+  addNotificationReceivedListener,
+  getDevicePushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setBadgeCountAsync,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from '../../config/Logger';
@@ -6,8 +14,8 @@ import type { PushData, PushMessaging, PushPermission } from './types';
 
 export type { PushData, PushMessage, PushMessaging, PushPermission } from './types';
 
-function permissionOf(answer: Notifications.NotificationPermissionsStatus): PushPermission {
-  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+function permissionOf(answer: NotificationPermissionsStatus): PushPermission {
+  if (answer.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (answer.granted) return 'authorised';
   return answer.status === 'denied' ? 'denied' : 'not_determined';
 }
@@ -19,11 +27,11 @@ const push: PushMessaging = {
     // On Android the push permission is the permission to post, which start-up may have just
     // asked for: a customer who answered is not asked a second time.
     if (Platform.OS === 'android') {
-      const current = await Notifications.getPermissionsAsync();
+      const current = await getPermissionsAsync();
       if (current.granted || current.status === 'denied') return permissionOf(current);
     }
     return permissionOf(
-      await Notifications.requestPermissionsAsync({
+      await requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
       }),
     );
@@ -32,7 +40,7 @@ const push: PushMessaging = {
   setAutoInitEnabled: async () => undefined,
   getToken: async () => {
     try {
-      const { data } = await Notifications.getDevicePushTokenAsync();
+      const { data } = await getDevicePushTokenAsync();
       return typeof data === 'string' && data ? data : null;
     } catch (error) {
       // A build without the Firebase file, or no Play services: no token, the app runs on.
@@ -49,10 +57,10 @@ const push: PushMessaging = {
     }
   },
   resetBadgeCount: async () => {
-    if (Platform.OS === 'ios') await Notifications.setBadgeCountAsync(0);
+    if (Platform.OS === 'ios') await setBadgeCountAsync(0);
   },
   onMessage: (handler) => {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const subscription = addNotificationReceivedListener((notification) => {
       // Our own local notifications arrive here too; only messages from the push service count.
       const trigger = notification.request.trigger;
       if (!trigger || !('type' in trigger) || trigger.type !== 'push') return;
