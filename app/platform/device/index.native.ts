@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { nativeApplicationVersion } from 'expo-application';
+import { deviceName, modelId, modelName } from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInformation } from './types';
@@ -8,10 +8,10 @@ export type { DeviceInformation } from './types';
 
 // Device form. Android reports no model id, so its model name (the same on every unit) stands in.
 const device: DeviceInformation = {
-  getDeviceName: async () => Device.deviceName ?? '',
-  getModelId: () => String(Device.modelId ?? Device.modelName ?? ''),
+  getDeviceName: async () => deviceName ?? '',
+  getModelId: () => String(modelId ?? modelName ?? ''),
   getPlatformName: () => Platform.OS,
-  getAppVersion: () => Application.nativeApplicationVersion ?? '',
+  getAppVersion: () => nativeApplicationVersion ?? '',
 };
 
 export const { getDeviceName, getModelId, getPlatformName, getAppVersion } = device;

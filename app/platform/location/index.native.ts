@@ -1,4 +1,12 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  PermissionStatus,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+  type LocationPermissionResponse,
+} from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
 import { READING_TIMEOUT_MS } from './readingTimeout';
@@ -13,8 +21,8 @@ import { isRecord } from '../../utils/isRecord';
 
 export type * from './types';
 
-function toPermissions(answer: Location.LocationPermissionResponse): LocationPermissions {
-  if (answer.status !== Location.PermissionStatus.GRANTED) {
+function toPermissions(answer: LocationPermissionResponse): LocationPermissions {
+  if (answer.status !== PermissionStatus.GRANTED) {
     const state: PermissionState = answer.canAskAgain ? 'denied' : 'blocked';
     return { fine: state, coarse: state };
   }
@@ -44,8 +52,8 @@ async function getCurrentPosition({
   const timeout = new Promise<PositionResult>((resolve) => {
     timer = setTimeout(() => resolve({ ok: false, error: 'timeout' }), READING_TIMEOUT_MS);
   });
-  const reading = Location.getCurrentPositionAsync({
-    accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+  const reading = getCurrentPositionAsync({
+    accuracy: highAccuracy ? Accuracy.High : Accuracy.Balanced,
   }).then(
     ({ coords }): PositionResult => ({
       ok: true,
@@ -61,10 +69,10 @@ async function getCurrentPosition({
 }
 
 const layer: LocationLayer = {
-  checkPermissions: async () => toPermissions(await Location.getForegroundPermissionsAsync()),
-  requestPermissions: async () => toPermissions(await Location.requestForegroundPermissionsAsync()),
+  checkPermissions: async () => toPermissions(await getForegroundPermissionsAsync()),
+  requestPermissions: async () => toPermissions(await requestForegroundPermissionsAsync()),
   getCurrentPosition,
-  isLocationServiceOn: () => Location.hasServicesEnabledAsync(),
+  isLocationServiceOn: () => hasServicesEnabledAsync(),
   openAppSettings: () => Linking.openSettings(),
   hasAppSettings: () => true,
 };

@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { TokenStore } from './types';
 
@@ -8,9 +8,9 @@ export type { TokenStore } from './types';
 const TOKEN_KEY = 'userDataObject.token';
 
 const tokenStore: TokenStore = {
-  getToken: () => SecureStore.getItemAsync(TOKEN_KEY),
-  setToken: (token) => SecureStore.setItemAsync(TOKEN_KEY, token),
-  removeToken: () => SecureStore.deleteItemAsync(TOKEN_KEY),
+  getToken: () => getItemAsync(TOKEN_KEY),
+  setToken: (token) => setItemAsync(TOKEN_KEY, token),
+  removeToken: () => deleteItemAsync(TOKEN_KEY),
 };
 
 export const { getToken, setToken, removeToken } = tokenStore;
