@@ -5,6 +5,7 @@ import {
   getPermissionsAsync,
   requestPermissionsAsync,
   setBadgeCountAsync,
+  unregisterForNotificationsAsync,
   type NotificationPermissionsStatus,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -51,7 +52,7 @@ const push: PushMessaging = {
   // The device stops taking pushes for this app until the next sign-in registers it again.
   forgetToken: async () => {
     try {
-      await Notifications.unregisterForNotificationsAsync();
+      await unregisterForNotificationsAsync();
     } catch (error) {
       Logger.warn(`dropping the device push token failed: ${String(error)}`);
     }
