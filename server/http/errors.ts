@@ -96,15 +96,13 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
   socket.destroy(error);
 }
 
-// Requests whose body was read and checked: an error after that is the handler's.
-const bodiesRead = new WeakSet<FastifyRequest>();
-
 /**
  * The form parser's own failures (a broken or mismatched boundary, a cut-off part) carry no
- * code or status: they are the code-less errors of a multipart request before its body was read.
+ * code or status: they are the code-less errors of a multipart request whose body was never
+ * read (the parser puts the fields on the request only once it has read them all).
  */
 function formUnreadable(error: FastifyError, request: FastifyRequest): boolean {
-  return !error.code && !bodiesRead.has(request) && request.isMultipart();
+  return !error.code && request.body === undefined && request.isMultipart();
 }
 
 /** The API answer for a failure a handler, parser or limit threw. */
@@ -124,9 +122,6 @@ export function failureFor(error: FastifyError | ApiError, request: FastifyReque
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
-  app.addHook('preHandler', async (request) => {
-    bodiesRead.add(request);
-  });
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) =>
     sendAnswer(reply, failureFor(error, request)),
   );
