@@ -240,6 +240,36 @@ describe('cancelling', () => {
     expect((await getAsync('BookingStatus')) ?? '').toBe('');
   });
 
+  it.each([
+    [
+      'went through',
+      { amount: '68.25', status: 'refunded', refunded_at: '2025-01-05T15:00:00.000Z' },
+      '$68.25 has gone back to your card.',
+    ],
+    [
+      'did not go through',
+      { amount: '68.25', status: 'failed', refunded_at: null },
+      'We could not send $68.25 back to your card. Please contact us at help@rigvale.test or +1 512 555 0100 and we will refund it.',
+    ],
+  ] as const)('says what became of the money when the refund %s', async (_case, refund, text) => {
+    const view = await showDetails(
+      bookingRecord({
+        status: 'cancel',
+        payment_status: 'refund',
+        cancelled_by: 'customer',
+        refund,
+      }),
+    );
+    act(() =>
+      view.store.dispatch({
+        type: 'GENERAL_DETAILS',
+        payload: { support_email: 'help@rigvale.test', support_phone: '+1 512 555 0100' },
+      }),
+    );
+    expect(screen.getByRole('header', { name: 'Booking Cancelled' })).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it('shows a refunded cancellation as one green step', async () => {
     await showDetails(bookingRecord({ status: 'cancel', payment_status: 'refund' }));
 

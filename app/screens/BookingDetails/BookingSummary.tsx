@@ -20,6 +20,7 @@ import {
   stepLook,
   type StepState,
 } from './bookingStatus';
+import RefundLine from './RefundLine';
 import BookingStepIndicator from './BookingStepIndicator';
 import DriverRow from './DriverRow';
 import PriceSection from './PriceSection';
@@ -82,6 +83,7 @@ export default function BookingSummary({
           />
         </View>
       )}
+      <RefundLine record={record} />
       {record.status !== BOOKING_STATUS.PENDING && retryEnabled ? (
         <Card style={styles.card}>
           <VehicleBlock record={record} />
