@@ -11,6 +11,8 @@ import Text from './Text';
 const IN_SETTINGS = 'To use your location, allow it in the settings.';
 const IN_BROWSER = "To use your location, allow it in your browser's site settings.";
 const CHOOSE_LOCATION = 'Choose Location';
+/** How long the prompt takes to slide away. */
+const CLOSE_MS = 400;
 
 export type LocationPermissionPromptProps = {
   visible: boolean;
@@ -33,9 +35,11 @@ export default function LocationPermissionPrompt({
     onClose();
     openAppSettings().catch((error: unknown) => Logger.warn('cannot open app settings', error));
   };
+  // The chooser opens once the prompt has slid away: opened at once, the closing prompt still
+  // lies over it and takes the first taps and keys.
   const choose = () => {
     onClose();
-    onChooseLocation?.();
+    setTimeout(() => onChooseLocation?.(), CLOSE_MS);
   };
 
   return (

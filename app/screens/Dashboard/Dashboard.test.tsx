@@ -291,6 +291,8 @@ it('the prompt explains itself once: later focuses leave it away, "Refresh Locat
   // "Choose Location" in it leads to the chooser.
   setFakeNetState({ isConnected: true });
   fireEvent.press(screen.getByRole('button', { name: 'Choose Location' }));
+  await advance(300);
+  expect(view.current()?.name).toBe('BottomTabNavigator');
   await advance(200);
   expect(view.current()?.name).toBe('ChooseLocation');
 });
