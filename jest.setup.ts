@@ -42,6 +42,10 @@ jest.mock('./app/platform/notifications', () => require('./app/platform/notifica
 
 // The device map is a native view; screens get the fake, which names its centre and markers.
 jest.mock('./app/platform/map', () => require('./app/platform/map/fake'));
+jest.mock('./app/platform/tripMap', () => require('./app/platform/tripMap/fake'));
+
+// The share sheet belongs to the system; code under test gets its fake, which records the links.
+jest.mock('./app/platform/share', () => require('./app/platform/share/fake'));
 
 // The dialler opens another app; code under test gets its fake, which records the numbers dialled.
 jest.mock('./app/platform/dialler', () => require('./app/platform/dialler/fake'));

@@ -238,6 +238,11 @@ export type AnswerData = {
   /** The vehicles left. */
   DELETE_VEHICLE: SavedVehicle[];
   BOOKING_RECEIPT: ReceiptAnswer;
+  BOOKING_TRACK: TrackRecord;
+  SHARE_TRIP: ShareLink;
+  STOP_SHARING: ShareLink;
+  BOOKING_MESSAGES: ChatMessage[];
+  SEND_MESSAGE: ChatMessage[];
 };
 
 /** A point on the map, as the tracking answers send it. */

@@ -11,7 +11,7 @@ import { type PathName, performApi } from './performApi';
 // rarely waits for it. The overlay and the answer's actions keep their order and timing.
 
 /** One request of the executor, made once its code is loaded; it never throws. */
-function deferredCall(descriptor: string, params: unknown, token: string | null) {
+export function deferredCall(descriptor: string, params: unknown, token: string | null) {
   return {
     async callAPI(): Promise<APIAnswer> {
       let executor: Awaited<ReturnType<typeof loadExecutor>>;

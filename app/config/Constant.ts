@@ -14,6 +14,10 @@ export const NotificationType = {
   driver_reached: 'driver_reached',
   booking_request_completed: 'booking_request_completed',
   booking_request_declined: 'booking_request_declined',
+  // The truck on its way: a later arrival, nearly there, a message from the driver.
+  driver_delayed: 'driver_delayed',
+  driver_nearby: 'driver_nearby',
+  driver_message: 'driver_message',
 } as const;
 
 export const BOOKING_STATUS = {

@@ -82,6 +82,7 @@ export default function MainRouteConfig() {
         <Stack.Screen name="BookingRetry" component={Containers.BookingRetry} />
         <Stack.Screen name="MyVehicles" component={Containers.MyVehicles} />
         <Stack.Screen name="Receipt" component={Containers.Receipt} />
+        <Stack.Screen name="Chat" component={Containers.Chat} />
         <Stack.Screen name="BottomTabNavigator" component={Containers.BottomTabNavigator} />
       </Stack.Navigator>
     </RootContainer>

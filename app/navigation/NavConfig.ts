@@ -1,5 +1,5 @@
-// Route names of the app. Each value is the same text as its key; the first three and "Chat"
-// name no mounted route and lead nowhere.
+// Route names of the app. Each value is the same text as its key; the first three name no mounted
+// route and lead nowhere.
 export const NavConfig = {
   SplashNavigator: 'SplashNavigator',
   AuthNavigator: 'AuthNavigator',
@@ -53,6 +53,7 @@ export type RootStackParamList = {
   BookingRetry: BookingRouteParams;
   MyVehicles: undefined;
   Receipt: BookingRouteParams;
+  Chat: BookingRouteParams;
   BottomTabNavigator: { screen?: keyof TabParamList } | undefined;
 };
 
@@ -85,8 +86,9 @@ export const ROOT_STACK_ORDER = [
   'BookingRetry',
   'MyVehicles',
   'Receipt',
+  'Chat',
   'BottomTabNavigator',
 ] as const satisfies readonly (keyof RootStackParamList)[];
 
-/** Names in the screen table: the root routes and "Chat". */
-export type ContainerName = keyof RootStackParamList | 'Chat';
+/** Names in the screen table: the root routes. */
+export type ContainerName = keyof RootStackParamList;

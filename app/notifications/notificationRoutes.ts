@@ -5,7 +5,7 @@ import type { RouteName } from '../navigation/NavConfig';
  * What a booking event does: open the details (`screenType` "Notification"), reload the open
  * details, go to the waiting screen or go to the retry screen, always for the event's booking.
  */
-export type RouteStep = 'details' | 'refresh' | 'progress' | 'retry';
+export type RouteStep = 'details' | 'refresh' | 'progress' | 'retry' | 'chat' | 'messages';
 
 /** One test of the top route: `then` when it matches (or when no route is named), else `otherwise`. */
 export type RouteRule = { top?: RouteName; then: RouteStep; otherwise?: RouteStep };
@@ -23,6 +23,9 @@ export const TAP_ROUTES: Readonly<Record<string, readonly RouteRule[]>> = {
   [NotificationType.booking_request_completed]: DETAILS_OR_REFRESH,
   [NotificationType.booking_request_declined]: DETAILS_OR_REFRESH,
   [NotificationType.booking_request_not_accepted]: [{ then: 'retry' }],
+  [NotificationType.driver_delayed]: DETAILS_OR_REFRESH,
+  [NotificationType.driver_nearby]: DETAILS_OR_REFRESH,
+  [NotificationType.driver_message]: [{ top: 'Chat', then: 'messages', otherwise: 'chat' }],
 };
 
 const REFRESH_OPEN_DETAILS = [{ top: 'BookingDetails', then: 'refresh' }] as const;
@@ -43,6 +46,10 @@ export const FOREGROUND_ROUTES: Readonly<Record<string, readonly RouteRule[]>> =
   [NotificationType.booking_request_completed]: REFRESH_OPEN_DETAILS,
   [NotificationType.booking_request_not_accepted]: [{ top: 'BookingProgress', then: 'retry' }],
   [NotificationType.booking_request_declined]: [{ top: 'BookingProgress', then: 'details' }],
+  [NotificationType.driver_delayed]: REFRESH_OPEN_DETAILS,
+  [NotificationType.driver_nearby]: REFRESH_OPEN_DETAILS,
+  // An open conversation shows the driver's answer at once.
+  [NotificationType.driver_message]: [{ top: 'Chat', then: 'messages' }],
 };
 
 export type RouteRunner = {

@@ -14,6 +14,7 @@ import {
   type RouteStep,
 } from './notificationRoutes';
 import { isRecord } from '../utils/isRecord';
+import { chatSignals } from './chatSignals';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -65,6 +66,8 @@ const STEPS: Record<RouteStep, (bookingId: string) => void> = {
   },
   progress: (bookingId) => NavigationService.navigate('BookingProgress', { bookingId }),
   retry: (bookingId) => NavigationService.navigate('BookingRetry', { bookingId }),
+  chat: (bookingId) => NavigationService.navigate('Chat', { bookingId }),
+  messages: (bookingId) => chatSignals.tell(bookingId),
 };
 
 const appRunner: RouteRunner = {

@@ -80,7 +80,11 @@ async function showDetails(
 
 const actions = () => screens.actions as typeof import('../../api/BookingActions');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const requested = () => server.requests.map((r) => `${r.method} ${r.url}`);
+// The truck's readings run beside the booking's own requests; the live trip's tests check them.
+const requested = () =>
+  server.requests
+    .map((r) => `${r.method} ${r.url}`)
+    .filter((line) => !line.includes('/booking/track/'));
 // Step labels begin with spaces, which the default matching would trim away.
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const step = (label: string) => screen.queryByText(label, asWritten);

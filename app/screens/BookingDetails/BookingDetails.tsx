@@ -32,6 +32,7 @@ import BookingSummary from './BookingSummary';
 import { bookAgain } from '../CreateBooking/bookAgain';
 import DetailsFooter from './DetailsFooter';
 import FinishedBookingActions from './FinishedBookingActions';
+import LiveTrip from '../../components/live/LiveTrip';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingDetails'>;
 
@@ -81,6 +82,11 @@ export default function BookingDetails({ navigation, route }: Props) {
     bookAgain.hand(finished);
     navigation.navigate('BottomTabNavigator', { screen: 'CreateBook' });
   };
+
+  const openChat = useCallback(
+    () => navigation.navigate('Chat', { bookingId }),
+    [navigation, bookingId],
+  );
 
   const onTryAgain = () => {
     setNoConnection(false);
@@ -135,6 +141,7 @@ export default function BookingDetails({ navigation, route }: Props) {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
+          <LiveTrip bookingId={bookingId} status={String(record.status)} onMessage={openChat} />
           <BookingSummary
             record={record}
             steps={steps}

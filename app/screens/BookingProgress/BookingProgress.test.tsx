@@ -57,7 +57,11 @@ async function showProgress() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const requested = () => server.requests.map((r) => `${r.method} ${r.url}`);
+// The truck's readings run beside the booking's own requests; the live trip's tests check them.
+const requested = () =>
+  server.requests
+    .map((r) => `${r.method} ${r.url}`)
+    .filter((line) => !line.includes('/booking/track/'));
 
 it('offers only "Cancel Booking" until the booking arrives, then shows the search', async () => {
   const view = await showProgress();

@@ -25,6 +25,7 @@ import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { useAppForeground } from '../../utils/useAppForeground';
 import WaitingForDriver from './WaitingForDriver';
+import LiveTrip from '../../components/live/LiveTrip';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingProgress'>;
 
@@ -92,7 +93,9 @@ export default function BookingProgress({ navigation, route }: Props) {
       {record ? (
         <View style={styles.column}>
           <BackButton onPress={openCancel} />
-          <WaitingForDriver record={record} />
+          <WaitingForDriver record={record}>
+            <LiveTrip bookingId={bookingId} status={String(record.status)} />
+          </WaitingForDriver>
         </View>
       ) : null}
       <BottomBar>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BookingRecord } from '../../api/contract';
@@ -11,7 +12,11 @@ import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 
-export type WaitingForDriverProps = { record: BookingRecord };
+export type WaitingForDriverProps = {
+  record: BookingRecord;
+  /** Shown below the bar: the trucks near by while the search runs. */
+  children?: ReactNode;
+};
 
 const noUserPicture = () => `${Settings.backendUrl}assets/images/users/no-user.png`;
 
@@ -40,7 +45,7 @@ function AddressField({
 }
 
 /** The booking while the backend looks for a driver: its route, the customer's vehicle, a bar. */
-export default function WaitingForDriver({ record }: WaitingForDriverProps) {
+export default function WaitingForDriver({ record, children }: WaitingForDriverProps) {
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <AddressField label="From" value={record.from_address} icon={Images.ic_fill_location} />
@@ -74,6 +79,7 @@ export default function WaitingForDriver({ record }: WaitingForDriverProps) {
           Loading...
         </Text>
       </View>
+      {children}
     </ScrollView>
   );
 }

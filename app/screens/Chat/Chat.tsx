@@ -1,5 +1,142 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-export default function Chat() {
-  return <PlaceholderScreen title="Chat" />;
+import type { ChatMessage } from '../../../contract/api';
+import { fetchMessages, sendMessage } from '../../api/LiveActions';
+import BackButton from '../../components/BackButton';
+import { readStoredToken } from '../../components/useStoredToken';
+import { Button, SafeAreaView, Text, TextInput } from '../../components';
+import type { RootStackParamList } from '../../navigation/NavConfig';
+import { chatSignals } from '../../notifications/chatSignals';
+import { BaseColor, BaseStyle } from '../../theme';
+import { moderateScale } from '../../theme/scaling';
+import { showSnackbar } from '../../utils/snackbar';
+import MessageBubble, { type ChatLine } from './MessageBubble';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
+
+export const MAX_MESSAGE_LENGTH = 500;
+
+const lineOf = (m: ChatMessage): ChatLine => ({
+  key: String(m.id),
+  mine: m.sender === 'customer',
+  text: m.text,
+  createdAt: m.created_at,
+});
+
+export default function Chat({ navigation, route }: Props) {
+  // what the screen holds
+  const { bookingId } = route.params;
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [draft, setDraft] = useState('');
+  const [unsent, setUnsent] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  // first-load work, on every focus
+  const initCall = useCallback(async () => {
+    const answer = await fetchMessages(bookingId, await readStoredToken());
+    if (answer.code === 200 && answer.data) setMessages(answer.data);
+    else showSnackbar(String(answer.message));
+  }, [bookingId]);
+  useFocusEffect(
+    useCallback(() => {
+      initCall();
+    }, [initCall]),
+  );
+
+  // the driver's answers, told by push while the conversation is open
+  useEffect(
+    () =>
+      chatSignals.listen((id) => {
+        if (id === String(bookingId)) initCall();
+      }),
+    [bookingId, initCall],
+  );
+
+  // requests
+  const doSendMessage = async (text: string) => {
+    const line = text.trim();
+    if (!line || sending) return;
+    setSending(true);
+    setUnsent(null);
+    setDraft('');
+    const answer = await sendMessage(bookingId, line, await readStoredToken());
+    setSending(false);
+    if (answer.code === 200 && answer.data) return setMessages(answer.data);
+    // Nothing typed is lost: the line stays, marked, with Try Again.
+    setUnsent(line);
+    showSnackbar(String(answer.message));
+  };
+
+  // Newest at the bottom: the list is drawn upside down, so it opens at the latest line.
+  const lines = useMemo(() => {
+    const shown = messages.map(lineOf);
+    if (unsent !== null) {
+      shown.push({ key: 'unsent', mine: true, text: unsent, createdAt: '', unsent: true });
+    }
+    return shown.reverse();
+  }, [messages, unsent]);
+
+  return (
+    <SafeAreaView style={BaseStyle.safeAreaView}>
+      <KeyboardAvoidingView style={styles.column} behavior="padding">
+        <View style={styles.header}>
+          <BackButton onPress={() => navigation.goBack()} />
+          <Text title3 semibold>
+            Messages with your driver
+          </Text>
+        </View>
+        <FlatList
+          inverted
+          data={lines}
+          keyExtractor={(line) => line.key}
+          renderItem={({ item }) => <MessageBubble line={item} />}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <Text body2 placeHolderColor textAlign="center" style={styles.empty}>
+              Send your driver a message, such as where to find you.
+            </Text>
+          }
+        />
+        {unsent !== null ? (
+          <Button outline style={styles.retry} onPress={() => doSendMessage(unsent)}>
+            Try Again
+          </Button>
+        ) : null}
+        <View style={styles.compose}>
+          <TextInput
+            value={draft}
+            onChangeText={setDraft}
+            placeholder="Write a message"
+            accessibilityLabel="Message"
+            maxLength={MAX_MESSAGE_LENGTH}
+            style={styles.field}
+            onSubmitEditing={() => doSendMessage(draft)}
+          />
+          <Button style={styles.send} loading={sending} onPress={() => doSendMessage(draft)}>
+            Send
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  header: { paddingHorizontal: moderateScale(20) },
+  list: { paddingHorizontal: moderateScale(20), flexGrow: 1 },
+  empty: { marginVertical: 24, transform: [{ scaleY: -1 }] },
+  retry: { marginHorizontal: moderateScale(20), marginBottom: 6, borderColor: BaseColor.redColor },
+  compose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: 8,
+  },
+  field: { flex: 1 },
+  send: { width: 90 },
+});
