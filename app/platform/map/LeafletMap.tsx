@@ -164,3 +164,7 @@ export default function LeafletMap({
 }
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
+
+// The trip map rides in this module's lazily loaded code: two lazy modules that both import
+// Leaflet would put it in the code every start loads.
+export { default as LeafletTripMap } from '../tripMap/LeafletTripMap';

@@ -31,8 +31,9 @@ export default function Chat({ navigation, route }: Props) {
   const { bookingId } = route.params;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [draft, setDraft] = useState('');
-  const [unsent, setUnsent] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  // The line on its way, or the one that did not go (kept, with Try Again).
+  const [pending, setPending] = useState<{ text: string; failed: boolean } | null>(null);
+  const sending = pending !== null && !pending.failed;
 
   // first-load work, on every focus
   const initCall = useCallback(async () => {
@@ -59,25 +60,32 @@ export default function Chat({ navigation, route }: Props) {
   const doSendMessage = async (text: string) => {
     const line = text.trim();
     if (!line || sending) return;
-    setSending(true);
-    setUnsent(null);
+    setPending({ text: line, failed: false });
     setDraft('');
     const answer = await sendMessage(bookingId, line, await readStoredToken());
-    setSending(false);
-    if (answer.code === 200 && answer.data) return setMessages(answer.data);
+    if (answer.code === 200 && answer.data) {
+      setPending(null);
+      return setMessages(answer.data);
+    }
     // Nothing typed is lost: the line stays, marked, with Try Again.
-    setUnsent(line);
+    setPending({ text: line, failed: true });
     showSnackbar(String(answer.message));
   };
 
   // Newest at the bottom: the list is drawn upside down, so it opens at the latest line.
   const lines = useMemo(() => {
     const shown = messages.map(lineOf);
-    if (unsent !== null) {
-      shown.push({ key: 'unsent', mine: true, text: unsent, createdAt: '', unsent: true });
+    if (pending) {
+      shown.push({
+        key: 'pending',
+        mine: true,
+        text: pending.text,
+        createdAt: '',
+        state: pending.failed ? 'unsent' : 'sending',
+      });
     }
     return shown.reverse();
-  }, [messages, unsent]);
+  }, [messages, pending]);
 
   return (
     <SafeAreaView style={BaseStyle.safeAreaView}>
@@ -100,8 +108,8 @@ export default function Chat({ navigation, route }: Props) {
             </Text>
           }
         />
-        {unsent !== null ? (
-          <Button outline style={styles.retry} onPress={() => doSendMessage(unsent)}>
+        {pending?.failed ? (
+          <Button outline style={styles.retry} onPress={() => doSendMessage(pending.text)}>
             Try Again
           </Button>
         ) : null}

@@ -11,8 +11,8 @@ export type ChatLine = {
   mine: boolean;
   text: string;
   createdAt: string;
-  /** A line of ours the server has not taken. */
-  unsent?: boolean;
+  /** A line of ours on its way, or one the server did not take. */
+  state?: 'sending' | 'unsent';
 };
 
 /** One line of the conversation: ours on the right, the driver's on the left. */
@@ -23,7 +23,11 @@ function MessageBubble({ line }: { line: ChatLine }) {
         {line.text}
       </Text>
       <Text caption2 whiteColor={line.mine} style={styles.time}>
-        {line.unsent ? 'Not sent' : formatDate(line.createdAt, 'h:mma')}
+        {line.state === 'unsent'
+          ? 'Not sent'
+          : line.state === 'sending'
+            ? 'Sending…'
+            : formatDate(line.createdAt, 'h:mma')}
       </Text>
     </View>
   );
