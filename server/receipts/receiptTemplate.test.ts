@@ -114,3 +114,10 @@ it.each<
 it('says a time it cannot read as it came', () => {
   expect(receiptTime('soon')).toBe('soon');
 });
+
+it('forbids scripts, outside requests and forms in the page itself', () => {
+  const receipt = toReceipt(record, CHARGES, VISA, null);
+  expect(receiptHtml(receipt)).toContain(
+    `content="default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'"`,
+  );
+});

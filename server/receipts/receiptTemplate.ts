@@ -16,8 +16,9 @@ export function receiptTime(iso: string): string {
 
 const money = (amount: string) => `$${amount}`;
 
+/** Names the page, the PDF made of it and the share sheet: the order and what it came to. */
 export function receiptTitle(receipt: Receipt): string {
-  return `Rigvale receipt ${receipt.order_id}`;
+  return `Rigvale receipt ${receipt.order_id}, total $${receipt.total}`;
 }
 
 /** The facts in reading order, as label and value; empty values are left out. */
@@ -64,6 +65,7 @@ export function receiptHtml(receipt: Receipt): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'">
 <title>${e(receiptTitle(receipt))}</title>
 <style>
   :root { color-scheme: light; }

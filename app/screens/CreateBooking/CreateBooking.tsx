@@ -508,6 +508,7 @@ export default function CreateBooking() {
           onPickTo={onPickTo}
           onPickNearBy={(picked) => setNearBy(placeOf(picked))}
           recentPlaces={recentPlaces}
+          chosen={{ to: to.address !== '', nearBy: nearBy.address !== '' }}
         />
 
         <SavedVehicleChoices

@@ -105,8 +105,8 @@ const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder
 
 it('shows the saved vehicles above Vehicle Details, asked with the token', async () => {
   await showForm();
-  expect(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' })).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Ford Transit 2015, White' })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: /^Honda Civic 2019/ })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: /^Ford Transit 2015/ })).toBeTruthy();
   const [request] = server.requests.filter((r) => r.url === '/api/v1/user/vehicles');
   expect(request.headers.authorization).toBe('Bearer tok-5');
 });
@@ -114,7 +114,7 @@ it('shows the saved vehicles above Vehicle Details, asked with the token', async
 it('picking a saved vehicle fills type, make, model, year, colour and licence and asks one price', async () => {
   await showForm();
   pickTo();
-  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Honda Civic 2019/ }));
   await runUntil(() => prices().length > 0, 'the price');
   await advance(1600);
 
@@ -126,22 +126,22 @@ it('picking a saved vehicle fills type, make, model, year, colour and licence an
   expect(screen.getByText('2019')).toBeTruthy();
   expect(prices()).toEqual([expect.objectContaining({ vehicle_type_id: 2, distance: 1 })]);
   expect(screen.getByLabelText('Total amount')).toHaveTextContent('$52.00');
-  expect(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: /^Honda Civic 2019/ })).toBeChecked();
   // Already kept: nothing to remember.
   expect(screen.queryByRole('checkbox', { name: 'Remember this vehicle' })).toBeNull();
 
   // The same vehicle again asks nothing more; another type asks once more.
-  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Honda Civic 2019/ }));
   await advance(1600);
   expect(prices()).toHaveLength(1);
-  fireEvent.press(screen.getByRole('radio', { name: 'Ford Transit 2015, White' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Ford Transit 2015/ }));
   await runUntil(() => prices().length === 2, 'the second price');
   expect(prices()[1].vehicle_type_id).toBe(1);
 });
 
 it('keeps the type of a vehicle picked before the drop-off and asks the price once it is set', async () => {
   await showForm();
-  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Honda Civic 2019/ }));
   await advance(1600);
   expect(prices()).toHaveLength(0);
   pickTo();
@@ -155,7 +155,7 @@ it.each([
 ])('"Remember this vehicle" %s goes with the draft', async (_case, clear, remembered) => {
   const view = await showForm();
   pickTo();
-  fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Honda Civic 2019/ }));
   await runUntil(() => prices().length === 1, 'the price');
   await advance(1600);
   // A changed colour makes it a vehicle not kept yet.
@@ -204,8 +204,15 @@ describe('booking again', () => {
   });
 
   it('opens with the same vehicle and drop-off, the pick-up of now, and asks the price once', async () => {
+    await saveAsync(
+      'recentPlaces',
+      JSON.stringify([{ address: 'Austin Airport, TX', latitude: '30.19', longitude: '-97.66' }]),
+    );
     bookAgain.hand(finished);
     await showForm();
+    // The drop-off is chosen already; only the landmark offers the recent places.
+    expect(screen.queryByLabelText('Recent places for To')).toBeNull();
+    expect(screen.getByLabelText('Recent places for the landmark')).toBeTruthy();
     await runUntil(() => prices().length > 0, 'the price');
     await advance(1600);
 
@@ -269,7 +276,7 @@ describe('recent places', () => {
     expect(forTo).toHaveTextContent(/Zilker Park.*Austin Airport/);
     expect(screen.getByLabelText('Recent places for the landmark')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Honda Civic 2019, Dark Blue' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Honda Civic 2019/ }));
     fireEvent.press(screen.getAllByRole('button', { name: `Use ${ZILKER.formatted_address}` })[0]);
     await runUntil(() => prices().length === 1, 'the price');
     expect(screen.getByLabelText('To').props.value).toBe(ZILKER.formatted_address);

@@ -37,7 +37,6 @@ export default function SavedVehicleChoices({
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
-              accessibilityLabel={`${vehicleLabel(vehicle)}, ${vehicle.color}`}
               activeOpacity={0.7}
               onPress={() => onPick(vehicle)}
               style={[styles.choice, chosen && styles.chosen]}

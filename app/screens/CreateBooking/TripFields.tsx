@@ -23,6 +23,8 @@ export type TripFieldsProps = {
   onPickNearBy: (place: PickedPlace) => void;
   /** The places used last, offered under the To and landmark fields while they are empty. */
   recentPlaces: RecentPlace[];
+  /** Whether a drop-off and a landmark are chosen (a chosen one needs no recent places). */
+  chosen: { to: boolean; nearBy: boolean };
 };
 
 const pickedOf = (place: RecentPlace): PickedPlace => ({
@@ -54,6 +56,7 @@ export default function TripFields({
   onPickTo,
   onPickNearBy,
   recentPlaces,
+  chosen,
 }: TripFieldsProps) {
   const nearByField = useRef<PlacesFieldHandle>(null);
   const placeField = { clearable: true, style: styles.place };
@@ -102,7 +105,7 @@ export default function TripFields({
           onSubmitEditing={() => nearByField.current?.focus()}
         />
       </Row>
-      {toText ? null : (
+      {toText || chosen.to ? null : (
         <RecentPlaces
           places={recentPlaces}
           onPick={onRecentTo}
@@ -123,7 +126,7 @@ export default function TripFields({
           style={[styles.place, styles.nearBy]}
         />
       </Row>
-      {nearByText ? null : (
+      {nearByText || chosen.nearBy ? null : (
         <RecentPlaces
           places={recentPlaces}
           onPick={onRecentNearBy}
