@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PerformBookingReceiptAction } from '../../api/BookingActions';
-import type { APIAnswer, ReceiptAnswer } from '../../api/contract';
+import type { ReceiptAnswer } from '../../api/contract';
 import BackButton from '../../components/BackButton';
 import BottomBar from '../../components/BottomBar';
 import NoDataView from '../../components/NoDataView';
@@ -16,6 +16,7 @@ import type { RootStackParamList } from '../../navigation/NavConfig';
 import DocumentView from '../../platform/document';
 import { print } from '../../platform/print';
 import { ActionTypes } from '../../store/actionTypes';
+import { acceptedOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseStyle } from '../../theme';
@@ -56,7 +57,7 @@ export default function Receipt({ navigation, route }: Props) {
   useScreenResponse(['CommonReducer', 'BookingReducer'], getResponse);
   function getResponse(state: RootState) {
     const { isLoading, api_type } = state.CommonReducer;
-    const { message, resData } = state.BookingReducer;
+    const { message } = state.BookingReducer;
     if (isLoading || api_type !== ActionTypes.BOOKING_RECEIPT) return;
     if (message) {
       setFailed(
@@ -64,8 +65,8 @@ export default function Receipt({ navigation, route }: Props) {
       );
       return showAnswerError(message);
     }
-    const answer = resData as APIAnswer<ReceiptAnswer> | null;
-    if (answer?.code === 200 && answer.data) setReceipt(answer.data);
+    const answer = acceptedOf(state, ActionTypes.BOOKING_RECEIPT);
+    if (answer?.data) setReceipt(answer.data);
   }
 
   return (
