@@ -10,6 +10,8 @@ import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingListPage } from './pages/BookingListPage';
 import { BookingProgressPage } from './pages/BookingProgressPage';
+import { AccountSettingPage } from './pages/AccountSettingPage';
+import { ChooseLocationPage } from './pages/ChooseLocationPage';
 import { DashboardPage } from './pages/DashboardPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { ReceiptPage } from './pages/ReceiptPage';
@@ -178,6 +180,56 @@ describe('the returning customer', () => {
       },
       () => `the receipt mail in the outbox (it holds ${subjects.join('; ')})`,
     );
+    await page.close();
+  });
+
+  it('lists the kept vehicles in My Vehicles, deletes one, and offers the places used last', async () => {
+    await fetch(`${stack.backendUrl}api/v1/user/vehicles`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        vehicle_type: 1,
+        vehicle_make: 'Ford',
+        model: 'Transit',
+        year: '2015',
+        color: 'White',
+        license: 'FT2015',
+      }),
+    });
+    const page = await stack.newPage({
+      storage: {
+        ...storage,
+        recentPlaces: JSON.stringify([
+          { address: 'Zilker Park, Austin, TX', latitude: '30.2669', longitude: '-97.7729' },
+        ]),
+      },
+    });
+    await page.goto(stack.webUrl);
+    const tabBar = new TabBarPage(page);
+    await tabBar.waitUntilShown();
+    await tabBar.select('Account');
+    const account = new AccountSettingPage(page);
+    await account.waitUntilShown();
+    await shotsAtPhoneSizes(page, 'account-settings');
+    await account.open('My Vehicles');
+    const row = page.getByText('Ford Transit 2015', { exact: true }).filter({ visible: true });
+    await row.waitFor();
+    await shotsAtPhoneSizes(page, 'my-vehicles');
+    await page.getByRole('button', { name: 'Delete Ford Transit 2015', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Delete', exact: true })
+      .filter({ visible: true })
+      .click();
+    await row.waitFor({ state: 'detached' });
+    expect((await savedVehicles()).some((v) => v.model === 'Transit')).toBe(false);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await tabBar.select('Dashboard');
+    await new DashboardPage(page).openChooser();
+    const chooser = new ChooseLocationPage(page);
+    await chooser.waitUntilShown();
+    await page.getByRole('button', { name: 'Use Zilker Park, Austin, TX', exact: true }).waitFor();
+    await shotsAtPhoneSizes(page, 'choose-location-recent');
     await page.close();
   });
 });

@@ -1,7 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 export type AccountEntry =
-  'Update Profile' | 'My Bookings' | 'Change Password' | 'Log out' | 'Delete Account';
+  | 'Update Profile'
+  | 'My Bookings'
+  | 'My Vehicles'
+  | 'Change Password'
+  | 'Log out'
+  | 'Delete Account';
 
 export class AccountSettingPage {
   constructor(private readonly page: Page) {}

@@ -3,7 +3,6 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { SavedVehicle } from '../../api/contract';
 import { Text } from '../../components';
-import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
 import { vehicleLabel } from '../CreateBooking/savedVehicleRules';
 
@@ -48,7 +47,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#DFDFDF',
   },
-  icon: { width: 28, height: 28, marginRight: 12, tintColor: BaseColor.primaryColor },
+  icon: { width: 28, height: 28, marginRight: 12 },
   text: { flex: 1 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   deleteIcon: { width: 22, height: 22 },
