@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../config/Logger';
@@ -31,6 +32,9 @@ export default function LocationPermissionPrompt({
   onChooseLocation,
 }: LocationPermissionPromptProps) {
   const withSettings = hasAppSettings();
+  // Choosing a location opens the chooser at once: the prompt goes without sliding out over it.
+  const [choosing, setChoosing] = useState(false);
+  if (visible && choosing) setChoosing(false);
   const goToSettings = () => {
     onClose();
     openAppSettings().catch((error: unknown) => Logger.warn('cannot open app settings', error));
@@ -38,12 +42,18 @@ export default function LocationPermissionPrompt({
   // The chooser opens once the prompt has slid away: opened at once, the closing prompt still
   // lies over it and takes the first taps and keys.
   const choose = () => {
+    setChoosing(true);
     onClose();
     setTimeout(() => onChooseLocation?.(), CLOSE_MS);
   };
 
   return (
-    <PopupCard visible={visible} label="Location permission" onClose={onClose}>
+    <PopupCard
+      visible={visible}
+      label="Location permission"
+      onClose={onClose}
+      closeAtOnce={choosing}
+    >
       <View style={styles.body}>
         <Text body2 style={styles.message}>
           {Strings.locationPermissionDenied}

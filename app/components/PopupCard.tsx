@@ -12,11 +12,22 @@ export type PopupCardProps = {
   label: string;
   /** Called by the back button and the system's close request while the popup shows. */
   onClose: () => void;
+  /**
+   * Closes without sliding out: for a close that opens another screen, which the sliding popup
+   * would otherwise cover, and whose fields it would keep from the keyboard, while it leaves.
+   */
+  closeAtOnce?: boolean;
   children: ReactNode;
 };
 
 /** A white card that slides in over a dimmed backdrop: the frame of the app's popups. */
-export default function PopupCard({ visible, label, onClose, children }: PopupCardProps) {
+export default function PopupCard({
+  visible,
+  label,
+  onClose,
+  closeAtOnce = false,
+  children,
+}: PopupCardProps) {
   // The back button closes the open popup; on a device the modal sees it, in the browser the layer.
   useEffect(
     () =>
@@ -32,7 +43,7 @@ export default function PopupCard({ visible, label, onClose, children }: PopupCa
   return (
     <Modal
       transparent
-      animationType="slide"
+      animationType={closeAtOnce && !visible ? 'none' : 'slide'}
       visible={visible}
       onRequestClose={onClose}
       aria-label={label}
