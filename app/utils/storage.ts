@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Constant } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import * as tokenStore from '../platform/secureStore';
 import { isRecord } from './isRecord';
+import { keyValueStore } from '../platform/keyValue';
 
 // The signed-in user record keeps its bearer token in the secure store, not in plain storage.
 // Readers still get the whole record back from getAsync("userDataObject").
@@ -21,7 +20,7 @@ function parseRecord(text: string): JsonRecord | null {
 }
 
 async function readUserRecord(): Promise<string | null> {
-  const text = await AsyncStorage.getItem(USER_RECORD_KEY);
+  const text = await keyValueStore.getItem(USER_RECORD_KEY);
   if (text === null) return null;
   const record = parseRecord(text);
   const token = record ? await tokenStore.getToken() : null;
@@ -33,30 +32,30 @@ async function writeUserRecord(text: string): Promise<void> {
   if (record && typeof record.token === 'string') {
     const { token, ...rest } = record;
     await tokenStore.setToken(token);
-    await AsyncStorage.setItem(USER_RECORD_KEY, JSON.stringify(rest));
+    await keyValueStore.setItem(USER_RECORD_KEY, JSON.stringify(rest));
     return;
   }
   // A record without a token must not be merged with an older one.
   await tokenStore.removeToken();
-  await AsyncStorage.setItem(USER_RECORD_KEY, text);
+  await keyValueStore.setItem(USER_RECORD_KEY, text);
 }
 
 /** The text stored under the key, or null when there is none. */
 export function getAsync(key: string): Promise<string | null> {
-  return key === USER_RECORD_KEY ? readUserRecord() : AsyncStorage.getItem(key);
+  return key === USER_RECORD_KEY ? readUserRecord() : keyValueStore.getItem(key);
 }
 
 /** Stores the text under the key, replacing any earlier value. */
 export function saveAsync(key: string, value: string): Promise<void> {
-  return key === USER_RECORD_KEY ? writeUserRecord(value) : AsyncStorage.setItem(key, value);
+  return key === USER_RECORD_KEY ? writeUserRecord(value) : keyValueStore.setItem(key, value);
 }
 
 /** Starts removing the key's entry and returns at once; a failure is only logged. */
 export function removeItem(key: string): void {
   const removal =
     key === USER_RECORD_KEY
-      ? Promise.all([AsyncStorage.removeItem(key), tokenStore.removeToken()])
-      : AsyncStorage.removeItem(key);
+      ? Promise.all([keyValueStore.removeItem(key), tokenStore.removeToken()])
+      : keyValueStore.removeItem(key);
   removal.catch((error: unknown) => Logger.error(`removeItem ${key} failed: ${String(error)}`));
 }
 
@@ -65,9 +64,9 @@ export function removeItem(key: string): void {
  * secure-store token; each step is awaited and a failure rejects, skipping the rest.
  */
 export async function wipeStorage(): Promise<void> {
-  const keys = await AsyncStorage.getAllKeys();
-  await AsyncStorage.multiRemove([...keys]);
-  await AsyncStorage.clear();
+  const keys = await keyValueStore.getAllKeys();
+  await keyValueStore.multiRemove([...keys]);
+  await keyValueStore.clear();
   await tokenStore.removeToken();
 }
 
@@ -79,7 +78,7 @@ const DEVICE_KEYS: readonly string[] = [Constant.ASYNC_KEY.isIntro, Constant.ASY
  * pick-up point, the booking status, the push token), only the device's own flags stay.
  */
 export async function forgetCustomer(): Promise<void> {
-  const keys = await AsyncStorage.getAllKeys();
-  await AsyncStorage.multiRemove(keys.filter((key) => !DEVICE_KEYS.includes(key)));
+  const keys = await keyValueStore.getAllKeys();
+  await keyValueStore.multiRemove(keys.filter((key) => !DEVICE_KEYS.includes(key)));
   await tokenStore.removeToken();
 }

@@ -1,15 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../keyValue';
 
 import type { TokenStore } from './types';
 
-// Web form: a browser has no secure store, so the token stays in local storage (what
-// AsyncStorage uses on the web) under a key of its own.
+// Web form: a browser has no secure store, so the token stays in local storage under a key of
+// its own.
 export const WEB_TOKEN_KEY = 'userDataObject.token';
 
 const tokenStore: TokenStore = {
-  getToken: () => AsyncStorage.getItem(WEB_TOKEN_KEY),
-  setToken: (token) => AsyncStorage.setItem(WEB_TOKEN_KEY, token),
-  removeToken: () => AsyncStorage.removeItem(WEB_TOKEN_KEY),
+  getToken: () => keyValueStore.getItem(WEB_TOKEN_KEY),
+  setToken: (token) => keyValueStore.setItem(WEB_TOKEN_KEY, token),
+  removeToken: () => keyValueStore.removeItem(WEB_TOKEN_KEY),
 };
 
 export const { getToken, setToken, removeToken } = tokenStore;
