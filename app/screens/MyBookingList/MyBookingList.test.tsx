@@ -98,10 +98,8 @@ it('a tab press asks for page 1 of its filter, and the next scroll for page 2 of
   expect(shownIds()).toEqual(range(201, 15).map((b) => b.id));
   expect(screen.getAllByText('Booking Rejected').length).toBeGreaterThan(0);
   expect(screen.getAllByText('Booking Cancelled')).toHaveLength(1);
-  const cancelledCard = screen
-    .getAllByRole('button')
-    .find((card) => within(card).queryByText(held.cancel[0].order_id) !== null);
-  expect(within(cancelledCard!).getByText('Booking Cancelled')).toBeOnTheScreen();
+  const cancelledCard = screen.getByRole('button', { name: new RegExp(held.cancel[0].order_id) });
+  expect(within(cancelledCard).getByText('Booking Cancelled')).toBeOnTheScreen();
   expect(screen.queryByText('Booking On-Going')).toBeNull();
 
   await scrollEnds(view);
