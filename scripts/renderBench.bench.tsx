@@ -1,7 +1,9 @@
 // Render figures of the booking screens, printed as a table:
 // - the booking list receiving a page of 200 bookings, and one more page after it;
 // - one booking answer reaching the screens that watch the booking slice.
-// Goal: one re-render per answer per watching screen, none for a screen the answer is not for.
+// - one reading of the truck reaching the booking details that follow it.
+// Goal: one re-render per answer per watching screen, none for a screen the answer is not for;
+// a truck reading redraws the map's marker and the arrival line, not the screen around them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memo, Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
@@ -11,6 +13,7 @@ import {
   answerByPath,
   backendAnswer,
   renderInStack,
+  runUntil,
   setUpScreenTests,
 } from '../app/testing/accountScreens';
 import { answerOf, bookingRecord, listItem } from '../app/testing/bookingFixtures';
@@ -30,6 +33,50 @@ jest.mock('../app/screens/MyBookingList/BookingListItem', () => {
       mockRowRenders.count += 1;
       return Card(props);
     }),
+  };
+});
+
+// Counts the renders of the live trip's parts and of the details' own summary.
+const mockLiveRenders = { eta: 0, map: 0, truckCard: 0, summary: 0 };
+jest.mock('../app/components/live/EtaLine', () => {
+  const Actual = jest.requireActual('../app/components/live/EtaLine').default;
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      mockLiveRenders.eta += 1;
+      return Actual(props);
+    },
+  };
+});
+jest.mock('../app/components/live/TruckCard', () => {
+  const { memo: keep } = jest.requireActual('react');
+  const Card = jest.requireActual('../app/components/live/TruckCard').default.type;
+  return {
+    __esModule: true,
+    default: keep((props: object) => {
+      mockLiveRenders.truckCard += 1;
+      return Card(props);
+    }),
+  };
+});
+jest.mock('../app/platform/tripMap', () => {
+  const fake = jest.requireActual('../app/platform/tripMap/fake');
+  return {
+    ...fake,
+    TripMap: (props: object) => {
+      mockLiveRenders.map += 1;
+      return fake.TripMap(props);
+    },
+  };
+});
+jest.mock('../app/screens/BookingDetails/BookingSummary', () => {
+  const Actual = jest.requireActual('../app/screens/BookingDetails/BookingSummary').default;
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      mockLiveRenders.summary += 1;
+      return Actual(props);
+    },
   };
 });
 
@@ -78,6 +125,24 @@ const note = (what: string, screenName: string, sample: Sample | undefined, goal
     goal,
   ]);
 
+let readingsSent = 0;
+/** The truck's n-th reading: a little further on, a little sooner. */
+const reading = (n: number) => ({
+  booking_id: 7,
+  status: 'accepted',
+  position: { latitude: 30.28 - n * 0.001, longitude: -97.75, heading: 180, read_at: '' },
+  eta: { to: 'pickup', seconds: 900 - n * 60, arrives_at: '2026-06-01T12:41:00' },
+  route: [
+    { latitude: 30.28 - n * 0.001, longitude: -97.75 },
+    { latitude: 30.2747, longitude: -97.7404 },
+  ],
+  pickup: { latitude: 30.2747, longitude: -97.7404 },
+  dropoff: { latitude: 30.2669, longitude: -97.7729 },
+  driver: { first_name: 'Sam', profile_pic: '', overall_rating: 4.5, phone_number: '1' },
+  truck: { make: 'Ford', model: 'F-550', colour: 'White', plate: 'RVT 1' },
+  nearby_trucks: [],
+});
+
 const PAGE = Array.from({ length: 200 }, (_, i) => listItem(i + 1));
 const MORE = Array.from({ length: 15 }, (_, i) => listItem(201 + i));
 
@@ -112,6 +177,10 @@ const { server, screens } = setUpScreenTests(
         },
         'booking/view/7': () =>
           backendAnswer(200, 'Booking', bookingRecord({ status: 'accepted' })),
+        'booking/track/7': () => {
+          readingsSent += 1;
+          return backendAnswer(200, 'Truck position loaded.', reading(readingsSent));
+        },
       }),
     );
     await AsyncStorage.clear();
@@ -191,4 +260,43 @@ it('one booking answer reaching the screens that watch the booking slice', async
   expect(one.get('BookingDetails')?.renders).toBe(1);
   expect(one.get('BookingProgress')?.renders).toBe(1);
   expect(one.get('MyBookingList')).toBeUndefined();
+});
+
+it('one truck reading reaching the booking details', async () => {
+  readingsSent = 0;
+  const view = renderInStack({ BookingDetails: screens.BookingDetails }, [
+    { name: 'BookingDetails', params: { bookingId: 7, screenType: '' } },
+  ]);
+  await answerOf(view, 'BOOKING_DETAILS', () => undefined);
+  await runUntil(
+    () => readingsSent === 1 && screen.queryByText(/^Arrives in 14 min/) !== null,
+    'the first reading',
+  );
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+
+  for (const key of Object.keys(mockLiveRenders) as (keyof typeof mockLiveRenders)[]) {
+    mockLiveRenders[key] = 0;
+  }
+  const one = await measure(async () => {
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    await runUntil(() => screen.queryByText(/^Arrives in 13 min/) !== null, 'the next reading');
+  });
+  note('one truck reading', 'BookingDetails', one.get('BookingDetails'), '0');
+  for (const [part, goal] of [
+    ['map (the marker)', '1'],
+    ['arrival line', '1'],
+    ['truck card', '0'],
+    ['booking summary', '0'],
+  ] as const) {
+    const count = {
+      'map (the marker)': mockLiveRenders.map,
+      'arrival line': mockLiveRenders.eta,
+      'truck card': mockLiveRenders.truckCard,
+      'booking summary': mockLiveRenders.summary,
+    }[part];
+    figures.push(['one truck reading', part, String(count), '-', '-', goal]);
+  }
+  expect(one.get('BookingDetails')?.renders ?? 0).toBe(0);
+  expect([mockLiveRenders.map, mockLiveRenders.eta]).toEqual([1, 1]);
+  expect([mockLiveRenders.truckCard, mockLiveRenders.summary]).toEqual([0, 0]);
 });

@@ -57,7 +57,7 @@ const SCRIPT = `(function () {
     var pin = document.createElement('div'); pin.className = 'pin';
     var at = place(t.pickup); pin.style.left = at[0] + 'px'; pin.style.top = at[1] + 'px';
     el.appendChild(pin);
-    truck = document.createElement('div'); truck.className = 'truck'; truck.innerHTML = '<div>&#x1F69A;</div>';
+    truck = document.createElement('div'); truck.className = 'truck'; truck.innerHTML = '<div><svg width="30" height="30" viewBox="0 0 36 36" aria-hidden="true"><path d="M18 6 L27 27 L18 22 L9 27 Z" fill="#212121"/></svg></div>';
     truck.style.transition = 'none';
     el.appendChild(truck);
   }
@@ -74,7 +74,7 @@ const SCRIPT = `(function () {
       var q = place(t.position);
       truck.style.display = '';
       truck.style.transform = 'translate(' + q[0] + 'px,' + q[1] + 'px)';
-      truck.firstChild.style.transform = 'rotate(' + (t.position.heading - 90) + 'deg)';
+      truck.firstChild.style.transform = 'rotate(' + t.position.heading + 'deg)';
       requestAnimationFrame(function () { truck.style.transition = ''; });
     } else truck.style.display = 'none';
   }

@@ -9,16 +9,21 @@ import Button from '../Button';
 import Text from '../Text';
 import { type ReadingState, type Readings, useReadingValue } from './readings';
 
-const selectDriver = (state: ReadingState) => state.record?.driver ?? null;
-const selectTruck = (state: ReadingState) => state.record?.truck ?? null;
+// Each reading brings new records: the card follows what they say, so it redraws only when the
+// driver or the truck change.
+type Shown = { driver: TrackedDriver; truck: TrackedTruck };
+const selectShown = (state: ReadingState): string => {
+  const { driver, truck } = state.record ?? {};
+  return driver && truck ? JSON.stringify({ driver, truck } satisfies Shown) : '';
+};
 
 type Props = { readings: Readings; onMessage: () => void };
 
 /** The truck to look for: make, model, colour and the plate in large type; call and message. */
 function TruckCard({ readings, onMessage }: Props) {
-  const driver: TrackedDriver | null = useReadingValue(readings, selectDriver);
-  const truck: TrackedTruck | null = useReadingValue(readings, selectTruck);
-  if (!driver || !truck) return null;
+  const shown = useReadingValue(readings, selectShown);
+  if (!shown) return null;
+  const { driver, truck } = JSON.parse(shown) as Shown;
   return (
     <View style={styles.card}>
       <Text

@@ -13,8 +13,8 @@ const TRUCK_SVG = `<svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="
 <circle cx="18" cy="18" r="16" fill="#FFD000" stroke="#212121" stroke-width="2"/>
 <path d="M18 7 L26 25 L18 21 L10 25 Z" fill="#212121"/></svg>`;
 
-const icon = (html: string, size: number) =>
-  L.divIcon({ html, className: '', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+const icon = (html: string, size: number, className = '') =>
+  L.divIcon({ html, className, iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
 const PICKUP = icon(
   '<div style="width:18px;height:18px;border-radius:9px;background:#0000B3;border:3px solid #fff;box-shadow:0 0 0 1px #0000B3"></div>',
   24,
@@ -50,7 +50,7 @@ function glideTo(map: L.Map, layers: Layers, record: TrackRecord): void {
   const target = latLng(position);
   if (!layers.truck) {
     layers.truck = L.marker(target, {
-      icon: icon(TRUCK_SVG, 36),
+      icon: icon(TRUCK_SVG, 36, 'trip-truck'),
       interactive: false,
       keyboard: false,
       zIndexOffset: 1000,

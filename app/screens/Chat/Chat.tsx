@@ -114,15 +114,16 @@ export default function Chat({ navigation, route }: Props) {
           </Button>
         ) : null}
         <View style={styles.compose}>
-          <TextInput
-            value={draft}
-            onChangeText={setDraft}
-            placeholder="Write a message"
-            accessibilityLabel="Message"
-            maxLength={MAX_MESSAGE_LENGTH}
-            style={styles.field}
-            onSubmitEditing={() => doSendMessage(draft)}
-          />
+          <View style={styles.field}>
+            <TextInput
+              value={draft}
+              onChangeText={setDraft}
+              placeholder="Write a message"
+              accessibilityLabel="Message"
+              maxLength={MAX_MESSAGE_LENGTH}
+              onSubmitEditing={() => doSendMessage(draft)}
+            />
+          </View>
           <Button style={styles.send} loading={sending} onPress={() => doSendMessage(draft)}>
             Send
           </Button>
