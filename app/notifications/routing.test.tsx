@@ -68,6 +68,7 @@ const TOP = (name: Route, params?: object) => ({ name, params });
 const DETAILS_7 = TOP('BookingDetails', { bookingId: '7', screenType: 'Notification' });
 
 const RETRY_7 = TOP('BookingRetry', { bookingId: '7' });
+const CHAT_7 = TOP('Chat', { bookingId: '7' });
 const PROGRESS_7 = TOP('BookingProgress', { bookingId: '7' });
 const [TABS, PROGRESS, DETAILS, LIST, RETRY] = [
   'BottomTabNavigator',
@@ -90,6 +91,9 @@ const ROUTING: [string, string, Route, Route[], object | null, number][] = [
   ['tap', 'booking_request_not_accepted', DETAILS, [TABS, DETAILS, RETRY], RETRY_7, 0],
   ['tap', 'booking_request_not_accepted', TABS, [TABS, RETRY], RETRY_7, 0],
   ['tap', 'promotion', DETAILS, [TABS, DETAILS], null, 0],
+  ['tap', 'driver_delayed', TABS, [TABS, DETAILS], DETAILS_7, 0],
+  ['tap', 'driver_nearby', DETAILS, [TABS, DETAILS], null, 1],
+  ['tap', 'driver_message', DETAILS, [TABS, DETAILS, 'Chat'], CHAT_7, 0],
   ['foreground', 'booking_request_accepted', PROGRESS, [TABS, PROGRESS, DETAILS], DETAILS_7, 1],
   ['foreground', 'booking_request_accepted', DETAILS, [TABS, DETAILS], null, 1],
   ['foreground', 'booking_request_accepted', TABS, [TABS], null, 0],
@@ -105,6 +109,9 @@ const ROUTING: [string, string, Route, Route[], object | null, number][] = [
   ['foreground', 'booking_request_declined', PROGRESS, [TABS, PROGRESS, DETAILS], DETAILS_7, 0],
   ['foreground', 'booking_request_declined', DETAILS, [TABS, DETAILS], null, 0],
   ['foreground', 'promotion', PROGRESS, [TABS, PROGRESS], null, 0],
+  ['foreground', 'driver_delayed', DETAILS, [TABS, DETAILS], null, 1],
+  ['foreground', 'driver_nearby', LIST, [TABS, LIST], null, 0],
+  ['foreground', 'driver_message', DETAILS, [TABS, DETAILS], null, 0],
 ];
 
 it.each(ROUTING)('%s %s on %s', async (kind, type, top, stack, newTop, requests) => {

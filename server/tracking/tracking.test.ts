@@ -133,3 +133,29 @@ it.each(['999999', 'abc', '1e3'])('answers 404 for the booking id "%s"', async (
   const answer = await server.api('GET', `booking/track/${id}`, { token });
   expect(answer.body).toMatchObject({ code: 404, status: false });
 });
+
+it('with automatic steps on, the truck reaches the pick-up point before "reached" and the drop-off before "complete"', async () => {
+  await server.close();
+  server = await startTestServer({ simulation: { speed: 1000 } });
+  token = await server.login();
+  const { booking } = await createPaidBooking(server, token);
+  for (let i = 0; i < 100; i++) {
+    const view = await server.api('GET', `booking/view/${booking.id}`, { token });
+    if (view.body.data.status === 'complete') break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const res = await server.api('GET', 'notifications/list?per_page=50&page=1', { token });
+  const types = (res.body.data.data as { type: string; object_id: number }[])
+    .filter((n) => Number(n.object_id) === Number(booking.id))
+    .map((n) => n.type)
+    .reverse();
+  // The truck is near (told once) on its way, before it is at the pick-up point.
+  expect(types.filter((t) => t === 'driver_nearby')).toHaveLength(1);
+  expect(types.indexOf('driver_nearby')).toBeLessThan(types.indexOf('driver_reached'));
+  expect(types.filter((t) => t !== 'driver_nearby')).toEqual([
+    'booking_request_accepted',
+    'out_for_pickup',
+    'driver_reached',
+    'booking_request_completed',
+  ]);
+});

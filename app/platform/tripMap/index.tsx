@@ -7,15 +7,15 @@ import type { TripMapProps } from './types';
 export type * from './types';
 
 // Web form: Leaflet, whose code loads with the first trip map drawn, never with the first page.
-type Leaflet = typeof import('../map/LeafletMap');
-let leaflet: Leaflet | undefined;
+type Leaflet = (typeof import('../map/LeafletMap'))['LeafletTripMap'];
+let LoadedTripMap: Leaflet | undefined;
 let loading: Promise<void> | undefined;
 let failure: unknown;
 
 function loadLeaflet(): Promise<void> {
   loading ??= import('../map/LeafletMap').then(
-    (module) => {
-      leaflet = module;
+    ({ LeafletTripMap }) => {
+      LoadedTripMap = LeafletTripMap;
     },
     (error: unknown) => {
       failure = error;
@@ -26,7 +26,7 @@ function loadLeaflet(): Promise<void> {
 
 // A failed fetch goes to the screen's error boundary.
 function LeafletWhenLoaded(props: TripMapProps) {
-  if (leaflet) return <leaflet.LeafletTripMap {...props} />;
+  if (LoadedTripMap) return <LoadedTripMap {...props} />;
   if (failure) throw failure;
   throw loadLeaflet();
 }
