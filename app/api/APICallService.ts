@@ -72,7 +72,10 @@ export function objToFormData(obj: Fields): FormData {
   return form;
 }
 
-const asFields = (params: Params): Fields => (params ?? {}) as Fields;
+const asFields = (params: Params): Fields => (isRecord(params) ? params : {});
+// A multipart body: a form built by the caller goes as it is, fields become one part each.
+const formBody = (params: Params): FormData =>
+  params instanceof FormData ? params : objToFormData(asFields(params));
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const URL_ENCODED = {
   'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
@@ -103,11 +106,7 @@ const KIND_RULES: Record<string, KindRule> = {
     headers: { ...JSON_TYPE },
     body: JSON.stringify(params),
   }),
-  [POST_FORM]: (url, params) => {
-    const headers: Record<string, string> =
-      params instanceof FormData ? {} : { 'Content-Type': 'multipart/form-data' };
-    return { method: 'POST', url, headers, body: params as FormData };
-  },
+  [POST_FORM]: (url, params) => ({ method: 'POST', url, headers: {}, body: formBody(params) }),
   [POST_URL_ENCODED]: (url, params) => ({
     method: 'POST',
     url,
@@ -158,13 +157,13 @@ const KIND_RULES: Record<string, KindRule> = {
     method: 'POST',
     url,
     headers: {},
-    body: params as FormData,
+    body: formBody(params),
   }),
   [MULTI_PART_PATCH]: (url, params) => ({
     method: 'PATCH',
     url,
     headers: {},
-    body: params as FormData,
+    body: formBody(params),
   }),
 };
 
