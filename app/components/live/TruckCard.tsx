@@ -5,6 +5,7 @@ import type { TrackedDriver, TrackedTruck } from '../../../contract/api';
 import { dial } from '../../platform/dialler';
 import { BaseColor } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
+import { parseOwnJson } from '../../utils/ownJson';
 import Button from '../Button';
 import Text from '../Text';
 import { type ReadingState, type Readings, useReadingValue } from './readings';
@@ -23,7 +24,7 @@ type Props = { readings: Readings; onMessage: () => void };
 function TruckCard({ readings, onMessage }: Props) {
   const shown = useReadingValue(readings, selectShown);
   if (!shown) return null;
-  const { driver, truck } = JSON.parse(shown) as Shown;
+  const { driver, truck } = parseOwnJson<Shown>(shown);
   return (
     <View style={styles.card}>
       <Text

@@ -6,7 +6,8 @@ import { browserName, modelFromUserAgent } from './userAgent';
 type NavigatorWithHints = Navigator & { userAgentData?: { platform?: string } };
 
 function browserNavigator(): NavigatorWithHints | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator as NavigatorWithHints);
+  // Hints are optional, so a browser's navigator is one whether it has them or not.
+  return typeof navigator === 'undefined' ? undefined : navigator;
 }
 
 function platformName(): string {

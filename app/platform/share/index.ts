@@ -1,4 +1,5 @@
 import { Logger } from '../../config/Logger';
+import { isRecord } from '../../utils/isRecord';
 import type { LinkSharer } from './types';
 
 export type * from './types';
@@ -12,7 +13,7 @@ const sharer: LinkSharer = {
         await nav.share({ title, url });
         return 'shared';
       } catch (error) {
-        if ((error as { name?: string }).name === 'AbortError') return 'dismissed';
+        if (isRecord(error) && error.name === 'AbortError') return 'dismissed';
         Logger.warn(`the share sheet failed: ${String(error)}`);
       }
     }
