@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import SignIn from '../screens/SignIn/SignIn';
 import Splash from '../screens/Splash/Splash';
 import type * as Later from './LaterScreens';
@@ -17,8 +15,8 @@ function signedOut(name: keyof typeof SignedOut) {
   );
 }
 
-function later(name: LaterName) {
-  const pick = (group: typeof Later) => group[name] as ComponentType<object>;
+function later<N extends LaterName>(name: N) {
+  const pick = (group: typeof Later) => group[name];
   return lazy(
     () => signedInGroup.load().then((group) => ({ default: pick(group) })),
     () => {

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import { Logger } from '../config/Logger';
 import type { RootStackParamList } from './NavConfig';
@@ -24,10 +19,8 @@ function getContainer(): NavigationContainer | null {
   return container;
 }
 
-function readyContainer(operation: string): NavigationContainerRef<ParamListBase> | null {
-  if (container?.isReady()) {
-    return container as unknown as NavigationContainerRef<ParamListBase>;
-  }
+function readyContainer(operation: string): NavigationContainer | null {
+  if (container?.isReady()) return container;
   Logger.warn(`NavigationService.${operation} before the navigation is ready`);
   return null;
 }

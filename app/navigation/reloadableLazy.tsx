@@ -29,7 +29,7 @@ export function retryFailedLoads(): void {
 export function reloadableLazy<T extends AnyComponent>(
   load: () => Promise<{ default: T }>,
   loadedNow?: () => T | undefined,
-): T {
+): ComponentType<ComponentProps<T>> {
   let state: LoadState<T> = { status: 'idle' };
   const reset = () => {
     state = { status: 'idle' };
@@ -59,5 +59,5 @@ export function reloadableLazy<T extends AnyComponent>(
     const { Screen } = state;
     return <Screen {...props} />;
   }
-  return LazyScreen as unknown as T;
+  return LazyScreen;
 }
