@@ -55,19 +55,19 @@ function installPhoneFrame(): void {
   const getSize = Dimensions.get.bind(Dimensions);
   const addListener = Dimensions.addEventListener.bind(Dimensions);
   // react-native-web still offers removeEventListener, and its useWindowDimensions uses it.
-  const withRemoval = Dimensions as unknown as {
+  const withRemoval: typeof Dimensions & {
     removeEventListener?: (type: 'change', handler: DimensionsHandler) => void;
-  };
+  } = Dimensions;
   const removeListener = withRemoval.removeEventListener?.bind(Dimensions);
   const wrapped = new WeakMap<DimensionsHandler, DimensionsHandler>();
 
   Dimensions.get = (dimension: 'window' | 'screen') => clampWidth(getSize(dimension));
-  Dimensions.addEventListener = ((type: 'change', handler: DimensionsHandler) => {
+  Dimensions.addEventListener = (type: 'change', handler: DimensionsHandler) => {
     const clamped: DimensionsHandler = (event) =>
       handler({ window: clampWidth(event.window), screen: clampWidth(event.screen) });
     wrapped.set(handler, clamped);
     return addListener(type, clamped);
-  }) as typeof Dimensions.addEventListener;
+  };
   if (removeListener) {
     withRemoval.removeEventListener = (type, handler) =>
       removeListener(type, wrapped.get(handler) ?? handler);

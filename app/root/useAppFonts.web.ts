@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/isRecord';
 import { WEB_FONT_FILES, WEB_FONT_RANGE } from './webFonts';
 
 // In the browser the faces are plain CSS: the first screen draws at once in the fallback face
@@ -8,7 +9,7 @@ function fontFaceRules(): string {
     .map(([family, file]) => {
       // The web build turns a font file into its address (a record with one in development).
       const source: unknown = file;
-      const url = typeof source === 'string' ? source : (source as { uri: string }).uri;
+      const url = String(isRecord(source) ? source.uri : source);
       return `@font-face { font-family: "${family}"; src: url("${url}") format("woff2"); unicode-range: ${WEB_FONT_RANGE}; font-display: swap; }`;
     })
     .join('\n');

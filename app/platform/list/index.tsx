@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
+import { isRecord } from '../../utils/isRecord';
 import type { PagedListProps } from './types';
 
 export type { PagedListProps } from './types';
@@ -8,18 +9,15 @@ export type { PagedListProps } from './types';
 // Without the browser's scrollend event: a quiet while after the last scroll event.
 const REST_MS = 150;
 
-type ScrollableNode = { addEventListener?: unknown; onscrollend?: unknown };
+/** Whether the node is a page element that tells when its scrolling ends. */
+function endsScrolling(node: unknown): node is HTMLElement {
+  return isRecord(node) && typeof node.addEventListener === 'function' && 'onscrollend' in node;
+}
 
 /** The page element the list scrolls in, when the browser tells when its scrolling ends. */
 function scrollEndTarget(list: ScrollView | null): HTMLElement | null {
-  const node: unknown = (
-    list as { getScrollableNode?: () => unknown } | null
-  )?.getScrollableNode?.();
-  if (typeof node !== 'object' || node === null) return null;
-  const element = node as ScrollableNode;
-  return typeof element.addEventListener === 'function' && 'onscrollend' in element
-    ? (node as HTMLElement)
-    : null;
+  const node: unknown = list?.getScrollableNode?.();
+  return endsScrolling(node) ? node : null;
 }
 
 /**

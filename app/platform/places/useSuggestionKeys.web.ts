@@ -14,7 +14,7 @@ export function useSuggestionKeys(): SuggestionKeys {
 
   const rowRef = useCallback(
     (index: number) => (node: unknown) => {
-      rows.current[index] = (node as HTMLElement | null) ?? null;
+      rows.current[index] = node instanceof HTMLElement ? node : null;
     },
     [],
   );
