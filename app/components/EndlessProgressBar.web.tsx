@@ -4,7 +4,8 @@ import { BaseColor } from '../theme';
 import type { EndlessProgressBarProps } from './EndlessProgressBar';
 
 // The browser's form: a CSS animation, so the page loads no animation library for one bar.
-const sweep = {
+// react-native-web reads these style keys; React Native's style types do not name them.
+const sweep: object = {
   animationKeyframes: [{ '0%': { left: '-35%' }, '100%': { left: '100%' } }],
   animationDuration: '1400ms',
   animationTimingFunction: 'ease-in-out',
@@ -28,7 +29,7 @@ export default function EndlessProgressBar({
         style={[
           styles.segment,
           { height, borderRadius: height / 2, backgroundColor: color },
-          sweep as object,
+          sweep,
         ]}
       />
     </View>

@@ -61,7 +61,7 @@ function StarRating({
     event.preventDefault();
     choose(filled + step);
   };
-  const keyboard = readonly ? {} : ({ focusable: true, onKeyDown } as object);
+  const keyboard = readonly ? {} : { focusable: true, onKeyDown };
 
   return (
     <View

@@ -1,11 +1,12 @@
 import type { ViewProps } from 'react-native';
 
-type KeyDown = {
-  key: string;
-  target: unknown;
-  nativeEvent: { repeat?: boolean };
-  preventDefault(): void;
-};
+import { isRecord } from '../utils/isRecord';
+
+type Attributed = { getAttribute(name: string): string | null };
+
+/** Whether the key's target is an element with attributes to read (a page element). */
+const hasAttributes = (target: unknown): target is Attributed =>
+  isRecord(target) && typeof target.getAttribute === 'function';
 
 /**
  * For the view around a checkbox: in the browser Space toggles the focused box, as it does a
@@ -13,13 +14,12 @@ type KeyDown = {
  * does not scroll, and a held key toggles once.
  */
 export function spaceToggles(onToggle: () => void): ViewProps {
-  const onKeyDown = (event: KeyDown) => {
+  const onKeyDown: ViewProps['onKeyDown'] = (event) => {
     if (event.key !== ' ' && event.key !== 'Spacebar') return;
-    const target = event.target as { getAttribute?: (name: string) => string | null };
-    if (target.getAttribute?.('role') !== 'checkbox') return;
+    const { target } = event;
+    if (!hasAttributes(target) || target.getAttribute('role') !== 'checkbox') return;
     event.preventDefault();
     if (!event.nativeEvent.repeat) onToggle();
   };
-  // react-native-web hands key handlers to the element; React Native's view types lack them.
-  return { onKeyDown } as ViewProps;
+  return { onKeyDown };
 }

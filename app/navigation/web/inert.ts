@@ -2,9 +2,8 @@ import type { ViewProps } from 'react-native';
 
 /**
  * Props that take a layer the customer cannot see out of the keyboard's Tab order, clicks and
- * the accessibility tree. react-native-web hands `inert` to the element; React Native's types do
- * not list it.
+ * the accessibility tree. react-native-web hands `inert` to the element (webViewProps.d.ts).
  */
 export function inertWhen(hidden: boolean): ViewProps {
-  return (hidden ? { inert: true } : {}) as ViewProps;
+  return hidden ? { inert: true } : {};
 }
