@@ -1,4 +1,5 @@
 import { bookingBody, confirmCard, quote } from '../testing/bookingFlow';
+import { signUpOther } from '../testing/otherCustomer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { RECEIPT_NOT_READY } from './receipts';
 
@@ -137,18 +138,7 @@ it('has no receipt while the booking is under way, and none for another customer
   expect(server.app.pelorin.receipts.sweep()).toBe(0);
 
   await complete(booking.id);
-  const form = new FormData();
-  for (const [k, v] of Object.entries({
-    first_name: 'Other',
-    last_name: 'Person',
-    email: 'other@example.com',
-    phone_number: '5125550000',
-    password: 'Other@pass1',
-  }))
-    form.append(k, v);
-  await server.api('POST', 'register', { form });
-  db().prepare("UPDATE users SET is_verified = 1 WHERE email = 'other@example.com'").run();
-  const other = await server.login('other@example.com', 'Other@pass1');
+  const other = await signUpOther(server);
   expect((await receiptOf(booking.id, other)).body.code).toBe(404);
   expect((await receiptOf(999_999)).body.code).toBe(404);
   expect((await server.api('GET', `booking/receipt/${booking.id}`)).body.code).toBe(401);

@@ -1,3 +1,4 @@
+import { signUpOther } from '../testing/otherCustomer';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { MAX_SAVED_VEHICLES } from './vehicles';
 
@@ -17,23 +18,6 @@ const CIVIC = {
   color: 'Dark Blue',
   license: 'ABC1234',
 };
-
-async function signUpOther(): Promise<string> {
-  const form = new FormData();
-  const fields = {
-    first_name: 'Other',
-    last_name: 'Person',
-    email: 'other@example.com',
-    phone_number: '5125550000',
-    password: 'Other@pass1',
-  };
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  await server.api('POST', 'register', { form });
-  server.app.pelorin.db
-    .prepare("UPDATE users SET is_verified = 1 WHERE email = 'other@example.com'")
-    .run();
-  return server.login('other@example.com', 'Other@pass1');
-}
 
 const save = (vehicle: Record<string, unknown>, bearer = token) =>
   server.api('POST', 'user/vehicles', { token: bearer, json: vehicle });
@@ -120,7 +104,7 @@ it('takes a vehicle without a licence', async () => {
 
 it("shows and deletes only the customer's own vehicles", async () => {
   const mine = await save(CIVIC);
-  const other = await signUpOther();
+  const other = await signUpOther(server);
   expect((await server.api('GET', 'user/vehicles', { token: other })).body.data).toEqual([]);
 
   const theirs = await server.api('DELETE', `user/vehicles/${mine.body.data.id}`, { token: other });

@@ -65,7 +65,7 @@ import FieldLabel from './FieldLabel';
 import LabeledInput from './LabeledInput';
 import ListsNotice from './ListsNotice';
 import QuestionRow from './QuestionRow';
-import RememberVehicleBox from './RememberVehicleBox';
+import CheckboxRow from './CheckboxRow';
 import SavedVehicleChoices from './SavedVehicleChoices';
 import { savedMatch, withVehicle } from './savedVehicleRules';
 import { bookAgain, type BookAgainDraft } from './bookAgain';
@@ -576,7 +576,8 @@ export default function CreateBooking() {
 
         {textField('license')}
         {savedVehicle ? null : (
-          <RememberVehicleBox
+          <CheckboxRow
+            label="Remember this vehicle"
             checked={rememberVehicle}
             onToggle={() => setRememberVehicle((checked) => !checked)}
           />
