@@ -84,6 +84,9 @@ const coordinatesOf = (name: string, place: Place) =>
 /** A total and its charges, and the trip they were given for. */
 type Priced = { trip: string; amount: string; priceDetails: PriceDetails | null };
 
+// The vehicle fields without a filter of their own take the text as typed.
+const FILTER_OF: Partial<Record<keyof VehicleFields, (text: string) => string>> = INPUT_FILTERS;
+
 const placeOf = (picked: PickedPlace): Place => ({
   address: picked.formatted_address,
   latitude: String(picked.lat),
@@ -315,7 +318,7 @@ export default function CreateBooking() {
   };
 
   const setField = (field: keyof VehicleFields) => (text: string) => {
-    const filter = INPUT_FILTERS[field as keyof typeof INPUT_FILTERS];
+    const filter = FILTER_OF[field];
     setFields((current) => ({ ...current, [field]: filter ? filter(text) : text }));
   };
 

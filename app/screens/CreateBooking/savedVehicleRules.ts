@@ -1,7 +1,7 @@
 // Saved vehicles and places as the booking form uses them: a vehicle's label, the fields a pick
 // fills, whether the vehicle on the form is one kept already, the body that keeps it, and the
 // places a booking used.
-import type { BookingDraft, Id, SavedVehicle } from '../../api/contract';
+import type { BookingDraft, SavedVehicle } from '../../api/contract';
 import type { VehicleBody } from '../../api/VehicleActions';
 import type { RecentPlace } from '../../utils/recentPlaces';
 import type { VehicleChoice, VehicleFields } from './bookingRules';
@@ -41,7 +41,7 @@ export function savedMatch(
 
 /** What keeps the draft's vehicle, in the names booking-create uses. */
 export const vehicleBodyOf = (draft: BookingDraft): VehicleBody => ({
-  vehicle_type: draft.vehicle_type as Id,
+  vehicle_type: draft.vehicle_type,
   vehicle_make: draft.make,
   model: draft.model,
   year: draft.year,
