@@ -77,7 +77,7 @@ function isFromPush(notification: Notification): boolean {
 /** The routing data of a tapped notification, or null for a half-empty record. */
 function routableData(response: NotificationResponse): PushData | null {
   const { identifier, content } = response.notification.request;
-  const data = content.data as PushData | null;
+  const data: PushData | undefined = content.data;
   if (!identifier || !data || typeof data.type !== 'string' || !data.object_id) return null;
   return data;
 }

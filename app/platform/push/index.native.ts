@@ -11,7 +11,7 @@ import {
 import { Platform } from 'react-native';
 
 import { Logger } from '../../config/Logger';
-import type { PushData, PushMessaging, PushPermission } from './types';
+import type { PushMessaging, PushPermission } from './types';
 
 export type { PushData, PushMessage, PushMessaging, PushPermission } from './types';
 
@@ -68,7 +68,7 @@ const push: PushMessaging = {
       const { title, body, data } = notification.request.content;
       handler({
         notification: { title: title ?? '', body: body ?? undefined },
-        data: (data ?? {}) as PushData,
+        data: data ?? {},
       });
     });
     return () => subscription.remove();
