@@ -1,4 +1,3 @@
-import type { ImageRequireSource, ImageURISource } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import type { MapViewProps } from './types';
@@ -26,8 +25,7 @@ export function AppMapView({
         <Marker
           key={marker.key}
           coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          // A marker takes one picture, not a list of sources.
-          image={markerImage as ImageRequireSource | ImageURISource}
+          image={markerImage}
           accessibilityLabel={markerLabel}
           calloutOffset={CALLOUT_OFFSET}
           calloutAnchor={CALLOUT_ANCHOR}
@@ -37,7 +35,7 @@ export function AppMapView({
       {pin ? (
         <Marker
           coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
-          image={pin.image as ImageRequireSource | ImageURISource}
+          image={pin.image}
           accessibilityLabel={pin.label}
           anchor={PIN_ANCHOR}
           tracksViewChanges={false}

@@ -1,4 +1,7 @@
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { ImageRequireSource, ImageURISource, StyleProp, ViewStyle } from 'react-native';
+
+/** A marker's picture: one source (a marker takes no list of them). */
+export type MarkerPicture = ImageRequireSource | ImageURISource;
 
 /** What the map shows: a centre and the span of degrees around it. */
 export type MapRegion = {
@@ -20,7 +23,7 @@ export type MapPin = {
   latitude: number;
   longitude: number;
   /** Its picture, pre-rendered at its size; the bottom centre is the tip. */
-  image: ImageSourcePropType;
+  image: MarkerPicture;
   /** Names the pin for screen readers. */
   label: string;
 };
@@ -29,7 +32,7 @@ export type MapViewProps = {
   region: MapRegion;
   markers: MapMarker[];
   /** The picture of every marker, drawn at its own size (so it must be pre-rendered at it). */
-  markerImage: ImageSourcePropType;
+  markerImage: MarkerPicture;
   /** Names a marker for screen readers. */
   markerLabel: string;
   pin?: MapPin;
