@@ -124,7 +124,7 @@ export default function Chat({ navigation, route }: Props) {
               onSubmitEditing={() => doSendMessage(draft)}
             />
           </View>
-          <Button style={styles.send} loading={sending} onPress={() => doSendMessage(draft)}>
+          <Button full style={styles.send} loading={sending} onPress={() => doSendMessage(draft)}>
             Send
           </Button>
         </View>
