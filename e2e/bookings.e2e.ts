@@ -190,6 +190,6 @@ describe('following bookings in the browser', () => {
     await api.advance(booking.id);
     await details.waitFor('Booking Accepted');
     await details.text(booking.order_id).waitFor();
-    await details.button(/^Call /).waitFor();
+    await details.callDriver.waitFor();
   });
 });

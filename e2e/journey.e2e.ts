@@ -221,9 +221,7 @@ describe('a customer books a tow and follows it to the review, in one session', 
       expect(said).toContain(`accepted booking ${booking.order_id}`);
       await details().waitFor('Booking Accepted');
       await details().text(booking.order_id).waitFor();
-      await details()
-        .button(/^Call /)
-        .waitFor();
+      await details().callDriver.waitFor();
       // The banner makes room for itself: the title and the booking number stay readable.
       expect(await banners().covers('Booking accepted', details().title('Booking Accepted'))).toBe(
         false,

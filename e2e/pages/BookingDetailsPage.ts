@@ -48,6 +48,11 @@ export class BookingDetailsPage {
     return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 
+  /** The driver row's call icon, named with the driver's full name (the truck card's names the first). */
+  get callDriver(): Locator {
+    return this.button(/^Call \S+ \S+$/);
+  }
+
   button(name: string | RegExp): Locator {
     return this.page
       .getByRole('button', { name, exact: typeof name === 'string' })
