@@ -38,6 +38,7 @@ import { FcmSender, readServiceAccount } from './push/fcmSender';
 import { pushRoutes } from './push/pushRoutes';
 import { PushTokens } from './push/pushTokens';
 import { PushService } from './push/pushService';
+import { pushStore } from './push/pushStore';
 import type { PushSender } from './push/types';
 import { WebPushChannel } from './push/webPushChannel';
 import type { Services } from './services';
@@ -116,7 +117,8 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   if (options.firebaseServiceAccount) {
     senders.push(new FcmSender(readServiceAccount(options.firebaseServiceAccount), app.log));
   }
-  const push = new PushService(db, senders, app.log);
+  const pushes = pushStore(db);
+  const push = new PushService(pushes, senders, app.log);
   const notifier = new Notifier(db, push);
   const simulation = new Simulation(db, notifier, options.simulation, app.log);
   const paymentStore = new PaymentStore(db);
@@ -170,7 +172,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     outbox,
     push,
     webPush,
-    pushTokens: new PushTokens(db),
+    pushTokens: new PushTokens(pushes),
     notifier,
     simulation,
     tracker,

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { Db } from '../db/database';
+import type { PushStore } from './pushStore';
 import type { PushMessage, PushSender } from './types';
 
 export interface SentPush {
@@ -14,23 +14,16 @@ const KEEP_RECENT = 100;
 
 /** Sends a user's booking events to every signed-in device of that user. */
 export class PushService {
-  private readonly tokensOf;
   readonly recent: SentPush[] = [];
 
   constructor(
-    db: Db,
+    private readonly store: PushStore,
     private readonly senders: PushSender[],
     private readonly log: FastifyBaseLogger,
-  ) {
-    this.tokensOf = db.prepare(
-      `SELECT DISTINCT push_token FROM sessions
-       WHERE user_id = ? AND revoked_at IS NULL AND push_token IS NOT NULL AND push_token <> ''`,
-    );
-  }
+  ) {}
 
   sendToUser(userId: number, message: PushMessage): void {
-    const tokens = (this.tokensOf.all(userId) as { push_token: string }[]).map((r) => r.push_token);
-    for (const token of tokens) {
+    for (const token of this.store.tokensOfUser(userId)) {
       const sender = this.senders.find((s) => s.accepts(token));
       if (!sender) continue;
       this.recent.unshift({ user_id: userId, token, message, sent_at: new Date().toISOString() });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { sha256 } from '../accounts/secrets';
-import type { Db } from '../db/database';
+import type { PushStore } from './pushStore';
 import { isWebPushToken, newWebPushToken } from './webPushChannel';
 
 /** A web push token nobody opened a stream for in this long is forgotten. */
@@ -25,41 +25,23 @@ function clientOf(request: FastifyRequest): string {
  * takes it away from every other, so two accounts on one browser never share a stream.
  */
 export class PushTokens {
-  private readonly insert;
-  private readonly find;
-  private readonly touch;
-  private readonly prune;
-  private readonly release;
-  private readonly assign;
-
-  constructor(private readonly db: Db) {
-    this.insert = db.prepare(
-      'INSERT INTO web_push_tokens (token_hash, client, created_at_ms, seen_at_ms) VALUES (?, ?, ?, ?)',
-    );
-    this.find = db.prepare('SELECT client FROM web_push_tokens WHERE token_hash = ?');
-    this.touch = db.prepare('UPDATE web_push_tokens SET seen_at_ms = ? WHERE token_hash = ?');
-    this.prune = db.prepare('DELETE FROM web_push_tokens WHERE seen_at_ms < ?');
-    this.release = db.prepare(
-      'UPDATE sessions SET push_token = NULL WHERE push_token = ? AND id <> ?',
-    );
-    this.assign = db.prepare('UPDATE sessions SET push_token = ? WHERE id = ?');
-  }
+  constructor(private readonly store: PushStore) {}
 
   /** A new web token for the asking client. */
   issue(request: FastifyRequest): string {
     const token = newWebPushToken();
     const now = Date.now();
-    this.prune.run(now - UNUSED_FOR_MS);
-    this.insert.run(sha256(token), clientOf(request), now, now);
+    this.store.pruneWebTokens(now - UNUSED_FOR_MS);
+    this.store.insertWebToken(sha256(token), clientOf(request), now);
     return token;
   }
 
   /** Whether this web token was issued to the asking client. */
   heldBy(token: string, request: FastifyRequest): boolean {
     if (!isWebPushToken(token)) return false;
-    const row = this.find.get(sha256(token)) as { client: string } | undefined;
-    if (!row || row.client !== clientOf(request)) return false;
-    this.touch.run(Date.now(), sha256(token));
+    const hash = sha256(token);
+    if (this.store.webTokenClient(hash) !== clientOf(request)) return false;
+    this.store.touchWebToken(hash, Date.now());
     return true;
   }
 
@@ -74,10 +56,7 @@ export class PushTokens {
       request.log.info('a push token this client was not given was ignored');
       return false;
     }
-    this.db.transaction(() => {
-      this.release.run(token, sessionId);
-      this.assign.run(token, sessionId);
-    })();
+    this.store.giveToken(sessionId, token);
     return true;
   }
 }

@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import { Notifier } from '../bookings/notifier';
 import { openDatabase, type Db } from '../db/database';
 import { PushService } from '../push/pushService';
+import { pushStore } from '../push/pushStore';
 import { DRIFT_EVERY_MS, Simulation, STEP_DELAY_MS } from './simulation';
 
 const log = Fastify({ logger: false }).log;
@@ -46,7 +47,7 @@ const statusOf = (id: number) =>
   (db.prepare('SELECT status FROM bookings WHERE id = ?').get(id) as { status: string }).status;
 
 function simulation(speed: number) {
-  const notifier = new Notifier(db, new PushService(db, [], log));
+  const notifier = new Notifier(db, new PushService(pushStore(db), [], log));
   return new Simulation(db, notifier, { speed, driversAvailable: true }, log);
 }
 
