@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { distanceKm } from './distance';
-import { formattedAddress, PLACES, type Place } from './gazetteer';
 import { failure, sendAnswer } from '../http/answer';
+import { autocomplete, geocode, placeDetails } from './places';
 import { tilePng } from './tileCache';
 import { TilesBusyError } from './tilePool';
 import { MAX_ZOOM } from './tiles';
-
-/** Farther than this from every named place counts as outside the demo city. */
-const REACH_KM = 25;
-const COORDINATES = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/;
 
 interface KeyQuery {
   key?: string;
@@ -19,41 +14,6 @@ const DENIED = {
   status: 'REQUEST_DENIED',
   error_message: 'The request is missing a valid API key.',
 };
-
-function geocodeResult(place: Place) {
-  return {
-    formatted_address: formattedAddress(place),
-    geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'APPROXIMATE' },
-    place_id: place.place_id,
-    types: ['point_of_interest'],
-  };
-}
-
-function nearest(lat: number, lng: number, count: number): Place[] {
-  return PLACES.map((place) => ({ place, km: distanceKm(lat, lng, place.lat, place.lng) }))
-    .filter((p) => p.km <= REACH_KM)
-    .sort((a, b) => a.km - b.km)
-    .slice(0, count)
-    .map((p) => p.place);
-}
-
-function search(text: string, count: number): Place[] {
-  const words = text
-    .toLowerCase()
-    .split(/[\s,]+/)
-    .filter(Boolean);
-  if (words.length === 0) return [];
-  const start = text.trim().toLowerCase();
-  return PLACES.filter((place) => {
-    const haystack = formattedAddress(place).toLowerCase();
-    return words.every((w) => haystack.includes(w));
-  })
-    .sort((a, b) => {
-      const rank = (p: Place) => (p.name.toLowerCase().startsWith(start) ? 0 : 1);
-      return rank(a) - rank(b) || a.name.localeCompare(b.name);
-    })
-    .slice(0, count);
-}
 
 interface TileParams {
   z: string;
@@ -81,21 +41,7 @@ export async function geoRoutes(app: FastifyInstance): Promise<void> {
       if (!text) {
         return { status: 'INVALID_REQUEST', error_message: 'Please give an address.', results: [] };
       }
-      const coords = COORDINATES.exec(text);
-      let places: Place[];
-      if (coords) {
-        const lat = Number(coords[1]);
-        const lng = Number(coords[2]);
-        if (Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-          return { status: 'INVALID_REQUEST', error_message: 'Invalid coordinates.', results: [] };
-        }
-        places = nearest(lat, lng, 3);
-      } else {
-        places = search(text, 3);
-      }
-      return places.length
-        ? { status: 'OK', results: places.map(geocodeResult) }
-        : { status: 'ZERO_RESULTS', results: [] };
+      return geocode(text);
     },
   );
 
@@ -104,26 +50,7 @@ export async function geoRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { key, input } = request.query;
       if (!key) return { ...DENIED, predictions: [] };
-      const places = search(input ?? '', 5);
-      if (!places.length) return { status: 'ZERO_RESULTS', predictions: [] };
-      return {
-        status: 'OK',
-        predictions: places.map((place) => {
-          const description = formattedAddress(place);
-          return {
-            description,
-            place_id: place.place_id,
-            reference: place.place_id,
-            structured_formatting: { main_text: place.name, secondary_text: place.address },
-            terms: description.split(', ').map((value) => ({
-              offset: description.indexOf(value),
-              value,
-            })),
-            types: ['point_of_interest', 'establishment'],
-            matched_substrings: [],
-          };
-        }),
-      };
+      return autocomplete(input ?? '');
     },
   );
 
@@ -135,18 +62,7 @@ export async function geoRoutes(app: FastifyInstance): Promise<void> {
       const placeId = request.query.place_id ?? request.query.placeid;
       if (!key) return DENIED;
       if (!placeId) return { status: 'INVALID_REQUEST', error_message: 'Please give a place_id.' };
-      const place = PLACES.find((p) => p.place_id === placeId);
-      if (!place) return { status: 'NOT_FOUND' };
-      return {
-        status: 'OK',
-        result: {
-          place_id: place.place_id,
-          name: place.name,
-          formatted_address: formattedAddress(place),
-          geometry: { location: { lat: place.lat, lng: place.lng } },
-          types: ['point_of_interest', 'establishment'],
-        },
-      };
+      return placeDetails(placeId);
     },
   );
 
