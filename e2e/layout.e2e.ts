@@ -5,6 +5,7 @@ import { startStack, type Stack } from './harness';
 import { message } from './messageBar';
 import { AccountSettingPage } from './pages/AccountSettingPage';
 import { BookingDetailsPage } from './pages/BookingDetailsPage';
+import { DashboardPage } from './pages/DashboardPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingListPage } from './pages/BookingListPage';
 import { SignInPage } from './pages/SignInPage';
@@ -215,5 +216,37 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
     await page.waitForTimeout(200);
     expect(await textsUnder(submit)).toEqual([]);
     await shot(page, `layout-details-review-${viewport.width}`);
+  });
+
+  it.each([
+    ['the sign-in form', 'Login'],
+    ['the location chooser', 'Submit'],
+  ])('shows a message bar on %s clear of its bottom button', async (screen, action) => {
+    let page: Page;
+    if (screen === 'the sign-in form') {
+      page = await stack.newPage({ viewport, storage: { isIntro: 'true' } });
+      await page.goto(stack.webUrl);
+      await new SignInPage(page).waitUntilShown();
+    } else {
+      // No position, nothing searched: Submit has no point to use and says so.
+      ({ page } = await openSignedIn(stack, { viewport, geolocation: null }));
+      const dashboard = new DashboardPage(page);
+      await dashboard.permissionPrompt.waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await dashboard.refreshLocation.waitFor({ state: 'visible' });
+      await dashboard.openChooser();
+      await page.getByText('Select Your Location', { exact: true }).waitFor();
+    }
+    const button = page
+      .getByRole('button', { name: action, exact: true })
+      .filter({ visible: true });
+    await button.click();
+    const bar = page.getByRole('alert').first();
+    await bar.waitFor();
+    const [barBox, buttonBox] = [(await bar.boundingBox())!, (await button.boundingBox())!];
+    const overlaps =
+      barBox.y < buttonBox.y + buttonBox.height && buttonBox.y < barBox.y + barBox.height;
+    expect(overlaps).toBe(false);
+    await shot(page, `layout-bar-over-${action.toLowerCase()}-${viewport.width}`);
   });
 });
