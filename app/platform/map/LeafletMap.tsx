@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/settings';
 import { ensureLeafletStyles } from './leafletStyles';
+import { followBoxSize } from './followBoxSize';
 import { pictureAddress } from './pictureAddress';
 import type { MapMarker, MapRegion, MapViewProps } from './types';
 
@@ -98,8 +99,10 @@ export default function LeafletMap({
     if (!elementRef.current) return;
     const made = makeMap(elementRef.current, firstRegion.current);
     const markersShown = shownMarkers.current;
+    const stopFollowing = followBoxSize(made, elementRef.current);
     setMap(made);
     return () => {
+      stopFollowing();
       markersShown.clear();
       made.remove();
       setMap(null);

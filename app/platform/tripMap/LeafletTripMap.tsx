@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TrackRecord } from '../../../contract/api';
 import { Settings } from '../../config/settings';
+import { followBoxSize } from '../map/followBoxSize';
 import { ensureLeafletStyles } from '../map/leafletStyles';
 import { GLIDE_MS, MAP_LABEL, pointsToShow, type TripMapProps } from './types';
 
@@ -132,7 +133,9 @@ export default function LeafletTripMap({ readings, style }: TripMapProps) {
     };
     update();
     const unsubscribe = readings.subscribe(update);
+    const stopFollowing = followBoxSize(map, element);
     return () => {
+      stopFollowing();
       unsubscribe();
       if (layers.glide !== null) cancelAnimationFrame(layers.glide);
       map.remove();
