@@ -5,9 +5,9 @@ import { startStack, type Stack } from './harness';
 import { message } from './messageBar';
 import { AccountSettingPage } from './pages/AccountSettingPage';
 import { BookingDetailsPage } from './pages/BookingDetailsPage';
-import { DashboardPage } from './pages/DashboardPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingListPage } from './pages/BookingListPage';
+import { ChangePasswordPage } from './pages/ChangePasswordPage';
 import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { UpdateProfilePage } from './pages/UpdateProfilePage';
@@ -220,7 +220,7 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
 
   it.each([
     ['the sign-in form', 'Login'],
-    ['the location chooser', 'Submit'],
+    ['the password change', 'Submit'],
   ])('shows a message bar on %s clear of its bottom button', async (screen, action) => {
     let page: Page;
     if (screen === 'the sign-in form') {
@@ -228,14 +228,14 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
       await page.goto(stack.webUrl);
       await new SignInPage(page).waitUntilShown();
     } else {
-      // No position, nothing searched: Submit has no point to use and says so.
-      ({ page } = await openSignedIn(stack, { viewport, geolocation: null }));
-      const dashboard = new DashboardPage(page);
-      await dashboard.permissionPrompt.waitFor({ state: 'visible' });
-      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-      await dashboard.refreshLocation.waitFor({ state: 'visible' });
-      await dashboard.openChooser();
-      await page.getByText('Select Your Location', { exact: true }).waitFor();
+      // Nothing filled in: Save says what is missing.
+      let tabBar: TabBarPage;
+      ({ page, tabBar } = await openSignedIn(stack, { viewport }));
+      await tabBar.select('Account');
+      const account = new AccountSettingPage(page);
+      await account.waitUntilShown();
+      await account.open('Change Password');
+      await new ChangePasswordPage(page).waitUntilShown();
     }
     const button = page
       .getByRole('button', { name: action, exact: true })
