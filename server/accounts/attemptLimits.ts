@@ -81,6 +81,8 @@ export const ROUTE_LIMITS = {
   '/api/v1/user/pickupPrice': { account: 60, address: 180 },
   '/api/v1/user/stripe/get-secret/:amount': { account: 10, address: 30 },
   '/api/v1/booking/create': { account: 10, address: 30 },
+  // Each release may call the card service for a refund or a cancel.
+  '/api/v1/user/stripe/release': { account: 10, address: 30 },
   '/api/v1/user/ratings-review/store': { account: 10, address: 30 },
   '/stripe/v1/payment_intents/:id/confirm': { intent: 5, address: 30 },
   '/stripe/v1/payment_intents/:id': { intent: 30, address: 120 },

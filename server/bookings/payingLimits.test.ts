@@ -71,7 +71,7 @@ describe('limits on the paying paths', () => {
     expect(elsewhere.body.code).toBe(200);
   });
 
-  it('stops payment intents, bookings and ratings of one account', async () => {
+  it('stops payment intents, bookings, ratings and releases of one account', async () => {
     const price = await quote(server, token);
     const secrets = await codesOf(
       ROUTE_LIMITS['/api/v1/user/stripe/get-secret/:amount'].account + 1,
@@ -101,6 +101,13 @@ describe('limits on the paying paths', () => {
           .then((r) => r.body.code),
     );
     expectLimitAt(ratings, ROUTE_LIMITS['/api/v1/user/ratings-review/store'].account);
+
+    const releases = await codesOf(ROUTE_LIMITS['/api/v1/user/stripe/release'].account + 1, () =>
+      server
+        .api('POST', 'user/stripe/release', { token, json: { payment_intent_id: 'pi_none' } })
+        .then((r) => r.body.code),
+    );
+    expectLimitAt(releases, ROUTE_LIMITS['/api/v1/user/stripe/release'].account);
   });
 
   it('stops card testing on one intent and secret guessing, in the card service shape', async () => {
