@@ -18,6 +18,7 @@ import { resolveOptions, type ServerOptions } from './config';
 import { contentRoutes } from './content/contentRoutes';
 import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
+import { makeWriteStamp } from './db/writeStamp';
 import { devRoutesOpen, LOCAL_ORIGIN } from './dev/devAccess';
 import { devRoutes } from './dev/devRoutes';
 import { geoRoutes } from './geo/geoRoutes';
@@ -111,6 +112,8 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   });
 
   const db = openDatabase(options.dataDir, { report: (message) => app.log.warn(message) });
+  // The sessions', near-by's and the list's caches all look at this one stamp of the connection.
+  const writeStamp = makeWriteStamp(db);
   const outbox = new Outbox(db, app.log, options.smtpUrl, options.mailFrom);
   const webPush = new WebPushChannel(options.pushStreams);
   const senders: PushSender[] = [webPush];
@@ -132,7 +135,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
         options.clock,
       )
     : localPayments;
-  const bookingStore = new BookingStore(db);
+  const bookingStore = new BookingStore(db, writeStamp);
   const paymentRules = new Payments(
     paymentStore,
     payments,
@@ -165,7 +168,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   simulation.follower = tracker;
   tracker.onArrival = (bookingId) => simulation.step(bookingId);
   let decoy: Promise<string> | null = null;
-  const bookingRecords = new BookingReader(db, baseUrl);
+  const bookingRecords = new BookingReader(db, baseUrl, writeStamp);
   const services: Services = {
     db,
     options,
@@ -196,7 +199,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     savedVehicles: new SavedVehicles(new VehicleStore(db), () => new Date(options.clock())),
     receipts: new Receipts(new ReceiptStore(db), bookingRecords, outbox, app.log, options.clock),
     baseUrl,
-    authenticate: makeAuthenticator(db),
+    authenticate: makeAuthenticator(db, writeStamp),
     decoyHash: () => (decoy ??= makeDecoyHash(options.scryptCost)),
     devRoutesOpen: () =>
       devRoutesOpen(

@@ -6,7 +6,7 @@ import type {
   CancelledBy,
 } from '../../contract/api';
 import type { Db } from '../db/database';
-import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
+import { ReadsUntilWrite, type WriteStamp } from '../db/writeStamp';
 import { formatCents } from './pricing';
 
 export const OPEN_STATUSES = ['pending', 'accepted', 'out_for_pickup', 'reached', 'retry'] as const;
@@ -166,8 +166,9 @@ export class BookingReader {
   constructor(
     private readonly db: Db,
     private readonly baseUrl: () => string,
+    writeStamp: WriteStamp,
   ) {
-    this.pages = new ReadsUntilWrite(makeWriteStamp(db));
+    this.pages = new ReadsUntilWrite(writeStamp);
     this.byIdForUser = db.prepare(`${SELECT} WHERE b.id = ? AND b.user_id = ?`);
     this.byId = db.prepare(`${SELECT} WHERE b.id = ?`);
   }

@@ -1,6 +1,6 @@
 import type { CancelledBy } from '../../contract/api';
 import type { Db } from '../db/database';
-import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
+import { ReadsUntilWrite, type WriteStamp } from '../db/writeStamp';
 import { OPEN_STATUSES, type Inquiry } from './bookingRecord';
 
 export interface VehicleTypeRow {
@@ -104,7 +104,10 @@ export class BookingStore {
   // The dashboard asks for the map's trucks on every visit; between two writes they are the same.
   private readonly nearByKept: ReadsUntilWrite<NearByReads>;
 
-  constructor(readonly db: Db) {
+  constructor(
+    readonly db: Db,
+    writeStamp: WriteStamp,
+  ) {
     this.stmts = {
       vehicleTypes: db.prepare(
         'SELECT id, name, base_fare_cents, per_mile_cents FROM vehicle_types ORDER BY sort_order, id',
@@ -177,7 +180,7 @@ export class BookingStore {
          WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
       ),
     };
-    this.nearByKept = new ReadsUntilWrite(makeWriteStamp(db));
+    this.nearByKept = new ReadsUntilWrite(writeStamp);
   }
 
   vehicleTypes(): VehicleTypeRow[] {

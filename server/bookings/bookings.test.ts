@@ -1,4 +1,9 @@
-import { SUSPENDED_CUSTOMER } from '../db/seed';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE } from '../db/database';
+import { DEMO_CUSTOMER, SUSPENDED_CUSTOMER } from '../db/seed';
 import {
   bookingBody,
   confirmCard,
@@ -246,6 +251,32 @@ it('answers near-by with trucks, the open booking and today’s bookings', async
     id: booking.id,
     order_id: booking.order_id,
   });
+});
+
+it('reads the session, the list and near-by again after another process writes', async () => {
+  const nearBy = () =>
+    server.api('POST', 'user/nearByDriverList', {
+      token,
+      json: { address: 'x', latitude: 30.27, longitude: -97.74, push_token: null },
+    });
+  const ongoing = () =>
+    server.api('GET', 'booking/list?per_page=15&filter=ongoing&page=1', { token });
+  const { booking } = await createPaidBooking(server, token);
+  // Twice each, so every answer below would come from a cache if it were kept too long.
+  for (let i = 0; i < 2; i++) {
+    expect((await ongoing()).body.data.total).toBe(1);
+    expect((await nearBy()).body.data.booking_status).toBe('pending');
+  }
+  const other = new Database(path.join(server.dataDir, DATABASE_FILE));
+  try {
+    other.prepare("UPDATE bookings SET status = 'complete' WHERE id = ?").run(booking.id);
+    expect((await ongoing()).body.data.total).toBe(0);
+    expect((await nearBy()).body.data.booking_status).toBe('');
+    other.prepare('UPDATE users SET is_suspended = 1 WHERE email = ?').run(DEMO_CUSTOMER.email);
+    expect((await nearBy()).body.code).toBe(403);
+  } finally {
+    other.close();
+  }
 });
 
 it('gives a suspended account the exact text that signs the app out', async () => {

@@ -38,6 +38,19 @@ describe('reads kept until the next write', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
+  it('are read again by every reader of one stamp once any of them has seen a write', () => {
+    const stamp = makeWriteStamp(db);
+    const readers = [1, 2, 3].map(() => new ReadsUntilWrite<number>(stamp));
+    const read = jest.fn(metaCount);
+    readers.forEach((r) => r.get('count', read));
+    addMeta(db, 'mine');
+    expect(readers[0]!.get('count', read)).toBe(1);
+    addMeta(other, 'theirs');
+    expect(readers[1]!.get('count', read)).toBe(2);
+    expect(readers.map((r) => r.get('count', read))).toEqual([2, 2, 2]);
+    expect(read).toHaveBeenCalledTimes(3 + 1 + 1 + 2);
+  });
+
   it('keep each key on its own and hold no more than their limit', () => {
     const reads = new ReadsUntilWrite(makeWriteStamp(db), 2);
     const read = jest.fn((key: string) => `${key}:${metaCount()}`);

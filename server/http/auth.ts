@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { sha256 } from '../accounts/secrets';
 import type { Db } from '../db/database';
-import { makeWriteStamp, ReadsUntilWrite } from '../db/writeStamp';
+import { ReadsUntilWrite, type WriteStamp } from '../db/writeStamp';
 import { ApiError } from './answer';
 
 export interface AuthUser {
@@ -38,7 +38,7 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** Resolves the bearer token to its live session; 401 when missing, unknown or revoked. */
-export function makeAuthenticator(db: Db) {
+export function makeAuthenticator(db: Db, writeStamp: WriteStamp) {
   const find = db.prepare(`
     SELECT s.id AS session_id, u.id, u.first_name, u.last_name, u.email, u.phone_number,
            u.role_id, u.is_verified, u.is_suspended
@@ -47,7 +47,7 @@ export function makeAuthenticator(db: Db) {
   // Every signed-in request looks its session up; a sign-out or suspension is a write, which
   // makes the next request look again.
   const sessions = new ReadsUntilWrite<(AuthUser & { session_id: number }) | null>(
-    makeWriteStamp(db),
+    writeStamp,
     1024,
   );
   return async function authenticate(request: FastifyRequest): Promise<void> {
