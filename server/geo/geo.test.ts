@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { DriftStore } from './driftStore';
 import { DRIFT_STEP_DEG, driftFreeDrivers } from './driverDrift';
 import { PLACES } from './gazetteer';
 import { tileStats } from './tileCache';
@@ -147,7 +148,7 @@ describe('free trucks', () => {
     db.prepare(
       'UPDATE drivers SET current_latitude = ?, current_longitude = ?, home_latitude = ?, home_longitude = ? WHERE id = ?',
     ).run(lat, lng, homeLat, homeLng, id);
-    driftFreeDrivers(db, () => rnd);
+    driftFreeDrivers(new DriftStore(db), () => rnd);
     const d = db
       .prepare('SELECT current_latitude, current_longitude FROM drivers WHERE id = ?')
       .get(id) as {

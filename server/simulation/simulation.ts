@@ -6,6 +6,7 @@ import type { SimulationSetting } from '../config';
 import type { Db } from '../db/database';
 import { distanceKm } from '../geo/distance';
 import { driftFreeDrivers } from '../geo/driverDrift';
+import { DriftStore } from '../geo/driftStore';
 
 /** Seconds each automatic step waits at speed 1. */
 export const STEP_DELAY_MS: Record<string, number> = {
@@ -48,6 +49,7 @@ export class Simulation {
   private stopped = false;
   driversAvailable: boolean;
   follower: StepFollower | null = null;
+  private readonly drift: DriftStore;
 
   constructor(
     private readonly db: Db,
@@ -56,6 +58,7 @@ export class Simulation {
     private readonly log: FastifyBaseLogger,
   ) {
     this.driversAvailable = setting.driversAvailable;
+    this.drift = new DriftStore(db);
   }
 
   private get automatic(): boolean {
@@ -91,7 +94,7 @@ export class Simulation {
   /** One step of every free truck (what the timer does; the dev tools and tests call it too). */
   driftTrucks(): void {
     try {
-      driftFreeDrivers(this.db);
+      driftFreeDrivers(this.drift);
     } catch (err) {
       this.log.error({ err }, 'moving the free trucks failed');
     }
