@@ -42,6 +42,7 @@ import { PushService } from './push/pushService';
 import { pushStore } from './push/pushStore';
 import type { PushSender } from './push/types';
 import { WebPushChannel } from './push/webPushChannel';
+import { WebPushStreams } from './push/webStreams';
 import type { Services } from './services';
 import { Simulation } from './simulation/simulation';
 import { receiptRoutes } from './receipts/receiptRoutes';
@@ -168,6 +169,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
   simulation.follower = tracker;
   tracker.onArrival = (bookingId) => simulation.step(bookingId);
   let decoy: Promise<string> | null = null;
+  const pushTokens = new PushTokens(pushes);
   const bookingRecords = new BookingReader(db, baseUrl, writeStamp);
   const services: Services = {
     db,
@@ -175,7 +177,8 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     outbox,
     push,
     webPush,
-    pushTokens: new PushTokens(pushes),
+    pushTokens,
+    webStreams: new WebPushStreams(pushTokens, webPush),
     notifier,
     simulation,
     tracker,

@@ -11,6 +11,7 @@ import type { Payments } from './payments/payments';
 import type { PushService } from './push/pushService';
 import type { PushTokens } from './push/pushTokens';
 import type { WebPushChannel } from './push/webPushChannel';
+import type { WebPushStreams } from './push/webStreams';
 import type { Simulation } from './simulation/simulation';
 import type { Receipts } from './receipts/receipts';
 import type { Messages } from './messages/messages';
@@ -27,6 +28,8 @@ export interface Services {
   push: PushService;
   webPush: WebPushChannel;
   pushTokens: PushTokens;
+  /** Admits a browser's push stream (its token's client, within the caps). */
+  webStreams: WebPushStreams;
   notifier: Notifier;
   simulation: Simulation;
   /** The trucks on their way: positions, arrivals, the slip and nearly-there messages. */

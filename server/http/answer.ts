@@ -15,10 +15,13 @@ export function ok<T>(message: string, data: T): Answer<T> {
 export class ApiError extends Error {
   readonly code: number;
   readonly data: unknown;
-  constructor(code: number, message: string, data: unknown = null) {
+  /** Sent as Retry-After, for a refusal that goes away with time (a cap, a busy pool). */
+  readonly retryAfterSeconds: number | undefined;
+  constructor(code: number, message: string, data: unknown = null, retryAfterSeconds?: number) {
     super(message);
     this.code = code;
     this.data = data;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 

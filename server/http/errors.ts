@@ -122,9 +122,12 @@ export function failureFor(error: FastifyError | ApiError, request: FastifyReque
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) =>
-    sendAnswer(reply, failureFor(error, request)),
-  );
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError && error.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
+    return sendAnswer(reply, failureFor(error, request));
+  });
 
   app.setNotFoundHandler((_request, reply) => notFound(reply));
 }

@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { failure, ok, sendAnswer } from '../http/answer';
+import { ok } from '../http/answer';
 import type { Services } from '../services';
-import { clientAddress } from './pushTokens';
-
-const UNKNOWN_TOKEN =
-  'This push address is not known. Please reload the app to get notifications again.';
-const TOO_MANY_STREAMS =
-  'Too many notification streams are open. Please close other tabs of the app and try again in a minute.';
 
 /**
  * The web preview's push channel: POST /push/web/register hands out a push token, which the app
@@ -21,17 +15,8 @@ export function pushRoutes(s: Services) {
     );
 
     app.get<{ Params: { token: string } }>('/push/web/stream/:token', async (request, reply) => {
-      const { token } = request.params;
-      if (!s.pushTokens.heldBy(token, request)) {
-        return sendAnswer(reply, failure(404, UNKNOWN_TOKEN));
-      }
-      const address = clientAddress(request);
-      const refusal = s.webPush.refusal(token, address);
-      if (refusal) {
-        request.log.warn({ cap: refusal }, 'push stream refused: cap reached');
-        reply.header('retry-after', '30');
-        return sendAnswer(reply, failure(429, TOO_MANY_STREAMS));
-      }
+      const attach = s.webStreams.open(request.params.token, request);
+      // The stream is written by hand from here on; it keeps the headers set so far (CORS).
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(reply.getHeaders())) {
         if (value !== undefined) headers[name] = String(value);
@@ -44,7 +29,7 @@ export function pushRoutes(s: Services) {
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
       });
-      s.webPush.attach(token, address, reply.raw);
+      attach(reply.raw);
     });
   };
 }

@@ -28,6 +28,7 @@ it('holds a few streams per token and tens per address, then answers 429', async
   const third = await openStream(server.base, token, '127.0.0.20');
   expect(third.status).toBe(429);
   expect(JSON.parse(third.text)).toMatchObject({ code: 429, status: false });
+  expect(third.retryAfter).toBe('30');
 
   const more = await Promise.all([1, 2, 3].map(() => registerPush(server.base, '127.0.0.20')));
   const codes = [];

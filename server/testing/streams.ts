@@ -4,6 +4,8 @@ export interface OpenedStream {
   status: number;
   /** The first bytes (an event stream) or the whole answer (a refusal). */
   text: string;
+  /** The Retry-After header of a refusal. */
+  retryAfter?: string;
   close(): void;
 }
 
@@ -24,7 +26,8 @@ export function openStream(base: string, token: string, localAddress = '127.0.0.
           return;
         }
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, close }));
+        const retryAfter = res.headers['retry-after'];
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, retryAfter, close }));
       },
     );
     req.on('error', reject);
