@@ -81,6 +81,19 @@ describe('the dropdown', () => {
     expect(screen.getByRole('radio', { name: 'Wheel lift' })).toBeOnTheScreen();
   });
 
+  it('says "No matches" for a search that finds nothing, and lists again once it finds', () => {
+    render(<Form onChange={jest.fn()} />);
+    open();
+    expect(screen.queryByText('No matches')).toBeNull();
+    const search = screen.getByPlaceholderText('Search...');
+    fireEvent.changeText(search, 'tractor');
+    expect(screen.getByText('No matches')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.changeText(search, 'flat');
+    expect(screen.queryByText('No matches')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Flatbed' })).toBeOnTheScreen();
+  });
+
   it('closes without a choice on the back button', () => {
     const onChange = jest.fn();
     render(<Form onChange={onChange} />);

@@ -91,6 +91,12 @@ export default function DropdownList({
         />
       ) : null}
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" style={styles.scroll}>
+        {search && shown.length === 0 ? (
+          // Said aloud as it appears, so a screen reader user knows the search found nothing.
+          <Text body2 style={styles.noMatches} accessibilityLiveRegion="polite" role="status">
+            No matches
+          </Text>
+        ) : null}
         {shown.map((entry, index) => {
           const chosen = entry.key === chosenKey;
           return (
@@ -162,5 +168,10 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: '#F6F7F8' },
   highlighted: { backgroundColor: '#E8EAED' },
   itemText: { flex: 1 },
+  noMatches: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: BaseColor.placeHolderColor,
+  },
   check: { width: 16, height: 16, marginLeft: 8 },
 });
