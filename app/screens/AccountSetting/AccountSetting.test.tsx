@@ -37,7 +37,10 @@ async function expectCustomerForgotten() {
 }
 
 const { server, bars, screens } = setUpScreenTests(
-  () => ({ AccountSetting: require('./AccountSetting').default }),
+  () => ({
+    AccountSetting: require('./AccountSetting').default,
+    releaseWaitMs: require('../Payment/releaseKeptPayment').RELEASE_WAIT_MS as number,
+  }),
   async () => {
     await AsyncStorage.clear();
     await saveAsync(
@@ -73,7 +76,11 @@ const MODES = {
     action: 'Logout',
     colour: BaseColor.primaryColor,
     api: 'DEVICE_LOGOUT',
-    request: ['GET', '/api/v1/logout'],
+    // The payment kept for a booking not made yet goes back while the session can ask for it.
+    requests: [
+      ['POST', '/api/v1/user/stripe/release'],
+      ['GET', '/api/v1/logout'],
+    ],
     delayMs: 1500,
   },
   delete: {
@@ -84,7 +91,8 @@ const MODES = {
     action: 'Delete',
     colour: BaseColor.redColor,
     api: 'DELETE_ACCOUNT',
-    request: ['DELETE', '/api/v1/user/delete-account'],
+    // The backend refunds a kept payment with the account.
+    requests: [['DELETE', '/api/v1/user/delete-account']],
     delayMs: 100,
   },
 };
@@ -127,14 +135,17 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
   it(`signs out once confirmed: green message, the customer's data removed, sign-in ${mode.delayMs} ms later`, async () => {
     server.answer(
       answerByPath({
+        'user/stripe/release': backendAnswer(200, 'Your payment is on its way back.'),
         logout: backendAnswer(200, 'Bye'),
         'user/delete-account': backendAnswer(200, 'Bye'),
       }),
     );
     const { view, answeredAt } = await confirm();
 
-    expect(server.requests.map((r) => [r.method, r.url])).toEqual([mode.request]);
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-9');
+    expect(server.requests.map((r) => [r.method, r.url])).toEqual(mode.requests);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(
+      mode.requests.map(() => 'Bearer tok-9'),
+    );
     await advance(answeredAt + mode.delayMs - 1 - Date.now());
     expect(view.routes()).toEqual(['AccountSetting']);
     await advance(1);
@@ -210,6 +221,8 @@ it.each([
     REQUEST_TIME_LIMIT_MS,
   ],
 ])('signs out on this device when log-out is sent %s', async (_case, arrange, waitMs) => {
+  // Only the log-out itself meets the failure here; the release has its own cases below.
+  await AsyncStorage.removeItem('keptPayment');
   const view = await showAccount();
   arrange();
   const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_LOGOUT');
@@ -243,5 +256,83 @@ it('shows the log-out texts again after the delete popup', async () => {
   expect(screen.getByRole('header', { name: 'Are you sure?' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Logout' })).toHaveStyle({
     backgroundColor: BaseColor.primaryColor,
+  });
+});
+
+describe('a payment kept for a booking not made yet, at log-out', () => {
+  const RELEASE = 'POST /api/v1/user/stripe/release';
+  const LOGOUT = 'GET /api/v1/logout';
+  const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
+  const answers = (releaseCode: number) =>
+    answerByPath({
+      'user/stripe/release': backendAnswer(releaseCode, 'release answer'),
+      logout: backendAnswer(200, 'Bye'),
+    });
+
+  async function logOut(untilAnswer: () => Promise<void> = async () => undefined) {
+    const view = await showAccount();
+    const { noted } = noteAnswer(view.store, 'ProfileReducer', 'DEVICE_LOGOUT');
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await untilAnswer();
+    await runUntil(() => noted.at !== null, 'the log-out answer');
+    await advance(1500);
+    return view;
+  }
+
+  it('is given back with the session token before the log-out is sent', async () => {
+    server.answer(answers(200));
+    const view = await logOut();
+    expect(sent()).toEqual([RELEASE, LOGOUT]);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ payment_intent_id: 'pi_1' });
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-9');
+    expect(view.routes()).toEqual(['SignIn']);
+    // The backend's answer to the release is not the customer's news; the log-out's is.
+    expect(bars.texts()).toEqual(['Bye']);
+  });
+
+  it.each([
+    ['refused', 409],
+    ['failing', 500],
+    ['no longer honouring the session', 401],
+  ])('does not hold the log-out back when the backend is %s', async (_case, code) => {
+    server.answer(answers(code));
+    const view = await logOut();
+    expect(sent()).toEqual([RELEASE, LOGOUT]);
+    expect(view.routes()).toEqual(['SignIn']);
+    expect(bars.texts()).toEqual(['Bye']);
+    expect(await getAsync('keptPayment')).toBeNull();
+  });
+
+  it('waits a few seconds at most for the release, then logs out', async () => {
+    server.answer(answers(200));
+    server.hold().then((response) => {
+      held.push(response);
+      server.answer(answers(200));
+    });
+    const view = await logOut(async () => {
+      await runUntil(() => held.length === 1, 'the held release');
+      // The held request started the wait a few fake steps ago.
+      await advance(screens.releaseWaitMs / 2);
+      expect(sent()).toEqual([RELEASE]);
+      await advance(screens.releaseWaitMs / 2);
+    });
+    expect(sent()).toEqual([RELEASE, LOGOUT]);
+    expect(view.routes()).toEqual(['SignIn']);
+  });
+
+  it('without a connection still signs out on this device', async () => {
+    setFakeNetState({ isConnected: false });
+    const view = await logOut();
+    expect(sent()).toEqual([]);
+    expect(bars.texts()).toEqual([SIGNED_OUT_OFFLINE]);
+    expect(view.routes()).toEqual(['SignIn']);
+  });
+
+  it('asks for no release when nothing is kept', async () => {
+    await AsyncStorage.removeItem('keptPayment');
+    server.answer(answers(200));
+    await logOut();
+    expect(sent()).toEqual([LOGOUT]);
   });
 });

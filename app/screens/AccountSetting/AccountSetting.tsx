@@ -24,6 +24,7 @@ import { showSnackbar } from '../../utils/snackbar';
 import { Logger } from '../../config/Logger';
 import { loadPush } from '../../notifications/loadPush';
 import { forgetCustomer } from '../../utils/storage';
+import { releaseKeptPayment } from '../Payment/releaseKeptPayment';
 import AccountEntry from './AccountEntry';
 
 type PopupMode = 'logout' | 'delete';
@@ -80,7 +81,15 @@ export default function AccountSetting() {
   };
 
   // requests
-  const doLogout = () => dispatch(PerformDeviceLogoutAction(null, token.current));
+  const doLogout = () => {
+    const signedIn = token.current;
+    // The log-out ends the session, so a kept payment is given back first (it never throws).
+    // Deleting the account needs no such step: the backend refunds it with the account.
+    dispatch({ type: ActionTypes.SHOW_LOADER, payload: true });
+    void releaseKeptPayment(signedIn).then(() =>
+      dispatch(PerformDeviceLogoutAction(null, signedIn)),
+    );
+  };
   const doDeleteAccount = () => dispatch(PerformDeleteAccountAction(null, token.current));
 
   // answers, seen once per dispatch
