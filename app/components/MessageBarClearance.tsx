@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Dimensions, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { useNavigationIfInScreen } from '../navigation/hooks';
 import { liftMessageBar } from '../platform/snackbar';
 
 export type MessageBarClearanceProps = {
@@ -16,7 +16,7 @@ export type MessageBarClearanceProps = {
 export default function MessageBarClearance({ children, style }: MessageBarClearanceProps) {
   const box = useRef<View>(null);
   // Outside a navigator (a lone component) the holder counts as always in front.
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationIfInScreen();
 
   useEffect(() => {
     const lift = () =>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { BaseColor, BaseStyle } from '../theme';
 import { Images } from '../theme/images';
 import { moderateScale } from '../theme/scaling';
 import Text from './Text';
+import { useAppNavigation } from '../navigation/hooks';
 
 export type PlaceholderScreenProps = {
   title: string;
@@ -14,7 +14,7 @@ export type PlaceholderScreenProps = {
 
 /** A titled stand-in for a screen that is still being built; it always offers a way back. */
 export default function PlaceholderScreen({ title }: PlaceholderScreenProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   // Inside the tab bar the floating bar covers the bottom of the screen.
   const tabBarHeight = useTabBarSpace();
   const canGoBack = navigation.canGoBack();

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PageRecord } from '../api/contract';
@@ -9,6 +8,7 @@ import { useAppStore } from '../store/useAppStore';
 import { useScreenResponse } from '../store/useScreenResponse';
 import { showAnswerError } from './showAnswerError';
 import { readStoredToken } from './useStoredToken';
+import { useFocusEffect } from '../navigation/hooks';
 
 /** When a list fetch shows the loading overlay, and what an empty page does to the list. */
 export type PagingRule = {

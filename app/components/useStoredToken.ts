@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { Constant } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import { getAsync } from '../utils/storage';
 import { isRecord } from '../utils/isRecord';
+import { useFocusEffect } from '../navigation/hooks';
 
 /** The signed-in user's bearer token from the stored user record, or "" when none is stored. */
 export async function readStoredToken(): Promise<string> {

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from './hooks';
 import { type ReactNode, useEffect } from 'react';
 
 import { liftMessageBar } from '../platform/snackbar';

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -7,6 +6,7 @@ import { fetchTrack } from '../../api/LiveActions';
 import { Logger } from '../../config/Logger';
 import { readStoredToken } from '../useStoredToken';
 import { Readings } from './readings';
+import { useIsFocused } from '../../navigation/hooks';
 
 /** How often the truck's position is asked for while the screen is in front. */
 export const READING_EVERY_MS = 5_000;

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,7 +10,6 @@ import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnsw
 import { useStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -26,6 +23,7 @@ import { loadPush } from '../../notifications/loadPush';
 import { forgetCustomer } from '../../utils/storage';
 import { releaseKeptPayment } from '../Payment/releaseKeptPayment';
 import AccountEntry from './AccountEntry';
+import { useAppNavigation } from '../../navigation/hooks';
 
 type PopupMode = 'logout' | 'delete';
 
@@ -67,7 +65,7 @@ export default function AccountSetting() {
   const [popupMode, setPopupMode] = useState<PopupMode>('logout');
   const token = useStoredToken();
   const popup = useRef<ConfirmationPopupHandle>(null);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const dispatch = useDispatch<AppDispatch>();
 
   const openPopup = (mode: PopupMode) => {

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -17,7 +15,6 @@ import { readStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView } from '../../components';
 import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { ActionTypes } from '../../store/actionTypes';
 import { acceptedOf, type AnswerOf } from '../../store/answers';
@@ -33,8 +30,10 @@ import { bookAgain } from '../CreateBooking/bookAgain';
 import DetailsFooter from './DetailsFooter';
 import FinishedBookingActions from './FinishedBookingActions';
 import LiveTrip from '../../components/live/LiveTrip';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BookingDetails'>;
+type Props = ScreenProps<'BookingDetails'>;
 
 export default function BookingDetails({ navigation, route }: Props) {
   // what the screen holds

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +10,6 @@ import { showAnswerError } from '../../components/showAnswerError';
 import { useBookingRequests } from '../../components/useBookingRequests';
 import { Button, SafeAreaView } from '../../components';
 import { BOOKING_STATUS } from '../../config/Constant';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { NavigationService } from '../../navigation/NavigationService';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { addBackPressListener } from '../../platform/backButton';
@@ -26,8 +23,10 @@ import { showSnackbar } from '../../utils/snackbar';
 import { useAppForeground } from '../../utils/useAppForeground';
 import WaitingForDriver from './WaitingForDriver';
 import LiveTrip from '../../components/live/LiveTrip';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BookingProgress'>;
+type Props = ScreenProps<'BookingProgress'>;
 
 const TAB_ROOT_DELAY_MS = 100;
 

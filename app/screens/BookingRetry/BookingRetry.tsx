@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,7 +6,6 @@ import { showRetriedBooking } from '../../components/showRetriedBooking';
 import { showAnswerError } from '../../components/showAnswerError';
 import { useBookingRequests } from '../../components/useBookingRequests';
 import { Button, SafeAreaView, Text } from '../../components';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { addBackPressListener } from '../../platform/backButton';
 import { ActionTypes } from '../../store/actionTypes';
@@ -17,8 +15,9 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BookingRetry'>;
+type Props = ScreenProps<'BookingRetry'>;
 
 const CLOSE_DELAY_MS = 200;
 

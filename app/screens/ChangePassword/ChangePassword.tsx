@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, Text as TextRun, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,7 +11,6 @@ import { useStoredToken } from '../../components/useStoredToken';
 import SubmitFooter from '../../components/SubmitFooter';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -20,8 +18,9 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { PASSWORD_MESSAGE_MS, showSnackbar } from '../../utils/snackbar';
 import { isNotEmpty, isPasswordStrong } from '../../utils/validators';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
+type Props = ScreenProps<'ChangePassword'>;
 
 type Passwords = { current_password: string; password: string; confirm_password: string };
 

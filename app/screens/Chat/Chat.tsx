@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
@@ -8,14 +6,15 @@ import { fetchMessages, sendMessage } from '../../api/LiveActions';
 import BackButton from '../../components/BackButton';
 import { readStoredToken } from '../../components/useStoredToken';
 import { Button, SafeAreaView, Text, TextInput } from '../../components';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { chatSignals } from '../../notifications/chatSignals';
 import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import MessageBubble, { type ChatLine } from './MessageBubble';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
+type Props = ScreenProps<'Chat'>;
 
 export const MAX_MESSAGE_LENGTH = 500;
 

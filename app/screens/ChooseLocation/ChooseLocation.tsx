@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,7 +11,6 @@ import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { checkPermissions, getCurrentPosition, requestPermissions } from '../../platform/location';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { PlacesField, type PickedPlace, type PlacesFieldHandle } from '../../platform/places';
@@ -29,8 +27,9 @@ import { readRecentPlaces, rememberPlaces, type RecentPlace } from '../../utils/
 import RecentPlaces from '../../components/RecentPlaces';
 import ChosenLocationRow from './ChosenLocationRow';
 import CurrentLocationBox from './CurrentLocationBox';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChooseLocation'>;
+type Props = ScreenProps<'ChooseLocation'>;
 
 const { ASYNC_KEY } = Constant;
 /** A new choice shows this long after the old one has gone, so the change is seen. */

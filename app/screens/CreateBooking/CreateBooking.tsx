@@ -1,5 +1,3 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -27,7 +25,6 @@ import { Button, SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { useTabBarSpace } from '../../navigation/TabBarSpace';
 import { onReconnect } from '../../platform/netinfo';
 import { isOnline } from '../../platform/netinfo/isOnline';
@@ -71,6 +68,7 @@ import { savedMatch, withVehicle } from './savedVehicleRules';
 import { bookAgain, type BookAgainDraft } from './bookAgain';
 import TripFields from './TripFields';
 import { parseOwnJson } from '../../utils/ownJson';
+import { useAppNavigation, useFocusEffect } from '../../navigation/hooks';
 
 const { ASYNC_KEY } = Constant;
 const SAME_PLACE = "From and To location can't be same so select another location in To Field";
@@ -94,7 +92,7 @@ const placeOf = (picked: PickedPlace): Place => ({
 });
 
 export default function CreateBooking() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // what the screen holds (fresh whenever the tab is created)
   const [from, setFrom] = useState<Place>(NO_PLACE);
   const [to, setTo] = useState<Place>(NO_PLACE);

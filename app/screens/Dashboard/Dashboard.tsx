@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -38,6 +37,7 @@ import { getAsync, saveAsync } from '../../utils/storage';
 import { useAppForeground } from '../../utils/useAppForeground';
 import PickUpRow from './PickUpRow';
 import TodayBookingCard from './TodayBookingCard';
+import { useFocusEffect } from '../../navigation/hooks';
 
 const { ASYNC_KEY } = Constant;
 const POSITION_DELTA = 0.03;

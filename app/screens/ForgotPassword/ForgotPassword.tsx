@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,7 +9,6 @@ import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -20,8 +18,9 @@ import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty } from '../../utils/validators';
 import { useBackToSignIn } from '../SignIn/useBackToSignIn';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+type Props = ScreenProps<'ForgotPassword'>;
 
 const RETURN_DELAY_MS = 500;
 

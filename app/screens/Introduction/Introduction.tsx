@@ -1,18 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Button from '../../components/Button';
 import Text from '../../components/Text';
 import { Constant } from '../../config/Constant';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { BaseColor, BaseStyle, FontWeight } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { moderateScale, verticalScale } from '../../theme/scaling';
 import { saveAsync } from '../../utils/storage';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Introduction'>;
+type Props = ScreenProps<'Introduction'>;
 
 const INTRODUCTION =
   'A breakdown can turn an ordinary trip into a long, anxious wait at the roadside, far from home and unsure of who to call. ' +

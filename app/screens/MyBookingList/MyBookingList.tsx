@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -14,7 +13,6 @@ import { PAGING_RULES, usePagedList } from '../../components/usePagedList';
 import { SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { PagedList } from '../../platform/list';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';
@@ -23,8 +21,9 @@ import { FontFamily } from '../../theme/fonts';
 import { moderateScale } from '../../theme/scaling';
 import BookingListItem from './BookingListItem';
 import { BOOKING_TABS, tabInfo } from './bookingTabs';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MyBookingList'>;
+type Props = ScreenProps<'MyBookingList'>;
 
 const keyOf = (item: Item) => String(item.id);
 

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -15,7 +13,6 @@ import { showAnswerError } from '../../components/showAnswerError';
 import { readStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -25,8 +22,10 @@ import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { vehicleLabel } from '../CreateBooking/savedVehicleRules';
 import SavedVehicleRow from './SavedVehicleRow';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MyVehicles'>;
+type Props = ScreenProps<'MyVehicles'>;
 
 const NO_VEHICLES =
   'No saved vehicles yet. Tick "Remember this vehicle" when you book, and it waits here for the next time.';

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -20,7 +18,6 @@ import { answerErrorText, showAnswerError } from '../../components/showAnswerErr
 import { Button, SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { addBackPressListener } from '../../platform/backButton';
 import {
   CardField,
@@ -47,8 +44,10 @@ import { quoteKey } from './quote';
 import { canRetry } from './retryRule';
 import { returnedAnswers } from './returnedAnswers';
 import { parseOwnJson } from '../../utils/ownJson';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
+type Props = ScreenProps<'Payment'>;
 
 const PAYMENT_FAILED = 'Payment failed please check and retry booking';
 

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,7 +10,6 @@ import NoDataView from '../../components/NoDataView';
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
 import { readStoredToken } from '../../components/useStoredToken';
 import { Button, SafeAreaView, Text } from '../../components';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import DocumentView from '../../platform/document';
 import { print } from '../../platform/print';
 import { ActionTypes } from '../../store/actionTypes';
@@ -22,8 +19,10 @@ import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Receipt'>;
+type Props = ScreenProps<'Receipt'>;
 
 export default function Receipt({ navigation, route }: Props) {
   // what the screen holds

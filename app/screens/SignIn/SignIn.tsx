@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -20,7 +18,6 @@ import { SafeAreaView, Text, TextInput } from '../../components';
 import { APP_USER_ROLE, Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { prefetchSignedInScreens, prefetchSignedInWhenIdle } from '../../navigation/prefetch';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
@@ -39,10 +36,12 @@ import { TEXT_LINE_14 } from '../../components/touchMargins';
 import { readPushToken, requestUserPermission } from './requestUserPermission';
 import { useDeviceName } from './useDeviceName';
 import VerificationPopup from './VerificationPopup';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
 const forgotArea = touchArea({ height: TEXT_LINE_14 }, { top: moderateScale(20) });
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
+type Props = ScreenProps<'SignIn'>;
 
 const POPUP_DELAY_MS = 200;
 const { ASYNC_KEY } = Constant;

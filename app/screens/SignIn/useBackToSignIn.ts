@@ -1,10 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { addBackPressListener } from '../../platform/backButton';
+import type { AppNavigation } from '../../navigation/types';
 
-type Navigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 /**
  * Leads back to sign-in without reopening its verification popup, and has the back button (the

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { Logger } from '../../config/Logger';
 import { getDeviceName } from '../../platform/device';
+import { useFocusEffect } from '../../navigation/hooks';
 
 /** The device's name, asked for each time the screen gains focus; "" until it answers. */
 export function useDeviceName(): string {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -14,7 +13,6 @@ import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -36,8 +34,9 @@ import { readPushToken } from '../SignIn/requestUserPermission';
 import { useBackToSignIn } from '../SignIn/useBackToSignIn';
 import { useDeviceName } from '../SignIn/useDeviceName';
 import TermsAgreement from './TermsAgreement';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'>;
+type Props = ScreenProps<'SignUp'>;
 
 const RETURN_DELAY_MS = 500;
 

@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
 import { findStartRoute } from './startRoute';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+type Props = ScreenProps<'Splash'>;
 
 export default function Splash({ navigation }: Props) {
   const dark = useColorScheme() === 'dark';

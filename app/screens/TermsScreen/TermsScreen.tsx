@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -8,14 +7,14 @@ import NoInternetView from '../../components/NoInternetView';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import PageView from '../../platform/webview';
 import { BaseColor, BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TermsScreen'>;
+type Props = ScreenProps<'TermsScreen'>;
 
 const PAGES = {
   terms: { title: () => Strings.terms, uri: TERMS_URL },

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -17,7 +15,6 @@ import SubmitFooter from '../../components/SubmitFooter';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf } from '../../store/answers';
@@ -28,8 +25,10 @@ import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
 import { isEmailValid, isNotEmpty, isValidName, isValidPhoneNumber } from '../../utils/validators';
+import { useFocusEffect } from '../../navigation/hooks';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UpdateProfile'>;
+type Props = ScreenProps<'UpdateProfile'>;
 
 type Profile = { first_name: string; last_name: string; phone_number: string; email: string };
 

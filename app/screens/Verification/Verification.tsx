@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -10,7 +9,6 @@ import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/Strings';
-import type { RootStackParamList } from '../../navigation/NavConfig';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
@@ -18,8 +16,9 @@ import { BaseColor, BaseStyle } from '../../theme';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import { showSnackbar } from '../../utils/snackbar';
+import type { ScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Verification'>;
+type Props = ScreenProps<'Verification'>;
 
 const DESCRIPTION_GREY = '#86898B';
 
