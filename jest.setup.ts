@@ -50,6 +50,9 @@ jest.mock('./app/platform/share', () => require('./app/platform/share/fake'));
 // The dialler opens another app; code under test gets its fake, which records the numbers dialled.
 jest.mock('./app/platform/dialler', () => require('./app/platform/dialler/fake'));
 jest.mock('./app/platform/splash', () => require('./app/platform/splash/fake'));
+// The device's safe-area provider waits for insets from the system, which never come under Jest;
+// code under test gets fixed insets (setFakeInsets).
+jest.mock('./app/platform/safeArea', () => require('./app/platform/safeArea/fake'));
 
 // The request paths write each answer to the debug console, as they do on a device; in a test run
 // those lines would bury a failure, so the log channel is quiet (warnings and errors still show;

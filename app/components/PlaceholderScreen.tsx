@@ -1,5 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../platform/safeArea';
 
 import { useTabBarSpace } from '../navigation/TabBarSpace';
 import { BaseColor, BaseStyle } from '../theme';

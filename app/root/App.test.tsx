@@ -9,12 +9,6 @@ import { ActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import App from './App';
 
-// The real provider waits for native insets that never come under Jest; the package's mock has none.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 // The sign-in screen has its own tests; here it is a titled stand-in.
 function MockSignIn() {
   return <PlaceholderScreen title="Sign In" />;

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { preloadExecutor } from '../api/request';
 import MainRouteConfig from '../navigation/MainRouteConfig';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notifications';
+import { SafeAreaProvider } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
 import { MessageBarHost } from '../platform/snackbar';
 import { store } from '../store/store';
@@ -29,7 +29,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider>
         <View style={[styles.root, { backgroundColor: background }]} testID="app-root">
           <StatusBar
             barStyle={dark ? 'light-content' : 'dark-content'}

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../safeArea';
 
 import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';

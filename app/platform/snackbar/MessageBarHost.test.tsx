@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../safeArea';
 
 import MessageBarHost, { MESSAGE_BAR_GAP } from './MessageBarHost';
 import { hideMessageBar, liftMessageBar, showMessageBar } from './messageBarState';

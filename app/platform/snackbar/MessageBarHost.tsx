@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from '../safeArea';
 
 import { legibleOn } from '../../theme/contrast';
 import { FontFamily } from '../../theme/fonts';

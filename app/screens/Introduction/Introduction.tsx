@@ -1,5 +1,5 @@
 import { Image, ScrollView, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safeArea';
 
 import Button from '../../components/Button';
 import Text from '../../components/Text';
