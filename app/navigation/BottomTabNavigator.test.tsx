@@ -7,6 +7,7 @@ import {
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
 import { useTabBarSpace } from './TabBarSpace';
@@ -67,8 +68,7 @@ function styleOfLabel(label: string) {
 type Node = ReturnType<typeof screen.getByLabelText>;
 const styleOfNode = (node: Node | null) => StyleSheet.flatten(node?.props.style);
 
-// The device's tab bar draws a focused and an unfocused icon and hides one (opacity 0); the
-// browser's draws one. Either way exactly one icon shows.
+// Exactly one icon shows per tab: none is hidden (opacity 0) behind another.
 function tintOfShownIcon(label: string) {
   const icons = screen.getByLabelText(label).findAll((node: Node) => node.type === Image);
   const shown = icons.filter((icon: Node) => {
@@ -225,4 +225,17 @@ it("in the browser, the tabs not selected are inert, so Tab never walks into a h
     .find((node) => node.props.accessibilityRole === 'header')!;
   expect(isInert(dashboard)).toBe(true);
   expect(isInert(screen.getByLabelText('Dashboard'))).toBe(false);
+});
+
+it("on a device, the bar keeps its buttons clear of the system's bars at the bottom and sides", async () => {
+  const BottomTabNavigator = jest.requireActual<Form>('./BottomTabNavigator').default;
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 20, left: 12 }}>
+      <NavigationContainer ref={navigationRef}>
+        <BottomTabNavigator />
+      </NavigationContainer>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await screen.findByRole('header', { name: 'Dashboard' });
+  expect(tabBarStyle()).toMatchObject({ paddingBottom: 20, paddingHorizontal: 12 });
 });

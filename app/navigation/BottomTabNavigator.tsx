@@ -1,24 +1,17 @@
-import {
-  type BottomTabNavigationOptions,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
-
-import { BaseColor } from '../theme';
 import CustomTabButton from './CustomTabButton';
+import { createDeviceTabNavigator } from './device/DeviceTabNavigator';
+import type { DeviceTabNavigationOptions } from './device/types';
 import type { TabParamList } from './NavConfig';
 import { tabBarStyles, tabLooks, TABS, tabScreenLayout } from './tabTable';
 import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createDeviceTabNavigator<TabParamList>();
 
-const screenOptions = (): BottomTabNavigationOptions => ({
-  headerShown: false,
-  tabBarActiveTintColor: BaseColor.primaryColor,
-  tabBarLabelPosition: 'below-icon',
+const screenOptions: DeviceTabNavigationOptions = {
   tabBarStyle: tabBarStyles.tabBar,
   tabBarIconStyle: tabBarStyles.icon,
   tabBarButton: (props) => <CustomTabButton {...props} />,
-});
+};
 
 /** The tab bar on a device; the browser draws its own (BottomTabNavigator.web.tsx). */
 export default function BottomTabNavigator() {

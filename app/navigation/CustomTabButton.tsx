@@ -1,23 +1,13 @@
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BaseColor } from '../theme';
 import { moderateScale } from '../theme/scaling';
+import type { TabButtonProps } from './TabButtonProps';
 import { TAB_BUTTON_BORDER } from './TabBarSpace';
 
 /** A tab's button: everything the tab bar hands over, plus a top rule while its tab is selected. */
-export default function CustomTabButton({
-  style,
-  children,
-  // Pressable has no use for the pressable look settings of the default button.
-  href: _href,
-  hoverEffect: _hoverEffect,
-  pressColor: _pressColor,
-  pressOpacity: _pressOpacity,
-  ref: _ref,
-  ...rest
-}: BottomTabBarButtonProps) {
-  const selected = rest['aria-selected'] === true || rest.accessibilityState?.selected === true;
+export default function CustomTabButton({ style, children, ...rest }: TabButtonProps) {
+  const selected = rest['aria-selected'];
   return (
     <Pressable {...rest} style={[style, styles.rule, selected && styles.selected]}>
       {children}

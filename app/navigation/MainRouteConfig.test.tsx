@@ -13,8 +13,8 @@ import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
 
 // Every rule holds for both forms of the root stack, its container and the tab bar: the device's
-// (native stack, bottom tabs) and the browser's own (RootStack.web.tsx, RootContainer.web.tsx,
-// BottomTabNavigator.web.tsx), which the suite below runs through in turn.
+// (on the platform's native screens, navigation/device/) and the browser's own (RootStack.web.tsx,
+// RootContainer.web.tsx, BottomTabNavigator.web.tsx), which the suite below runs through in turn.
 let mockStackForm: 'device' | 'web' = 'device';
 jest.mock('./RootStack', () => {
   const forms = {

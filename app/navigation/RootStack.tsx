@@ -1,15 +1,10 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-
+import { createDeviceStackNavigator } from './device/DeviceStackNavigator';
+import type { DeviceStackNavigationOptions } from './device/types';
 import type { RootStackParamList } from './NavConfig';
 
-// On a device the root stack is the native one; the browser draws its own (RootStack.web.tsx).
-export const RootStack = createNativeStackNavigator<RootStackParamList>();
+// On a device the root stack is ours on the platform's native screens; the browser draws its
+// own (RootStack.web.tsx). Both keep React Navigation's stack rules.
+export const RootStack = createDeviceStackNavigator<RootStackParamList>();
 
-/** No platform header (every screen draws its own) and no swipe back, for the whole stack. */
-export const rootScreenOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-};
+/** Nothing to switch off: the device stack draws no header and has no swipe back. */
+export const rootScreenOptions: DeviceStackNavigationOptions = {};

@@ -1,4 +1,3 @@
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import type {
   Descriptor,
   EventMapBase,
@@ -13,6 +12,8 @@ import type {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { TabButtonProps } from '../TabButtonProps';
 
 // The web navigators' types live here, so the navigator, its view, bar and items each import
 // them from one place rather than from one another.
@@ -33,10 +34,10 @@ export type WebStackNavigationProp<
 > &
   StackActionHelpers<ParamList>;
 
-/** What a tab's button is handed: the same as the device's tab bar hands over, minus links. */
-export type WebTabBarButtonProps = Pick<
-  BottomTabBarButtonProps,
-  'onPress' | 'onLongPress' | 'role' | 'aria-selected' | 'aria-label' | 'style' | 'children'
+/** What a tab's button is handed: the same as on a device, minus the device's press looks. */
+export type WebTabBarButtonProps = Omit<
+  TabButtonProps,
+  'android_ripple' | 'accessibilityLargeContentTitle' | 'accessibilityShowsLargeContentViewer'
 >;
 
 export type WebTabNavigationOptions = {
