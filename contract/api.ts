@@ -243,6 +243,7 @@ export type AnswerData = {
   STOP_SHARING: ShareLink;
   BOOKING_MESSAGES: ChatMessage[];
   SEND_MESSAGE: ChatMessage[];
+  PUSH_TOKEN: null;
 };
 
 /** A point on the map, as the tracking answers send it. */

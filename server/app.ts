@@ -36,7 +36,7 @@ import { paymentRoutes } from './payments/paymentRoutes';
 import { Payments } from './payments/payments';
 import { PaymentStore } from './payments/paymentStore';
 import { FcmSender, readServiceAccount } from './push/fcmSender';
-import { pushRoutes } from './push/pushRoutes';
+import { pushRoutes, pushTokenRoutes } from './push/pushRoutes';
 import { PushTokens } from './push/pushTokens';
 import { PushService } from './push/pushService';
 import { pushStore } from './push/pushStore';
@@ -250,6 +250,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       await api.register(trackingRoutes(services));
       await api.register(shareRoutes(services));
       await api.register(messageRoutes(services));
+      await api.register(pushTokenRoutes(services));
     },
     { prefix: '/api/v1' },
   );

@@ -47,3 +47,4 @@ export const SHARE_TRIP_API = endpoint('booking/share', POST_RAW);
 export const STOP_SHARING_API = endpoint('booking/share', DELETE);
 export const BOOKING_MESSAGES_API = endpoint('booking/messages', GET_ID_PARAMS);
 export const SEND_MESSAGE_API = endpoint('booking/messages', POST_RAW);
+export const PUSH_TOKEN_API = endpoint('user/push-token', POST_RAW);

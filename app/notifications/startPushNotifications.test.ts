@@ -3,7 +3,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { runUntil, setUpScreenTests } from '../testing/accountScreens';
 import { fakeNotifications, resetFakeNotifications } from '../platform/notifications/fake';
-import { fakePushState, resetFakePush } from '../platform/push/fake';
+import { fakePushState, refreshFakePushToken, resetFakePush } from '../platform/push/fake';
 import { getAsync, saveAsync } from '../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
@@ -12,6 +12,8 @@ jest.mock('../config/settings', () => require('../testing/lateSettings'));
 const { server, screens } = setUpScreenTests(
   () => ({
     start: require('./startPushNotifications') as typeof import('./startPushNotifications'),
+    keepNewPushToken: (require('./keepNewPushToken') as typeof import('./keepNewPushToken'))
+      .keepNewPushToken,
     store: (require('../store/store') as typeof import('../store/store')).store,
   }),
   async () => {
@@ -55,6 +57,7 @@ it('sets up the channel, the handlers and nothing else once, before anyone signs
   expect(fakeNotifications.configured).toBe(1);
   expect(fakeNotifications.handler).toBe(screens.start.onNotification);
   expect(fakePushState.handlers.size).toBe(1);
+  expect(fakePushState.tokenHandlers.size).toBe(1);
   await realDelay(50); // time for a request that should not be sent
   expect(server.requests).toEqual([]);
   expect(fakePushState.permissionRequests).toBe(0);
@@ -131,5 +134,49 @@ it.each([
     invokeApp: true,
     badgeNumber: 1,
     data: message.data,
+  });
+});
+
+describe('a push token handed out in place of the old one', () => {
+  const sent = () => server.requests.map((r) => [r.method, r.url, r.headers.authorization, r.body]);
+
+  it('reaches the signed-in session at once and is kept for the next sign-in', async () => {
+    screens.start.startPushNotifications();
+    await signIn();
+    await saveAsync('FCMToken', 'web_old');
+    // Start-up ran in an earlier test; the fake, reset since, hears the same handler again.
+    fakePushState.tokenHandlers.add((token) => void screens.keepNewPushToken(token));
+    refreshFakePushToken('web_new');
+    await runUntil(() => server.requests.length > 0, 'the new token sent');
+    expect(sent()).toEqual([
+      [
+        'POST',
+        '/api/v1/user/push-token',
+        'Bearer tok-1',
+        JSON.stringify({ push_token: 'web_new' }),
+      ],
+    ]);
+    expect(await getAsync('FCMToken')).toBe('web_new');
+  });
+
+  it('is only kept while nobody is signed in', async () => {
+    await screens.keepNewPushToken('web_new');
+    await realDelay(50); // time for a request that should not be sent
+    expect(server.requests).toEqual([]);
+    expect(await getAsync('FCMToken')).toBe('web_new');
+  });
+
+  it('is kept, without a fuss, when the backend refuses it', async () => {
+    server.answer(() => ({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 400, message: 'no', status: false, data: null }),
+    }));
+    await signIn();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(screens.keepNewPushToken('web_new')).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+    expect(await getAsync('FCMToken')).toBe('web_new');
+    warn.mockRestore();
   });
 });

@@ -12,9 +12,10 @@ import {
   type NotificationChannel,
   type ReportedNotification,
 } from '../platform/notifications';
-import { onMessage, requestPermission, type PushMessage } from '../platform/push';
+import { onMessage, onTokenRefresh, requestPermission, type PushMessage } from '../platform/push';
 import { store } from '../store/store';
 import { getFcmToken } from './getFcmToken';
+import { keepNewPushToken } from './keepNewPushToken';
 import {
   _doRedirectFromNotification,
   doCheckBookingNotification,
@@ -109,4 +110,9 @@ export function startPushNotifications(): void {
     .catch((error: unknown) => Logger.warn(`notification channel failed: ${String(error)}`));
   configure({ onNotification, requestPermissions: true, popInitialNotification: true });
   onMessage(onForegroundMessage);
+  onTokenRefresh((token) => {
+    keepNewPushToken(token).catch((error: unknown) =>
+      Logger.warn(`passing on the new push token failed: ${String(error)}`),
+    );
+  });
 }

@@ -87,6 +87,7 @@ export const ROUTE_LIMITS = {
   '/stripe/v1/payment_intents/:id/confirm': { intent: 5, address: 30 },
   '/stripe/v1/payment_intents/:id': { intent: 30, address: 120 },
   '/push/web/register': { address: 10 },
+  '/api/v1/user/push-token': { account: 20, address: 60 },
   '/api/v1/booking/share/:id': { account: 20, address: 60 },
   'POST /api/v1/booking/messages/:id': { account: 30, address: 90 },
   // A trip page reads the truck every 5 s; a few people behind one address may follow it.

@@ -1,7 +1,34 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { ok } from '../http/answer';
+import { ApiError, ok } from '../http/answer';
+import { requireActive } from '../http/auth';
 import type { Services } from '../services';
+
+const PushTokenBody = Type.Object({ push_token: Type.String({ minLength: 1, maxLength: 4096 }) });
+
+/**
+ * Under the API: POST user/push-token gives the signed-in session the device's new push token at
+ * once, for a device whose push service replaced its token after the sign-in (the sign-in and
+ * near-by requests carry it too).
+ */
+export function pushTokenRoutes(s: Services) {
+  return async function routes(fastify: FastifyInstance): Promise<void> {
+    const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+    app.post(
+      '/user/push-token',
+      { preHandler: s.authenticate, schema: { body: PushTokenBody } },
+      async (request) => {
+        const auth = requireActive(request);
+        if (!s.pushTokens.claim(auth.sessionId, request.body.push_token, request)) {
+          throw new ApiError(400, 'This push token was not given to this device.');
+        }
+        return ok('Push token updated.', null);
+      },
+    );
+  };
+}
 
 /**
  * The web preview's push channel: POST /push/web/register hands out a push token, which the app

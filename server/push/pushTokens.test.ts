@@ -101,6 +101,42 @@ describe('web push tokens', () => {
     expect(tokensOf(DEMO_CUSTOMER.email)).toEqual([]);
   });
 
+  it('takes a token handed out after the sign-in from POST user/push-token, for that session alone', async () => {
+    await addSecondCustomer();
+    const first = await registerPush(server.base);
+    const signedIn = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, first);
+    const other = await login(SECOND.email, SECOND.password, '');
+    const renewed = await registerPush(server.base);
+    const answer = await server.api('POST', 'user/push-token', {
+      token: signedIn,
+      json: { push_token: renewed },
+    });
+    expect(answer).toMatchObject({ status: 200, body: { code: 200, status: true, data: null } });
+    expect(tokensOf(DEMO_CUSTOMER.email)).toEqual([renewed]);
+    expect(tokensOf(SECOND.email)).toEqual([]);
+    expect(other).not.toBe(signedIn);
+  });
+
+  it.each([
+    ['without a session', () => undefined, async () => registerPush(server.base), 401],
+    [
+      'for a token issued elsewhere',
+      () => 'own',
+      async () => registerPush(server.base, '127.0.0.9'),
+      400,
+    ],
+    ['for an empty token', () => 'own', async () => '', 400],
+  ])('refuses a new push token %s', async (_case, withSession, tokenOf, code) => {
+    const signedIn = await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '');
+    const answer = await server.api('POST', 'user/push-token', {
+      token: withSession() ? signedIn : undefined,
+      json: { push_token: await tokenOf() },
+    });
+    expect(answer.status).toBe(code);
+    expect(answer.body).toMatchObject({ code, status: false, message: expect.any(String) });
+    expect(tokensOf(DEMO_CUSTOMER.email)).toEqual([]);
+  });
+
   it('keeps device tokens of the platform service, one session each', async () => {
     await addSecondCustomer();
     await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, 'fcm-device-1', '127.0.0.5');

@@ -8,6 +8,7 @@ export type FakePushState = {
   permissionRequests: number;
   tokensForgotten: number;
   handlers: Set<PushMessageHandler>;
+  tokenHandlers: Set<(token: string) => void>;
 };
 
 const initial = (): FakePushState => ({
@@ -18,6 +19,7 @@ const initial = (): FakePushState => ({
   permissionRequests: 0,
   tokensForgotten: 0,
   handlers: new Set(),
+  tokenHandlers: new Set(),
 });
 
 /** What the fake answers and what it was asked to do; tests read and change it. */
@@ -30,6 +32,12 @@ export function resetFakePush(next: Partial<FakePushState> = {}): void {
 /** Delivers a message to the foreground handlers, as if it had just arrived. */
 export function deliverFakePush(message: PushMessage): void {
   fakePushState.handlers.forEach((handler) => handler(message));
+}
+
+/** Hands out a new token in place of the current one, as a push service may at any time. */
+export function refreshFakePushToken(token: string): void {
+  fakePushState.token = token;
+  fakePushState.tokenHandlers.forEach((handler) => handler(token));
 }
 
 const push: PushMessaging = {
@@ -51,6 +59,10 @@ const push: PushMessaging = {
     fakePushState.handlers.add(handler);
     return () => fakePushState.handlers.delete(handler);
   },
+  onTokenRefresh: (handler) => {
+    fakePushState.tokenHandlers.add(handler);
+    return () => fakePushState.tokenHandlers.delete(handler);
+  },
 };
 
 export const {
@@ -60,4 +72,5 @@ export const {
   forgetToken,
   resetBadgeCount,
   onMessage,
+  onTokenRefresh,
 } = push;

@@ -1,6 +1,7 @@
 import {
   IosAuthorizationStatus,
   addNotificationReceivedListener,
+  addPushTokenListener,
   getDevicePushTokenAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
@@ -73,6 +74,12 @@ const push: PushMessaging = {
     });
     return () => subscription.remove();
   },
+  onTokenRefresh: (handler) => {
+    const subscription = addPushTokenListener(({ data }) => {
+      if (typeof data === 'string' && data) handler(data);
+    });
+    return () => subscription.remove();
+  },
 };
 
 export const {
@@ -82,4 +89,5 @@ export const {
   forgetToken,
   resetBadgeCount,
   onMessage,
+  onTokenRefresh,
 } = push;

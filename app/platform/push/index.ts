@@ -45,4 +45,5 @@ export const {
   forgetToken,
   resetBadgeCount,
   onMessage,
+  onTokenRefresh,
 } = push;

@@ -29,4 +29,9 @@ export interface PushMessaging {
   resetBadgeCount(): Promise<void>;
   /** Calls the handler for each message that arrives while the app is in front; returns the remover. */
   onMessage(handler: PushMessageHandler): () => void;
+  /**
+   * Calls the handler with each token the push service hands out in place of the one before
+   * (not with the first); returns the remover.
+   */
+  onTokenRefresh(handler: (token: string) => void): () => void;
 }

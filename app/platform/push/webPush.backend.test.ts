@@ -242,12 +242,16 @@ it('asks for a new token when the backend no longer knows the kept one, and list
     forget: () => void kept.splice(0),
   };
   const stale = createWebPush({ baseUrl: server.base, keeper, retryDelaysMs: [20] });
+  const handedOut: string[] = [];
+  stale.onTokenRefresh((token) => handedOut.push(token));
   try {
     stale.onMessage(() => undefined);
     expect(await stale.getToken()).toBe(kept[0]);
     await until(() => kept.length > 1 && listeners(kept.at(-1)!) === 1, 'a stream on a new token');
     expect(kept.at(-1)).toMatch(/^web_[A-Za-z0-9_-]{32}$/);
     expect(await stale.getToken()).toBe(kept.at(-1));
+    // The app hears of the new token alone (the first one it asked for itself), once.
+    expect(handedOut).toEqual([kept.at(-1)]);
   } finally {
     stale.close();
   }
@@ -322,9 +326,12 @@ describe('with the browser EventSource', () => {
       viaSource.onMessage(() => undefined);
       await viaSource.getToken();
       await until(() => ScriptedSource.made.length === 1, 'the stream to open');
+      const handedOut: string[] = [];
+      viaSource.onTokenRefresh((token) => handedOut.push(token));
       latest().onerror?.(new Event('error'));
       await until(() => ScriptedSource.made.length === 2, 'a stream on a new token');
       const renewed = kept.at(-1)!;
+      expect(handedOut).toEqual([renewed]);
       expect(renewed).toMatch(/^web_/);
       expect(renewed).not.toBe(stale);
       expect(latest().url).toBe(`${server.base}push/web/stream/${renewed}`);

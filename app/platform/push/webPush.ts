@@ -63,6 +63,7 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
   const idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
   const log = options.log ?? (() => undefined);
   const handlers = new Set<PushMessageHandler>();
+  const tokenHandlers = new Set<(token: string) => void>();
   let token: string | null = null;
   let registering: Promise<string | null> | null = null;
   let stream: AbortController | null = null;
@@ -199,6 +200,13 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
     token = next;
     keeper.write(next);
     open();
+    tokenHandlers.forEach((handler) => {
+      try {
+        handler(next);
+      } catch (error) {
+        log(`push token handler failed: ${String(error)}`);
+      }
+    });
   }
 
   async function fetchToken(): Promise<string | null> {
@@ -252,6 +260,10 @@ export function createWebPush(options: WebPushOptions): PushMessaging & { close(
         handlers.delete(handler);
         if (handlers.size === 0) close();
       };
+    },
+    onTokenRefresh: (handler) => {
+      tokenHandlers.add(handler);
+      return () => tokenHandlers.delete(handler);
     },
     close,
   };
