@@ -29,6 +29,7 @@ import { installBodyParsers } from './http/bodyParsers';
 import { clientErrorHandler, installErrorHandling, routerFailures, TOO_MANY } from './http/errors';
 import { firstValues } from './http/query';
 import { scrubUrl } from './http/scrubUrl';
+import { trustProxyRule } from './http/trustProxy';
 import { Outbox } from './mail/outbox';
 import { cardStandInRoutes } from './payments/cardStandIn';
 import { LocalGateway, StripeGateway, type PaymentGateway } from './payments/gateway';
@@ -103,6 +104,8 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
     // One line per request, written when it is answered (below), instead of two.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: options.bodyLimitBytes,
+    // Off by default: request.ip (per-address limits, push tokens, logs) is the socket's address.
+    trustProxy: trustProxyRule(options.trustProxy),
     forceCloseConnections: true,
     clientErrorHandler,
     routerOptions: {
@@ -208,6 +211,7 @@ export function buildServer(buildOptions: BuildOptions): FastifyInstance {
       devRoutesOpen(
         options.devRoutes,
         app.addresses().map((a) => (typeof a === 'string' ? a : a.address)),
+        options.trustProxy !== false,
       ),
   };
 

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 import { DEFAULT_PAYMENT_TIMES, type PaymentTimes } from './payments/payments';
@@ -48,6 +49,12 @@ export interface ServerOptions {
   rateLimit?: RateLimitSetting | false;
   /** The /dev/… endpoints; unset: on only while the server listens on loopback alone. */
   devRoutes?: boolean;
+  /**
+   * The proxies in front whose X-Forwarded-For names the client: their addresses or CIDR ranges
+   * (or `loopback`, `linklocal`, `uniquelocal`), or how many hops to trust; false (the default):
+   * the socket's address is the client, whatever a request says.
+   */
+  trustProxy?: TrustProxySetting;
   /** Web push streams open at once: per token, per client address, in all (from the descriptor limit). */
   pushStreams?: Partial<StreamCaps>;
   seed?: boolean;
@@ -60,6 +67,8 @@ export interface ServerOptions {
   /** When a paid intent no booking took is refunded, and how often the sweep looks. */
   paymentTimes?: Partial<PaymentTimes>;
 }
+
+export type TrustProxySetting = readonly string[] | number | false;
 
 export interface ResolvedOptions {
   dataDir: string;
@@ -75,6 +84,7 @@ export interface ResolvedOptions {
   bodyLimitBytes: number;
   rateLimit: RateLimitSetting | false;
   devRoutes: boolean | undefined;
+  trustProxy: string[] | number | false;
   pushStreams: StreamCaps;
   seed: boolean;
   supportEmail: string;
@@ -85,6 +95,36 @@ export interface ResolvedOptions {
 }
 
 export const DEFAULT_DATA_DIR = path.join(__dirname, '.data');
+
+const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isProxyEntry(entry: string): boolean {
+  if (PROXY_RANGES.includes(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (!family || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const n = /^\d{1,3}$/.test(bits) ? Number(bits) : -1;
+  return n >= 0 && n <= (family === 4 ? 32 : 128);
+}
+
+/** Checks the trusted proxies: trusting every sender would let any client pick its address. */
+function resolveTrustProxy(setting: TrustProxySetting | undefined): string[] | number | false {
+  if (setting === undefined || setting === false) return false;
+  if (typeof setting === 'number') {
+    if (!Number.isSafeInteger(setting) || setting < 0) {
+      throw new Error(`trustProxy must be a whole number of hops, got "${setting}"`);
+    }
+    return setting === 0 ? false : setting;
+  }
+  const bad = setting.find((entry) => !isProxyEntry(entry));
+  if (bad !== undefined) {
+    throw new Error(
+      `trustProxy must list IP addresses, CIDR ranges or loopback/linklocal/uniquelocal, got "${bad}"`,
+    );
+  }
+  return setting.length > 0 ? [...setting] : false;
+}
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
   const base = options.publicBaseUrl;
@@ -113,6 +153,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     bodyLimitBytes: options.bodyLimitBytes ?? 64 * 1024,
     rateLimit: options.rateLimit ?? { max: 10, timeWindowMs: 60_000 },
     devRoutes: options.devRoutes,
+    trustProxy: resolveTrustProxy(options.trustProxy),
     pushStreams: {
       perToken: options.pushStreams?.perToken ?? 4,
       perAddress: options.pushStreams?.perAddress ?? 32,
@@ -137,6 +178,22 @@ function number(name: string, value: string | undefined): number | undefined {
   const n = Number(value);
   if (!Number.isFinite(n)) throw new Error(`${name} must be a number, got "${value}"`);
   return n;
+}
+
+/** PELORIN_TRUST_PROXY: off, a hop count, or a comma-separated list of addresses and ranges. */
+function trustProxyFromEnv(value: string | undefined): TrustProxySetting | undefined {
+  const text = value?.trim() ?? '';
+  if (text === '' || ['0', 'false', 'no', 'off'].includes(text.toLowerCase())) return undefined;
+  if (/^\d+$/.test(text)) return Number(text);
+  if (['true', 'yes', 'on', '*'].includes(text.toLowerCase())) {
+    throw new Error(
+      `PELORIN_TRUST_PROXY must name the proxies (addresses or CIDR ranges) or a hop count, not "${text}": trusting every sender lets any client choose its address`,
+    );
+  }
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 export interface ListenSettings {
@@ -175,6 +232,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): {
       rateLimit:
         loginMax === 0 ? false : loginMax ? { max: loginMax, timeWindowMs: 60_000 } : undefined,
       devRoutes: flag(env.PELORIN_DEV_ROUTES, undefined),
+      trustProxy: trustProxyFromEnv(env.PELORIN_TRUST_PROXY),
       pushStreams: {
         total: number('PELORIN_PUSH_STREAMS', env.PELORIN_PUSH_STREAMS),
         perAddress: number(

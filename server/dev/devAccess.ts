@@ -18,10 +18,15 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 
 /**
  * Whether the dev endpoints answer: an explicit setting wins; otherwise only while every address
- * the server listens on is loopback, so `HOST=0.0.0.0` does not hand them to the network.
+ * the server listens on is loopback, so `HOST=0.0.0.0` does not hand them to the network, and
+ * not behind a trusted proxy, whose requests come from loopback on behalf of anyone.
  */
-export function devRoutesOpen(setting: boolean | undefined, listening: string[]): boolean {
-  return setting ?? listening.every(isLoopbackAddress);
+export function devRoutesOpen(
+  setting: boolean | undefined,
+  listening: string[],
+  behindProxy = false,
+): boolean {
+  return setting ?? (!behindProxy && listening.every(isLoopbackAddress));
 }
 
 const ONLY_HERE =
@@ -34,7 +39,10 @@ const ONLY_HERE =
  * cannot do either without the browser asking first.
  */
 export function checkDevRequest(request: FastifyRequest): void {
-  if (!isLoopbackAddress(request.socket.remoteAddress)) throw new ApiError(403, ONLY_HERE);
+  // Both the peer and, through a trusted proxy, the client it speaks for.
+  if (!isLoopbackAddress(request.socket.remoteAddress) || !isLoopbackAddress(request.ip)) {
+    throw new ApiError(403, ONLY_HERE);
+  }
   if (!LOOPBACK_HOST.test(request.headers.host ?? '')) throw new ApiError(403, ONLY_HERE);
   const origin = request.headers.origin;
   if (origin !== undefined && !LOCAL_ORIGIN.test(origin)) {
