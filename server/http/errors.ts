@@ -5,6 +5,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { type Answer, ApiError, failure, JSON_TYPE, sendAnswer } from './answer';
 import { fieldLabel } from './labels';
+import { tooLong } from './text';
 
 interface ValidationItem {
   keyword: string;
@@ -21,7 +22,7 @@ export function validationMessage(items: ValidationItem[]): string {
   const field = first.instancePath.split('/').filter(Boolean)[0];
   if (!field) return 'The details sent could not be read. Please try again.';
   if (first.keyword === 'maxLength') {
-    return `The ${fieldLabel(field)} is too long. Please shorten it and try again.`;
+    return tooLong(field);
   }
   return `Please provide a valid ${fieldLabel(field)}.`;
 }

@@ -4,12 +4,14 @@ import { Type } from 'typebox';
 
 import { ok } from '../http/answer';
 import { currentAuth, requireActive } from '../http/auth';
+import { ExactText, textOf } from '../http/text';
 import type { Services } from '../services';
 import { ownBooking } from '../tracking/trackingRoutes';
 
 const IdParams = Type.Object({ id: Type.String({ maxLength: 30 }) });
+const MessageBody = Type.Object({ text: ExactText() });
 // Longer than a message may be, so the answer can say how long it may be.
-const MessageBody = Type.Object({ text: Type.String({ maxLength: 4000 }) });
+const MAX_TEXT = 4000;
 
 export function messageRoutes(s: Services) {
   return async function routes(fastify: FastifyInstance): Promise<void> {
@@ -30,7 +32,10 @@ export function messageRoutes(s: Services) {
       async (request) => {
         const { user } = requireActive(request);
         const booking = ownBooking(s, request.params.id, user.id);
-        return ok('Message sent.', s.messages.send(booking, request.body.text));
+        return ok(
+          'Message sent.',
+          s.messages.send(booking, textOf(request.body.text, 'text', MAX_TEXT)),
+        );
       },
     );
   };

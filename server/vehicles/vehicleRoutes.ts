@@ -5,20 +5,25 @@ import { Type } from 'typebox';
 import { ApiError, ok } from '../http/answer';
 import { currentAuth, requireActive } from '../http/auth';
 import { wholeNumber } from '../http/numbers';
+import { ExactText, textOf } from '../http/text';
 import type { Services } from '../services';
 import { VEHICLE_NOT_FOUND } from './vehicles';
 
-const Text = (max: number) => Type.String({ maxLength: max });
-
+// Read by wholeNumber and textOf: a typed schema would coerce "0x1E" into a number, or true
+// and ["Ford"] into texts, before the rules see them.
 const VehicleBody = Type.Object({
-  // Read by wholeNumber: a schema union would coerce "0x1E" into a number first.
   vehicle_type: Type.Unknown(),
-  vehicle_make: Text(100),
-  model: Text(100),
-  year: Type.Union([Type.Integer(), Text(10)]),
-  color: Text(100),
-  license: Type.Optional(Text(50)),
+  vehicle_make: ExactText(),
+  model: ExactText(),
+  year: ExactText(),
+  color: ExactText(),
+  license: Type.Optional(ExactText()),
 });
+
+/** The year as the form sends it (a text) or a client may (a whole number). */
+function yearOf(value: unknown): string | number {
+  return Number.isInteger(value) ? (value as number) : textOf(value, 'year', 10);
+}
 
 const IdParams = Type.Object({ id: Type.String({ maxLength: 30 }) });
 
@@ -43,11 +48,12 @@ export function vehicleRoutes(s: Services) {
       const body = request.body;
       const { created, vehicle } = vehicles.save(user.id, {
         vehicleTypeId: wholeNumber(body.vehicle_type),
-        make: body.vehicle_make,
-        model: body.model,
-        year: body.year,
-        color: body.color,
-        license: body.license ?? '',
+        make: textOf(body.vehicle_make, 'vehicle_make', 100),
+        model: textOf(body.model, 'model', 100),
+        year: yearOf(body.year),
+        color: textOf(body.color, 'color', 100),
+        // No licence may come as null, as the booking form's own field allows.
+        license: body.license == null ? '' : textOf(body.license, 'license', 50),
       });
       return ok(created ? 'Vehicle saved.' : 'This vehicle is already saved.', vehicle);
     });
