@@ -1,5 +1,4 @@
-import { useNavigationState } from '@react-navigation/native';
-
+import { useSelectedTabName } from './hooks';
 import { TabScreens } from './TabScreens';
 
 /**
@@ -8,6 +7,5 @@ import { TabScreens } from './TabScreens';
  * the tab is still the selected one, only the whole tab bar is covered.
  */
 export default function CreateBookTab() {
-  const selectedTab = useNavigationState((state) => state.routes[state.index]?.name);
-  return selectedTab === 'CreateBook' ? <TabScreens.CreateBook /> : null;
+  return useSelectedTabName() === 'CreateBook' ? <TabScreens.CreateBook /> : null;
 }

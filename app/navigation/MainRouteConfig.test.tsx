@@ -1,16 +1,17 @@
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
 import { fakeNotifications } from '../platform/notifications/fake';
 import { fakePushState } from '../platform/push/fake';
 import { getMessageBarLift } from '../platform/snackbar/messageBarState';
+import { useAppNavigation } from './hooks';
 import MainRouteConfig from './MainRouteConfig';
 import { ROOT_STACK_ORDER } from './NavConfig';
 import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
+import type { AppNavigation } from './types';
 
 // Every rule holds for both forms of the root stack, its container and the tab bar: the device's
 // (on the platform's native screens, navigation/device/) and the browser's own (RootStack.web.tsx,
@@ -71,7 +72,19 @@ function mockScreen(title: string) {
 }
 jest.mock('../screens/SignIn/SignIn', () => mockScreen('Sign In'));
 jest.mock('../screens/SignUp/SignUp', () => mockScreen('Sign Up'));
-jest.mock('../screens/TermsScreen/TermsScreen', () => mockScreen('Terms'));
+// The terms screen keeps its navigation at hand, so a test can navigate as a screen does.
+const mockTermsNavigation: { current?: AppNavigation } = {};
+function MockTermsScreen() {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    mockTermsNavigation.current = navigation;
+  });
+  return <PlaceholderScreen title="Terms" />;
+}
+jest.mock('../screens/TermsScreen/TermsScreen', () => ({
+  __esModule: true,
+  default: MockTermsScreen,
+}));
 jest.mock('../screens/AccountSetting/AccountSetting', () => mockScreen('Account Setting'));
 jest.mock('../screens/Payment/Payment', () => mockScreen('Payment'));
 jest.mock('../screens/Notification/Notification', () => mockScreen('Notification'));
@@ -183,10 +196,7 @@ describe.each(['device', 'web'] as const)(
       ['NavigationService.navigate', () => NavigationService.navigate('SignIn', { isVerify: '' })],
       [
         "a screen's own navigate",
-        () =>
-          NavigationService.getContainer()?.dispatch(
-            CommonActions.navigate('SignIn', { isVerify: '' }),
-          ),
+        () => mockTermsNavigation.current?.navigate('SignIn', { isVerify: '' }),
       ],
     ])('%s goes back to an existing route lower in the stack', async (_name, goToSignIn) => {
       await startOnTabBar();

@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme, useNavigationContainerRef } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { Logger } from '../config/Logger';
@@ -7,7 +7,7 @@ import { armPlatformBack, routePlatformBack } from '../platform/backButton';
 import { removeAllDelivered } from '../platform/notifications';
 import { BaseColor } from '../theme';
 import { Containers } from './Containers';
-import type { RootStackParamList } from './NavConfig';
+import { useRootNavigation } from './hooks';
 import { NavigationService } from './NavigationService';
 import { popToExistingRoute } from './popToExistingRoute';
 import { RootContainer } from './RootContainer';
@@ -26,10 +26,10 @@ const theme: Theme = {
 
 /** The navigation root: the container and the root stack, in their fixed order. */
 export default function MainRouteConfig() {
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const { containerRef, root } = useRootNavigation();
 
   useEffect(() => {
-    NavigationService.setContainer(navigationRef);
+    NavigationService.setContainer(root);
     // Whatever still shows in the notification area is stale once the app is drawn again.
     removeAllDelivered().catch((error: unknown) =>
       Logger.warn(`removing notifications failed: ${String(error)}`),
@@ -47,15 +47,15 @@ export default function MainRouteConfig() {
   useEffect(
     () =>
       routePlatformBack(() => {
-        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-        navigationRef.goBack();
+        if (!root.isReady() || !root.canGoBack()) return false;
+        root.goBack();
         return true;
       }),
-    [navigationRef],
+    [root],
   );
 
   return (
-    <RootContainer ref={navigationRef} theme={theme} onStateChange={armPlatformBack}>
+    <RootContainer ref={containerRef} theme={theme} onStateChange={armPlatformBack}>
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={rootScreenOptions}

@@ -1,25 +1,21 @@
-import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
-
 import { Logger } from '../config/Logger';
-import type { RootStackParamList } from './NavConfig';
-
-export type NavigationContainer = NavigationContainerRef<RootStackParamList>;
+import type { RootNavigation } from './types';
 
 type Params = Record<string, unknown>;
 
 // The one handle through which code outside screens (the loading overlay, notification routing,
 // list items) moves between screens. MainRouteConfig keeps it set.
-let container: NavigationContainer | null = null;
+let container: RootNavigation | null = null;
 
-function setContainer(next: NavigationContainer | null): void {
+function setContainer(next: RootNavigation | null): void {
   container = next;
 }
 
-function getContainer(): NavigationContainer | null {
+function getContainer(): RootNavigation | null {
   return container;
 }
 
-function readyContainer(operation: string): NavigationContainer | null {
+function readyContainer(operation: string): RootNavigation | null {
   if (container?.isReady()) return container;
   Logger.warn(`NavigationService.${operation} before the navigation is ready`);
   return null;
@@ -27,28 +23,24 @@ function readyContainer(operation: string): NavigationContainer | null {
 
 /** Goes back to an existing route of that name (replacing its params) or pushes it. */
 function navigate(routeName: string, params: Params = {}): void {
-  readyContainer('navigate')?.dispatch(CommonActions.navigate(routeName, params, { pop: true }));
+  readyContainer('navigate')?.navigate(routeName, params);
 }
 
 /** Replaces the whole history of the stack that knows the route with that one route. */
 function reset(routeName: string, params: Params = {}): void {
-  readyContainer('reset')?.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }),
-  );
+  readyContainer('reset')?.reset({ index: 0, routes: [{ name: routeName, params }] });
 }
 
 function resetFrom(routeName: string): void {
-  readyContainer('resetFrom')?.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: routeName }] }),
-  );
+  readyContainer('resetFrom')?.reset({ index: 0, routes: [{ name: routeName }] });
 }
 
 function goBack(): void {
-  readyContainer('goBack')?.dispatch(CommonActions.goBack());
+  readyContainer('goBack')?.goBack();
 }
 
 function pop(count = 2): void {
-  readyContainer('pop')?.dispatch(StackActions.pop(count));
+  readyContainer('pop')?.pop(count);
 }
 
 /** Name of the route on top of the root stack ("BottomTabNavigator" whatever tab shows). */

@@ -38,3 +38,28 @@ export type ScreenProps<Name extends RootName> = {
   navigation: AppNavigation;
   route: AppRoute<Name>;
 };
+
+/** A route as a stack holds it. */
+export type HeldRoute = Readonly<{ key: string; name: string; params?: object }>;
+
+/** The root stack's routes, bottom first; the one at `index` shows. */
+export type RootStackState = Readonly<{
+  index: number;
+  routes: readonly HeldRoute[];
+  routeNames: readonly string[];
+}>;
+
+/** The handle on the whole navigation that NavigationService works through. */
+export type RootNavigation = {
+  /** False until the root stack has drawn its first route. */
+  isReady(): boolean;
+  getRootState(): RootStackState | undefined;
+  /** To the route of that name if the root stack holds it (params replaced), else pushed. */
+  navigate(name: string, params?: object): void;
+  reset(state: { index: number; routes: readonly { name: string; params?: object }[] }): void;
+  /** Back in the screen in front: a tab first, then the root stack. */
+  goBack(): void;
+  canGoBack(): boolean;
+  /** Removes up to `count` routes from the top of the root stack, never its last one. */
+  pop(count: number): void;
+};

@@ -1,14 +1,7 @@
 // Test kit of the account screens: a screen in the real root stack and store, a loopback backend,
 // the message bars shown, and a fake clock that still lets real I/O run.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { TextInput as NativeTextInput, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -19,9 +12,13 @@ import {
   type Reply,
   type SeenRequest,
 } from './loopbackServer';
+import { useRootNavigation } from '../navigation/hooks';
 import { ROOT_STACK_ORDER, type RootStackParamList } from '../navigation/NavConfig';
 import { popToExistingRoute } from '../navigation/popToExistingRoute';
 import { NavigationService } from '../navigation/NavigationService';
+import { RootContainer } from '../navigation/RootContainer';
+import { RootStack, rootScreenOptions } from '../navigation/RootStack';
+import type { RootNavigation } from '../navigation/types';
 import { resetFakeNetState } from '../platform/netinfo/fake';
 import { getMessageBar, subscribeMessageBar } from '../platform/snackbar/messageBarState';
 import { makeStore, type AppStore } from '../store/store';
@@ -73,37 +70,47 @@ export function renderInStack(
   stack: StackEntry[],
   store: AppStore = makeStore(),
 ) {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: stack.length - 1,
     routes: stack.map(({ name, params }) => ({ name, params })),
-  } as PartialState<NavigationState>;
+  };
+  const held: { root?: RootNavigation } = {};
 
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
+  function InStack() {
+    const { containerRef, root } = useRootNavigation();
+    useEffect(() => {
+      held.root = root;
+    });
+    return (
+      <RootContainer
+        ref={containerRef}
         initialState={initialState}
-        onReady={() => NavigationService.setContainer(navigation)}
+        onReady={() => NavigationService.setContainer(root)}
       >
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          UNSTABLE_router={popToExistingRoute}
-        >
+        <RootStack.Navigator screenOptions={rootScreenOptions} UNSTABLE_router={popToExistingRoute}>
           {ROOT_STACK_ORDER.map((name) => (
-            <Stack.Screen
+            <RootStack.Screen
               key={name}
               name={name}
               component={(screens[name] ?? Placeholder) as ComponentType<object>}
             />
           ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        </RootStack.Navigator>
+      </RootContainer>
+    );
+  }
+
+  const view = render(
+    <Provider store={store}>
+      <InStack />
     </Provider>,
   );
+  const navigation = held.root!;
   const routes = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
-  const current = () => navigation.getCurrentRoute();
+  const current = () => {
+    const state = navigation.getRootState();
+    return state?.routes[state.index];
+  };
   return { ...view, store, navigation, routes, current };
 }
 

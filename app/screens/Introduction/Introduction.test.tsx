@@ -1,34 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/NavConfig';
+import { renderInStack } from '../../testing/accountScreens';
 import Introduction from './Introduction';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+let routeNames: () => string[] = () => [];
 
 const SignInPage = () => <Text>Sign-in page</Text>;
 
-function Harness() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Introduction" component={Introduction} />
-        <Stack.Screen name="SignIn" component={SignInPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+function renderHarness() {
+  const view = renderInStack({ Introduction, SignIn: SignInPage }, [{ name: 'Introduction' }]);
+  routeNames = view.routes;
 }
 
 beforeEach(() => AsyncStorage.clear());
 
 describe('Introduction', () => {
   it('welcomes the user with a paragraph that ends in an invitation to sign up', () => {
-    render(<Harness />);
+    renderHarness();
     expect(screen.getByRole('header', { name: 'Welcome to Rigvale' })).toBeTruthy();
     const paragraph = screen.getByText(/Rigvale exists/);
     const text = String(paragraph.props.children);
@@ -38,7 +28,7 @@ describe('Introduction', () => {
   });
 
   it('"Continue" remembers the introduction and replaces it with sign-in', async () => {
-    render(<Harness />);
+    renderHarness();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByText('Sign-in page');
     expect(await AsyncStorage.getItem('isIntro')).toBe('true');
@@ -48,7 +38,7 @@ describe('Introduction', () => {
   it('stays when the flag cannot be stored', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    render(<Harness />);
+    renderHarness();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     });

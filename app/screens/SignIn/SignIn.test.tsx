@@ -349,7 +349,7 @@ describe('the verification popup', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     await advance(0);
-    act(() => view.navigation.navigate('SignIn', { isVerify: '' }, { pop: true }));
+    act(() => view.navigation.navigate('SignIn', { isVerify: '' }));
     await advance(500);
 
     expect(view.routes()).toEqual(['SignIn']);

@@ -1,38 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/NavConfig';
+import { renderInStack } from '../../testing/accountScreens';
 import Splash from './Splash';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+let routeNames: () => string[] = () => [];
 
 const IntroductionPage = () => <Text>Introduction page</Text>;
 const SignInPage = () => <Text>Sign-in page</Text>;
 const TabBarPage = () => <Text>Tab bar</Text>;
 
-function Harness() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="Introduction" component={IntroductionPage} />
-        <Stack.Screen name="SignIn" component={SignInPage} />
-        <Stack.Screen name="BottomTabNavigator" component={TabBarPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+function renderHarness() {
+  const view = renderInStack(
+    {
+      Splash,
+      Introduction: IntroductionPage,
+      SignIn: SignInPage,
+      BottomTabNavigator: TabBarPage,
+    },
+    [{ name: 'Splash' }],
   );
+  routeNames = view.routes;
 }
 
 beforeEach(() => AsyncStorage.clear());
 
 describe('Splash', () => {
   it('shows the splash picture until it knows where to go', async () => {
-    render(<Harness />);
+    renderHarness();
     expect(screen.getByLabelText('Pelorin')).toBeTruthy();
     await screen.findByText('Introduction page');
   });
@@ -50,7 +46,7 @@ describe('Splash', () => {
     ],
   ])('replaces itself with %s, so back cannot return to it', async (_name, stored, text, route) => {
     await AsyncStorage.multiSet(stored as [string, string][]);
-    render(<Harness />);
+    renderHarness();
     await screen.findByText(text);
     expect(routeNames()).toEqual([route]);
   });
