@@ -13,7 +13,7 @@ import {
   PICKUP_PRICE_API,
   RELEASE_PAYMENT_API,
   VEHICLE_DETAILS_API,
-} from './endpoints';
+} from './signedInEndpoints';
 import { request } from './request';
 
 // Booking operations (path C); the last argument of request is whether the overlay shows.

@@ -1,6 +1,6 @@
 import { ActionTypes } from '../store/actionTypes';
 import type { NearByRequest } from './contract';
-import { NEAR_BY_DRIVER_LIST } from './endpoints';
+import { NEAR_BY_DRIVER_LIST } from './signedInEndpoints';
 import { request } from './request';
 
 /** Path E: nearby drivers, always with the overlay. */

@@ -6,7 +6,7 @@ import {
   SEND_MESSAGE_API,
   SHARE_TRIP_API,
   STOP_SHARING_API,
-} from './endpoints';
+} from './signedInEndpoints';
 import { deferredCall } from './request';
 
 // The live side of a booking: truck readings, the trip link and the messages with the driver.

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../store/actionTypes';
-import { NOTIFICATION_LIST_API } from './endpoints';
+import { NOTIFICATION_LIST_API } from './signedInEndpoints';
 import { request } from './request';
 
 export type NotificationListParams = { perPage: number; page: number };

@@ -1,6 +1,6 @@
 import type { AnswerData } from '../../contract/api';
 import type { APIAnswer } from './contract';
-import { PUSH_TOKEN_API } from './endpoints';
+import { PUSH_TOKEN_API } from './signedInEndpoints';
 import { deferredCall } from './request';
 
 /**

@@ -7,7 +7,7 @@ import {
   DEVICE_LOGOUT_API,
   GENERAL_DETAILS_API,
   UPDATE_PROFILE_API,
-} from './endpoints';
+} from './signedInEndpoints';
 import { request } from './request';
 
 // User operations (path B).

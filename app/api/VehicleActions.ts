@@ -1,6 +1,6 @@
 import { ActionTypes } from '../store/actionTypes';
 import type { Id } from './contract';
-import { DELETE_VEHICLE_API, SAVE_VEHICLE_API, SAVED_VEHICLES_API } from './endpoints';
+import { DELETE_VEHICLE_API, SAVE_VEHICLE_API, SAVED_VEHICLES_API } from './signedInEndpoints';
 import { request } from './request';
 
 // The customer's saved vehicles (path C, like the booking operations they serve).

@@ -1,4 +1,5 @@
 export * from './endpoints';
+export * from './signedInEndpoints';
 export * from './AuthActions';
 export * from './UserActions';
 export * from './BookingActions';

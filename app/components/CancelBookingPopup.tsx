@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { GeneralDetails } from '../api/contract';
-import { Strings } from '../config/Strings';
+import { Strings } from '../config/signedInStrings';
 import type { RootState } from '../store/store';
 import { BaseColor } from '../theme';
 import ConfirmationPopup, { type ConfirmationPopupHandle } from './ConfirmationPopup';

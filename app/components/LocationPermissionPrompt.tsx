@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Logger } from '../config/Logger';
-import { Strings } from '../config/Strings';
+import { Strings } from '../config/signedInStrings';
 import { hasAppSettings, openAppSettings } from '../platform/location';
 import { BaseColor } from '../theme';
 import { moderateScale } from '../theme/scaling';

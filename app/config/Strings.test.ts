@@ -1,9 +1,16 @@
 import { validationData } from './Constant';
 import { Logger } from './Logger';
-import { Strings } from './Strings';
+import { Strings as signedIn } from './signedInStrings';
+import { Strings as signedOut } from './signedOutStrings';
+import { Strings as start } from './Strings';
+
+// Every part adds its texts to the one table; with all of them in, it reads every key.
+const Strings = signedIn as typeof signedIn & typeof signedOut;
 
 describe('Strings', () => {
-  it('has all 74 keys', () => {
+  it('is one table of all 74 keys once its parts are in', () => {
+    expect(signedOut).toBe(start);
+    expect(signedIn).toBe(start);
     expect(Object.keys(Strings)).toHaveLength(74);
   });
 

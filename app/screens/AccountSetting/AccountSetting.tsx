@@ -9,7 +9,7 @@ import ConfirmationPopup, {
 import { isNoConnectionAnswer, showAnswerError } from '../../components/showAnswerError';
 import { useStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView, Text } from '../../components';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedInStrings';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';

@@ -10,7 +10,7 @@ import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { useStoredToken } from '../../components/useStoredToken';
 import SubmitFooter from '../../components/SubmitFooter';
 import { SafeAreaView, Text } from '../../components';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedInStrings';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { PerformBookingListAction } from '../../api/BookingActions';
 import type { BookingListItem as Item } from '../../api/contract';
-import { PER_PAGE_SIZE } from '../../api/endpoints';
+import { PER_PAGE_SIZE } from '../../api/signedInEndpoints';
 import BackButton from '../../components/BackButton';
 import NoDataView from '../../components/NoDataView';
 import NoInternetView from '../../components/NoInternetView';
@@ -12,7 +12,7 @@ import { useOpenBookingDetails } from '../../components/useOpenBookingDetails';
 import { PAGING_RULES, usePagedList } from '../../components/usePagedList';
 import { SafeAreaView, Text } from '../../components';
 import { Constant } from '../../config/Constant';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedInStrings';
 import { PagedList } from '../../platform/list';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch } from '../../store/store';

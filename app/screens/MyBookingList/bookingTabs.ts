@@ -1,5 +1,5 @@
 import { Constant } from '../../config/Constant';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedInStrings';
 import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
 

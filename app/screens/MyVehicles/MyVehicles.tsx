@@ -12,7 +12,7 @@ import NoDataView from '../../components/NoDataView';
 import { showAnswerError } from '../../components/showAnswerError';
 import { readStoredToken } from '../../components/useStoredToken';
 import { SafeAreaView, Text } from '../../components';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedInStrings';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf } from '../../store/answers';
 import type { AppDispatch, RootState } from '../../store/store';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { NotificationItem as Item } from '../../api/contract';
-import { PER_PAGE_SIZE } from '../../api/endpoints';
+import { PER_PAGE_SIZE } from '../../api/signedInEndpoints';
 import { PerformNotificationListAction } from '../../api/NotificationActions';
 import NoDataView from '../../components/NoDataView';
 import NoInternetView from '../../components/NoInternetView';

@@ -1,4 +1,4 @@
-import { RELEASE_PAYMENT_API } from '../../api/endpoints';
+import { RELEASE_PAYMENT_API } from '../../api/signedInEndpoints';
 import { deferredCall } from '../../api/request';
 import { Logger } from '../../config/Logger';
 import { paidPayments } from './paidPayments';

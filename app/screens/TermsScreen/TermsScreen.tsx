@@ -6,7 +6,7 @@ import BackButton from '../../components/BackButton';
 import NoInternetView from '../../components/NoInternetView';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { SafeAreaView, Text } from '../../components';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedOutStrings';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import PageView from '../../platform/webview';
 import { BaseColor, BaseStyle } from '../../theme';

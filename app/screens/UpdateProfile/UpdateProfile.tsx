@@ -14,7 +14,7 @@ import { readStoredToken } from '../../components/useStoredToken';
 import SubmitFooter from '../../components/SubmitFooter';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedInStrings';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf } from '../../store/answers';

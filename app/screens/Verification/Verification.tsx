@@ -8,7 +8,7 @@ import FormScrollView from '../../components/FormScrollView';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text } from '../../components';
-import { Strings } from '../../config/Strings';
+import { Strings } from '../../config/signedOutStrings';
 import { ActionTypes } from '../../store/actionTypes';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
