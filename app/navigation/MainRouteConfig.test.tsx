@@ -13,9 +13,9 @@ import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
 import type { AppNavigation } from './types';
 
-// Every rule holds for both forms of the root stack, its container and the tab bar: the device's
-// (on the platform's native screens, navigation/device/) and the browser's own (RootStack.web.tsx,
-// RootContainer.web.tsx, BottomTabNavigator.web.tsx), which the suite below runs through in turn.
+// Every rule holds for both forms of the root stack and the tab bar: the device's (on the
+// platform's native screens, navigation/device/) and the browser's own (RootStack.web.tsx,
+// BottomTabNavigator.web.tsx), which the suite below runs through in turn.
 let mockStackForm: 'device' | 'web' = 'device';
 jest.mock('./RootStack', () => {
   const forms = {
@@ -28,17 +28,6 @@ jest.mock('./RootStack', () => {
     },
     get rootScreenOptions() {
       return forms[mockStackForm].rootScreenOptions;
-    },
-  };
-});
-jest.mock('./RootContainer', () => {
-  const forms = {
-    device: jest.requireActual('./RootContainer'),
-    web: jest.requireActual('./RootContainer.web'),
-  };
-  return {
-    get RootContainer() {
-      return forms[mockStackForm].RootContainer;
     },
   };
 });

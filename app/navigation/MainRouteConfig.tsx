@@ -43,7 +43,8 @@ export default function MainRouteConfig() {
       .catch((error: unknown) => Logger.warn(`push set-up failed: ${String(error)}`));
   }, []);
 
-  // The browser's back button goes through the same handlers and stack as the device's.
+  // The browser's back and the device's hardware button go through the same handlers, then back
+  // down the stack.
   useEffect(
     () =>
       routePlatformBack(() => {

@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+
 import type * as Layer from './index';
 
 // A browser stand-in: history entries and the popstate event, enough for the web form.
@@ -83,5 +85,51 @@ describe('the browser back button on the web', () => {
 
     history.back();
     expect(entries).toEqual([]); // back past the app's own entry: the browser leaves the page
+  });
+});
+
+describe('the hardware back button on a device', () => {
+  // BackHandler's own order: the newest listener first, until one takes the press.
+  function installHardwareButton() {
+    const listeners: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      const own = listener as () => boolean;
+      listeners.push(own);
+      return { remove: () => void listeners.splice(listeners.indexOf(own), 1) };
+    });
+    return { press: () => [...listeners].reverse().some((listener) => listener()) };
+  }
+
+  function loadDeviceForm(): typeof Layer {
+    let layer: typeof Layer | undefined;
+    jest.isolateModules(() => {
+      layer = require('./index.native.ts');
+    });
+    return layer as typeof Layer;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it("goes back down the stack unless a screen's handler takes the press first", () => {
+    const button = installHardwareButton();
+    const device = loadDeviceForm();
+    const order: string[] = [];
+    let canGoBack = true;
+    const detach = device.routePlatformBack(() => (order.push('navigation'), canGoBack));
+    const removeScreen = device.addBackPressListener(() => (order.push('screen'), true));
+
+    expect(button.press()).toBe(true);
+    expect(order).toEqual(['screen']);
+
+    removeScreen();
+    expect(button.press()).toBe(true);
+    expect(order).toEqual(['screen', 'navigation']);
+
+    // Nothing left to go back to: the press is left to the system, which closes the app.
+    canGoBack = false;
+    expect(button.press()).toBe(false);
+    detach();
+    expect(button.press()).toBe(false);
+    expect(order).toEqual(['screen', 'navigation', 'navigation']);
   });
 });

@@ -1,17 +1,20 @@
 import { BackHandler } from 'react-native';
 
-import type { BackButtonLayer } from './types';
+import type { BackButtonLayer, BackPressHandler } from './types';
 
 export type { BackPressHandler } from './types';
 
-// The hardware button reaches BackHandler's listeners and then React Navigation's own.
+function listen(handler: BackPressHandler): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+// The hardware button reaches BackHandler's listeners, newest first. The navigation's goes in
+// once the navigation is drawn, so the handlers screens add later run before it.
 const layer: BackButtonLayer = {
-  addBackPressListener(handler) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
-  },
+  addBackPressListener: listen,
   exitApp: () => BackHandler.exitApp(),
-  routePlatformBack: () => () => undefined,
+  routePlatformBack: listen,
   armPlatformBack: () => undefined,
 };
 

@@ -7,9 +7,8 @@ export interface BackButtonLayer {
   /** Closes the app; in the browser, once the current back press is done, the page is left. */
   exitApp(): void;
   /**
-   * Sends the platform's own back control through the same handlers, then to `fallback` when none
-   * took it. On a device the hardware button already reaches the handlers and the navigation, so
-   * this does nothing there. Returns the detacher.
+   * Sends the platform's own back control (the browser's back, the device's hardware button)
+   * through the same handlers, then to `fallback` when none took it. Returns the detacher.
    */
   routePlatformBack(fallback: BackPressHandler): () => void;
   /** Tells the layer that the screen changed, so the next platform back press is caught too. */
