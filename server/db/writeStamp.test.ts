@@ -23,22 +23,50 @@ const addMeta = (on: Db, key: string) =>
   on.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(key, 'x');
 const metaCount = () => (db.prepare('SELECT COUNT(*) AS n FROM meta').get() as { n: number }).n;
 
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('reads kept until the next write', () => {
   it.each([
-    ['a write through the same connection', () => addMeta(db, 'mine')],
-    ['a commit by another connection', () => addMeta(other, 'theirs')],
-  ])('are read again after %s', (_case, write) => {
+    ['a write through the same connection', () => addMeta(db, 'mine'), 0],
+    ['a commit by another connection, from the next turn', () => addMeta(other, 'theirs'), 1],
+  ])('are read again after %s', async (_case, write, turns) => {
     const reads = new ReadsUntilWrite<number>(makeWriteStamp(db));
     const read = jest.fn(metaCount);
     const before = reads.get('count', read);
     expect(reads.get('count', read)).toBe(before);
     expect(read).toHaveBeenCalledTimes(1);
     write();
+    for (let i = 0; i < turns; i++) await nextTurn();
     expect(reads.get('count', read)).toBe(before + 1);
     expect(read).toHaveBeenCalledTimes(2);
   });
 
-  it('are read again by every reader of one stamp once any of them has seen a write', () => {
+  it("look at another connection's commits once per turn, and at their own writes every time", async () => {
+    const stamp = makeWriteStamp(db);
+    const first = stamp();
+    addMeta(other, 'theirs');
+    expect(stamp()).toBe(first);
+    addMeta(db, 'mine');
+    const afterOwn = stamp();
+    expect(afterOwn).not.toBe(first);
+    await nextTurn();
+    expect(stamp()).not.toBe(afterOwn);
+  });
+
+  it('keep nothing read inside a transaction, which may yet be rolled back', () => {
+    const reads = new ReadsUntilWrite<number>(makeWriteStamp(db));
+    expect(reads.get('count', metaCount)).toBe(0);
+    expect(() =>
+      db.transaction(() => {
+        addMeta(db, 'undone');
+        expect(reads.get('count', metaCount)).toBe(1);
+        throw new Error('roll back');
+      })(),
+    ).toThrow('roll back');
+    expect(reads.get('count', metaCount)).toBe(0);
+  });
+
+  it('are read again by every reader of one stamp once any of them has seen a write', async () => {
     const stamp = makeWriteStamp(db);
     const readers = [1, 2, 3].map(() => new ReadsUntilWrite<number>(stamp));
     const read = jest.fn(metaCount);
@@ -46,6 +74,7 @@ describe('reads kept until the next write', () => {
     addMeta(db, 'mine');
     expect(readers[0]!.get('count', read)).toBe(1);
     addMeta(other, 'theirs');
+    await nextTurn();
     expect(readers[1]!.get('count', read)).toBe(2);
     expect(readers.map((r) => r.get('count', read))).toEqual([2, 2, 2]);
     expect(read).toHaveBeenCalledTimes(3 + 1 + 1 + 2);

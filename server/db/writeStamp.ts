@@ -1,19 +1,35 @@
 import type { Db } from './database';
 
-/** Tells whether anything in the database may have changed since its last value. */
-export type WriteStamp = () => string;
+/**
+ * Tells whether anything in the database may have changed since its last value; null while a
+ * transaction is open, when nothing read may be kept (its writes may still be rolled back).
+ */
+export type WriteStamp = () => string | null;
 
 /**
  * A stamp that changes whenever anything in the database may have changed: a row written through
- * this connection (total_changes) or a commit by another one (data_version). Reads kept under an
- * unchanged stamp are still what the database holds. Make one per connection, when it opens, and
- * give it to every cache of that connection: each look is one step of one statement.
+ * this connection (total_changes, read on every look, costs next to nothing) or a commit by
+ * another one (data_version, which costs a look at the shared memory: read once per turn of the
+ * event loop). A request answered in the same turn as another process's commit may see the
+ * database as it was at the start of that turn, as if it had come a moment earlier; from the
+ * next turn on, it sees the commit. Make one per connection, when it opens, and give it to every cache of it: a
+ * signed-in list request then reads the commit counter once, not once per cache.
  */
 export function makeWriteStamp(db: Db): WriteStamp {
-  const stamp = db
-    .prepare("SELECT total_changes() || ':' || data_version FROM pragma_data_version")
-    .pluck();
-  return () => stamp.get() as string;
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  const version = db.prepare('PRAGMA data_version').pluck();
+  let versionThisTurn: number | null = null;
+  const nextTurn = () => {
+    versionThisTurn = null;
+  };
+  return () => {
+    if (db.inTransaction) return null;
+    if (versionThisTurn === null) {
+      versionThisTurn = version.get() as number;
+      setImmediate(nextTurn);
+    }
+    return `${changes.get() as number}:${versionThisTurn}`;
+  };
 }
 
 /** Results of reads kept until the next write, up to `limit` of them. */
@@ -28,6 +44,7 @@ export class ReadsUntilWrite<T> {
 
   get(key: string, read: () => T): T {
     const stamp = this.currentStamp();
+    if (stamp === null) return read();
     if (stamp !== this.stamp) {
       this.kept.clear();
       this.stamp = stamp;
