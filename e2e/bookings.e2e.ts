@@ -10,7 +10,7 @@ import { NotificationPage } from './pages/NotificationPage';
 import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
 import { DEMO_CUSTOMER } from '../server/db/seed';
-import { signedInStorage } from './session';
+import { signedInStorage, tokenOf } from './session';
 import { message } from './messageBar';
 import { shot, whenStill } from './shots';
 import { until } from './waits';
@@ -37,7 +37,7 @@ describe('following bookings in the browser', () => {
     // Drivers move only when a journey says so.
     stack = await startStack({ server: { simulation: { speed: 0 } } });
     storage = await signedInStorage(stack.backendUrl);
-    api = bookingApi(stack.backendUrl, JSON.parse(storage.userDataObject).token);
+    api = bookingApi(stack.backendUrl, tokenOf(storage));
   });
 
   afterEach(async () => {

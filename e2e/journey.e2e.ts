@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../server/db/seed';
 import { startStack, type Stack } from './harness';
+import { journeySteps } from './journeySteps';
 import { message } from './messageBar';
 import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
@@ -72,19 +73,7 @@ describe('a customer books a tow and follows it to the review, in one session', 
   const details = () => new BookingDetailsPage(page);
   const banners = () => new NotificationBannerPage(page);
 
-  // The steps share one browser session: once one fails, the later ones stop at once instead of
-  // each waiting out its own time-outs on a screen the journey never reached.
-  let failed = '';
-  const step = (name: string, run: () => Promise<void>) =>
-    it(name, async () => {
-      if (failed) throw new Error(`not run: "${failed}" failed`);
-      try {
-        await run();
-      } catch (error) {
-        failed = name;
-        throw error;
-      }
-    });
+  const step = journeySteps();
 
   let pushToken = '';
   let total = '';

@@ -12,7 +12,7 @@ import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { UpdateProfilePage } from './pages/UpdateProfilePage';
 import { TabBarPage, type TabLabel } from './pages/TabBarPage';
-import { signedInStorage } from './session';
+import { signedInStorage, tokenOf } from './session';
 import { openSignedIn } from './signedIn';
 import { shot } from './shots';
 
@@ -189,7 +189,7 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
 
   it('leaves no text of a finished booking under its bottom button, scrolled to the end', async () => {
     const storage = await signedInStorage(stack.backendUrl);
-    const api = bookingApi(stack.backendUrl, JSON.parse(storage.userDataObject!).token);
+    const api = bookingApi(stack.backendUrl, tokenOf(storage));
     const booking = await api.book();
     for (let step = 0; step < 6; step++) {
       if ((await api.advance(booking.id)).status === 'complete') break;

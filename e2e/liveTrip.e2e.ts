@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { type Booking, bookingApi } from './bookingApi';
 import { startStack, type Stack } from './harness';
+import { journeySteps } from './journeySteps';
 import { message } from './messageBar';
 import { LiveTripPage } from './pages/LiveTripPage';
 import { NotificationBannerPage } from './pages/NotificationBannerPage';
-import { signedInStorage } from './session';
+import { signedInStorage, tokenOf } from './session';
 import { shotsAtPhoneSizes } from './shots';
 import { until } from './waits';
 
@@ -20,7 +21,7 @@ describe('following the truck live, sharing the trip and messaging the driver', 
     // The truck moves only when the journey says so, through the dev endpoints.
     stack = await startStack({ server: { simulation: { speed: 0 } } });
     const storage = await signedInStorage(stack.backendUrl);
-    api = bookingApi(stack.backendUrl, JSON.parse(storage.userDataObject).token);
+    api = bookingApi(stack.backendUrl, tokenOf(storage));
     booking = await api.book();
     page = await stack.newPage({ storage });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -30,17 +31,7 @@ describe('following the truck live, sharing the trip and messaging the driver', 
     await stack?.stop();
   });
 
-  let failed = '';
-  const step = (name: string, run: () => Promise<void>) =>
-    it(name, async () => {
-      if (failed) throw new Error(`not run: "${failed}" failed`);
-      try {
-        await run();
-      } catch (error) {
-        failed = name;
-        throw error;
-      }
-    });
+  const step = journeySteps();
 
   const live = () => new LiveTripPage(page);
   const banners = () => new NotificationBannerPage(page);

@@ -6,12 +6,11 @@ import { DATABASE_FILE } from '../server/db/database';
 import { bookingApi } from './bookingApi';
 import { startStack, type Stack } from './harness';
 import { message } from './messageBar';
-import { BookingFormPage } from './pages/BookingFormPage';
+import { BookingFormPage, TO_CAPITOL } from './pages/BookingFormPage';
 import { BookingProgressPage } from './pages/BookingProgressPage';
-import { DashboardPage } from './pages/DashboardPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { TabBarPage } from './pages/TabBarPage';
-import { signedInStorage } from './session';
+import { signedInStorage, tokenOf } from './session';
 import { shotsAtPhoneSizes } from './shots';
 
 const CARD = { number: '4242424242424242', expiry: '1234', cvc: '123' };
@@ -50,7 +49,7 @@ describe('one payment per booking, whatever goes wrong on the way', () => {
   /** The demo customer, signed in, on the booking form filled in for a tow to the Capitol. */
   async function fillForm(vehicle: string) {
     const storage = await signedInStorage(stack.backendUrl);
-    const token = (JSON.parse(storage.userDataObject) as { token: string }).token;
+    const token = tokenOf(storage);
     const page = await stack.newPage({
       storage,
       geolocation: { latitude: 30.2669, longitude: -97.7729 },
@@ -58,15 +57,9 @@ describe('one payment per booking, whatever goes wrong on the way', () => {
     const seen = watchPayments(page);
     await page.goto(stack.webUrl);
     await new TabBarPage(page).waitUntilShown();
-    await new DashboardPage(page).waitForMap();
-    await new TabBarPage(page).select('Booking');
     const form = new BookingFormPage(page);
-    await form.waitUntilShown();
-    await form.pickPlace('To', 'Capitol', 'Texas State Capitol');
-    await form.waitForValue('To', 'Texas State Capitol');
-    await form.choose('Vehicle type', vehicle);
-    const total = await form.totalOtherThan('$0.00');
-    await form.choose('Year', '2019');
+    await form.openFromDashboard();
+    const total = await form.fillTrip({ to: TO_CAPITOL, vehicle, year: '2019' });
     await form.fill({
       make: 'Toyota',
       model: 'RAV4',
@@ -107,9 +100,7 @@ describe('one payment per booking, whatever goes wrong on the way', () => {
     });
     const payment = new PaymentPage(page);
     await new BookingFormPage(page).continue();
-    await payment.waitUntilShown();
-    await payment.enterCard(CARD);
-    await payment.pay();
+    await payment.payByCard(CARD);
     await message(page, BUSY);
     await payment.paidNote.waitFor({ state: 'visible' });
     return payment;

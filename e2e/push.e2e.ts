@@ -4,7 +4,7 @@ import { backendClient } from './backendClient';
 import { startStack, type Stack } from './harness';
 import { SignInPage } from './pages/SignInPage';
 import { TabBarPage } from './pages/TabBarPage';
-import { signedInStorage } from './session';
+import { signedInStorage, tokenOf } from './session';
 
 const generalDetails = (request: Request) => request.url().endsWith('/api/v1/general-details');
 
@@ -21,7 +21,7 @@ describe('the start-up of a signed-in user in the browser', () => {
 
   it('asks for the general details at start with the stored bearer token', async () => {
     const storage = await signedInStorage(stack.backendUrl);
-    const { token } = JSON.parse(storage.userDataObject!) as { token: string };
+    const token = tokenOf(storage);
     const page = await stack.newPage({ storage });
     const request = page.waitForRequest(generalDetails);
     await page.goto(stack.webUrl);
@@ -33,7 +33,7 @@ describe('the start-up of a signed-in user in the browser', () => {
 
   it('signs out once at start when the stored token was revoked', async () => {
     const storage = await signedInStorage(stack.backendUrl);
-    const { token } = JSON.parse(storage.userDataObject!) as { token: string };
+    const token = tokenOf(storage);
     await backendClient(stack.backendUrl).api('GET', 'logout', { token });
     const page = await stack.newPage({ storage });
     const refused: string[] = [];

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { startStack, type Stack } from './harness';
-import { BookingFormPage } from './pages/BookingFormPage';
+import { BookingFormPage, type Trip } from './pages/BookingFormPage';
 import { BookingProgressPage } from './pages/BookingProgressPage';
 import { ChooseLocationPage } from './pages/ChooseLocationPage';
 import { DashboardPage } from './pages/DashboardPage';
@@ -28,13 +28,8 @@ describe('what a customer can still do when something is missing', () => {
   });
 
   /** The drop-off point (any place but the pick-up point), a vehicle type with its price, the year. */
-  async function fillTheRest(page: Page, to: { typed: string; place: string }) {
-    const form = new BookingFormPage(page);
-    await form.pickPlace('To', to.typed, to.place);
-    await form.waitForValue('To', to.place);
-    await form.choose('Vehicle type', 'SUV');
-    await form.totalOtherThan('$0.00');
-    await form.choose('Year', '2019');
+  async function fillTheRest(page: Page, to: Trip['to']) {
+    await new BookingFormPage(page).fillTrip({ to, vehicle: 'SUV', year: '2019' });
   }
 
   it('a booking form opened off line says so and recovers, keeping what was typed', async () => {

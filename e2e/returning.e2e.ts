@@ -7,7 +7,7 @@ import { DATABASE_FILE } from '../server/db/database';
 import { bookingApi } from './bookingApi';
 import { startStack, type Stack } from './harness';
 import { BookingDetailsPage } from './pages/BookingDetailsPage';
-import { BookingFormPage } from './pages/BookingFormPage';
+import { BookingFormPage, TO_CAPITOL } from './pages/BookingFormPage';
 import { BookingListPage } from './pages/BookingListPage';
 import { BookingProgressPage } from './pages/BookingProgressPage';
 import { AccountSettingPage } from './pages/AccountSettingPage';
@@ -16,7 +16,7 @@ import { DashboardPage } from './pages/DashboardPage';
 import { PaymentPage } from './pages/PaymentPage';
 import { ReceiptPage } from './pages/ReceiptPage';
 import { TabBarPage } from './pages/TabBarPage';
-import { signedInStorage } from './session';
+import { signedInStorage, tokenOf } from './session';
 import { shotsAtPhoneSizes } from './shots';
 import { until } from './waits';
 
@@ -32,7 +32,7 @@ describe('the returning customer', () => {
   beforeAll(async () => {
     stack = await startStack({ server: { simulation: { speed: 0 } } });
     storage = await signedInStorage(stack.backendUrl);
-    token = (JSON.parse(storage.userDataObject) as { token: string }).token;
+    token = tokenOf(storage);
     api = bookingApi(stack.backendUrl, token);
   });
 
@@ -85,15 +85,9 @@ describe('the returning customer', () => {
     });
     await page.goto(stack.webUrl);
     await new TabBarPage(page).waitUntilShown();
-    await new DashboardPage(page).waitForMap();
-    await new TabBarPage(page).select('Booking');
     const form = new BookingFormPage(page);
-    await form.waitUntilShown();
-    await form.pickPlace('To', 'Capitol', 'Texas State Capitol');
-    await form.waitForValue('To', 'Texas State Capitol');
-    await form.choose('Vehicle type', 'SUV');
-    await form.totalOtherThan('$0.00');
-    await form.choose('Year', '2019');
+    await form.openFromDashboard();
+    await form.fillTrip({ to: TO_CAPITOL, vehicle: 'SUV', year: '2019' });
     await form.fill({
       make: 'Mazda',
       model: 'CX-5',
@@ -105,10 +99,7 @@ describe('the returning customer', () => {
     const remember = page.getByRole('checkbox', { name: 'Remember this vehicle', exact: true });
     expect(await remember.getAttribute('aria-checked')).toBe('true');
     await form.continue();
-    const payment = new PaymentPage(page);
-    await payment.waitUntilShown();
-    await payment.enterCard(CARD);
-    await payment.pay();
+    await new PaymentPage(page).payByCard(CARD);
     await new BookingProgressPage(page).waitUntilShown();
     await until(
       async () => (await savedVehicles()).some((v) => v.model === 'CX-5'),

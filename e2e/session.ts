@@ -27,3 +27,8 @@ export async function signedInStorage(
   if (answer.code !== 200) throw new Error(`login of ${email} failed: ${answer.message}`);
   return { isUserLogin: 'true', isIntro: 'true', userDataObject: JSON.stringify(answer.data) };
 }
+
+/** The bearer token in the stored user record of signedInStorage. */
+export function tokenOf(storage: Record<string, string>): string {
+  return (JSON.parse(storage.userDataObject ?? '{}') as { token: string }).token;
+}

@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { until } from '../waits';
+import { DashboardPage } from './DashboardPage';
+import { TabBarPage } from './TabBarPage';
 
 export type VehicleDetails = {
   make: string;
@@ -11,8 +13,37 @@ export type VehicleDetails = {
   description: string;
 };
 
+/** What a tow needs besides the pick-up point: the drop-off as typed and as suggested, and more. */
+export type Trip = {
+  to: { typed: string; place: string };
+  vehicle: string;
+  year: string;
+};
+
+export const TO_CAPITOL = { typed: 'Capitol', place: 'Texas State Capitol' };
+
 export class BookingFormPage {
   constructor(private readonly page: Page) {}
+
+  /** From the dashboard, once its map shows trucks, to the form on the Booking tab. */
+  async openFromDashboard(): Promise<void> {
+    await new DashboardPage(this.page).waitForMap();
+    await new TabBarPage(this.page).select('Booking');
+    await this.waitUntilShown();
+  }
+
+  /**
+   * Sets the drop-off, the vehicle type (waiting for its price) and the year; returns the total
+   * the type was priced at.
+   */
+  async fillTrip({ to, vehicle, year }: Trip): Promise<string> {
+    await this.pickPlace('To', to.typed, to.place);
+    await this.waitForValue('To', to.place);
+    await this.choose('Vehicle type', vehicle);
+    const total = await this.totalOtherThan('$0.00');
+    await this.choose('Year', year);
+    return total;
+  }
 
   get heading(): Locator {
     return this.page.getByText('Book a Vehicle Pickup', { exact: true });

@@ -34,6 +34,13 @@ export class PaymentPage {
     await this.page.getByRole('button', { name: 'Back', exact: true }).click();
   }
 
+  /** Waits for the screen, types the card and pays. */
+  async payByCard(card: Card): Promise<void> {
+    await this.waitUntilShown();
+    await this.enterCard(card);
+    await this.pay();
+  }
+
   async pay(): Promise<void> {
     await this.page.getByRole('button', { name: 'Continue', exact: true }).click();
   }
