@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TrackRecord } from '../../../contract/api';
@@ -9,13 +8,12 @@ import {
   backendAnswer,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { answerOf, bookingRecord, WITH_DRIVER } from '../../testing/bookingFixtures';
 import { dialled } from '../../platform/dialler/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { nextShare, sharedLinks } from '../../platform/share/fake';
-import { saveAsync } from '../../utils/storage';
 
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
@@ -52,7 +50,7 @@ function trackRecord(over: Partial<TrackRecord> = {}): TrackRecord {
 
 let track: TrackRecord;
 let shown: BookingRecord;
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ BookingDetails: require('../../screens/BookingDetails/BookingDetails').default }),
   async () => {
     track = trackRecord();
@@ -69,11 +67,6 @@ const { server, bars, screens } = setUpScreenTests(
             ? backendAnswer(200, 'Trip link ended.', { url: '', active: false })
             : backendAnswer(200, 'Trip link made.', { url: LINK, active: true }),
       }),
-    );
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-7', email: 'maya@rigvale.test' }),
     );
   },
 );

@@ -10,8 +10,8 @@ import {
   noteAnswer,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { fakePushState, resetFakePush } from '../../platform/push/fake';
 import { BaseColor } from '../../theme/colors';
@@ -36,17 +36,12 @@ async function expectCustomerForgotten() {
   expect(fakePushState.tokensForgotten).toBe(1);
 }
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({
     AccountSetting: require('./AccountSetting').default,
     releaseWaitMs: require('../Payment/releaseKeptPayment').RELEASE_WAIT_MS as number,
   }),
   async () => {
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }),
-    );
     await saveAsync('isUserLogin', 'true');
     await saveAsync('isIntro', 'true');
     await saveAsync('keptPayment', JSON.stringify({ quote: 'q', intent: { id: 'pi_1' } }));
@@ -144,7 +139,7 @@ describe.each(Object.entries(MODES))('%s', (_mode, mode) => {
 
     expect(server.requests.map((r) => [r.method, r.url])).toEqual(mode.requests);
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(
-      mode.requests.map(() => 'Bearer tok-9'),
+      mode.requests.map(() => 'Bearer tok-7'),
     );
     await advance(answeredAt + mode.delayMs - 1 - Date.now());
     expect(view.routes()).toEqual(['AccountSetting']);
@@ -285,7 +280,7 @@ describe('a payment kept for a booking not made yet, at log-out', () => {
     const view = await logOut();
     expect(sent()).toEqual([RELEASE, LOGOUT]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ payment_intent_id: 'pi_1' });
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-9');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
     expect(view.routes()).toEqual(['SignIn']);
     // The backend's answer to the release is not the customer's news; the log-out's is.
     expect(bars.texts()).toEqual(['Bye']);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { BookingRecord } from '../../api/contract';
@@ -9,9 +8,9 @@ import {
   bodiesFor,
   renderInStack,
   runUntil,
-  setUpScreenTests,
   type StackEntry,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { answerOf, bookingRecord, WITH_DRIVER } from '../../testing/bookingFixtures';
 import { dialled } from '../../platform/dialler/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
@@ -27,7 +26,7 @@ import { getAsync, saveAsync } from '../../utils/storage';
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
 let shown: BookingRecord = bookingRecord();
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({
     BookingDetails: require('./BookingDetails').default,
     actions: require('../../api/BookingActions'),
@@ -52,11 +51,6 @@ const { server, bars, screens } = setUpScreenTests(
           return backendAnswer(200, 'Thanks for the review');
         },
       }),
-    );
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-7', email: 'maya@rigvale.test' }),
     );
     await saveAsync('BookingStatus', 'pending');
   },

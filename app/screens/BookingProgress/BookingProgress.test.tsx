@@ -1,19 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { BookingRecord } from '../../api/contract';
-import {
-  advance,
-  answerByPath,
-  backendAnswer,
-  renderInStack,
-  setUpScreenTests,
-} from '../../testing/accountScreens';
+import { advance, answerByPath, backendAnswer, renderInStack } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { answerOf, bookingRecord } from '../../testing/bookingFixtures';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { BaseColor } from '../../theme/colors';
-import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
@@ -22,7 +15,7 @@ jest.mock('../../platform/backButton', () => require('../../platform/backButton/
 
 let shown: BookingRecord = bookingRecord();
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ BookingProgress: require('./BookingProgress').default }),
   async () => {
     shown = bookingRecord();
@@ -38,11 +31,6 @@ const { server, bars, screens } = setUpScreenTests(
         'user/booking/cancel/7': () =>
           backendAnswer(200, 'Booking cancelled', { ...shown, status: 'cancel' }),
       }),
-    );
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-7', email: 'maya@rigvale.test' }),
     );
   },
 );

@@ -1,13 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  advance,
-  answerByPath,
-  backendAnswer,
-  renderInStack,
-  setUpScreenTests,
-} from '../../testing/accountScreens';
+import { advance, answerByPath, backendAnswer, renderInStack } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { answerOf } from '../../testing/bookingFixtures';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { setFakeNetState } from '../../platform/netinfo/fake';
@@ -17,14 +11,13 @@ import {
   sampleNotification,
 } from '../../platform/notifications/fake';
 import { BaseColor } from '../../theme/colors';
-import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 // The back button gets its fake, which tests press.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ BookingRetry: require('./BookingRetry').default }),
   async () => {
     resetFakeBackButton();
@@ -32,11 +25,6 @@ const { server, bars, screens } = setUpScreenTests(
     resetFakeNotifications({ delivered: new Map([['1', sampleNotification()]]) });
     server.answer(
       answerByPath({ 'user/booking/retry/7': backendAnswer(200, 'Looking for a driver again') }),
-    );
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-7', email: 'maya@rigvale.test' }),
     );
   },
 );

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -12,22 +11,18 @@ import {
   noteAnswer,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { validationData } from '../../config/Constant';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { BaseColor } from '../../theme/colors';
-import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ ChangePassword: require('./ChangePassword').default }),
-  async () => {
-    await AsyncStorage.clear();
-    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-3' }));
-  },
+  async () => {},
 );
 
 type Texts = { old: string; next: string; confirm: string };
@@ -105,7 +100,7 @@ it('sends the three texts untrimmed with the token, then goes back with the gree
   expect(bodiesFor(server, 'user/change-password')).toEqual([
     '{"current_password":"Older#123","password":" Newer#123","confirm_password":" Newer#123"}',
   ]);
-  expect(server.requests[0].headers.authorization).toBe('Bearer tok-3');
+  expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
   expect(bars.shown).toEqual([
     expect.objectContaining({ text: 'Password changed', color: BaseColor.greenColor }),
   ]);

@@ -1,15 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ChatMessage } from '../../../contract/api';
-import {
-  answerByPath,
-  backendAnswer,
-  renderInStack,
-  runUntil,
-  setUpScreenTests,
-} from '../../testing/accountScreens';
-import { saveAsync } from '../../utils/storage';
+import { answerByPath, backendAnswer, renderInStack, runUntil } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
@@ -22,7 +15,7 @@ const line = (id: number, sender: ChatMessage['sender'], text: string): ChatMess
   created_at: '2026-06-01T12:30:00Z',
 });
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({
     Chat: require('./Chat').default,
     signals: require('../../notifications/chatSignals'),
@@ -41,11 +34,6 @@ const { server, bars, screens } = setUpScreenTests(
           return backendAnswer(200, 'Message sent.', lines);
         },
       }),
-    );
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-7', email: 'maya@rigvale.test' }),
     );
   },
 );

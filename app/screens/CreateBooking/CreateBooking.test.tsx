@@ -12,23 +12,17 @@ import {
   focusAfterSubmit,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests, untilFirstAnswers } from '../../testing/signedInScreens';
 import { setFakeNetState } from '../../platform/netinfo/fake';
 import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
 import { getAsync, saveAsync } from '../../utils/storage';
+import { NO_OPEN_BOOKING, STORED_PICKUP, ZILKER } from '../../testing/bookingFormFixtures';
 import { returnedAnswers } from '../Payment/returnedAnswers';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
-const PICKUP = {
-  address: '600 Congress Ave, Austin, TX',
-  latitude: 30.2686,
-  longitude: -97.7428,
-  push_token: null,
-};
-const ZILKER = { formatted_address: 'Zilker Park, Austin, TX', lat: 30.2669, lng: -97.7729 };
 const ROUND_ROCK = { formatted_address: 'Round Rock, TX', lat: 30.5083, lng: -97.6789 };
 // The coordinates each price request carries, as the form holds them.
 const PICKUP_AT = { from_address_latitude: '30.2686', from_address_longitude: '-97.7428' };
@@ -66,24 +60,17 @@ const answerPrice = (request: SeenRequest) => {
   });
 };
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ CreateBooking: require('./CreateBooking').default }),
   async () => {
-    await AsyncStorage.clear();
-    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-5' }));
-    await saveAsync('nearDriverApiParams', JSON.stringify(PICKUP));
+    await saveAsync('nearDriverApiParams', JSON.stringify(STORED_PICKUP));
     resetFakePlaces();
     setFakePlaces([ZILKER, ROUND_ROCK, CONGRESS]);
     priceReply = answerPrice;
     server.answer(
       answerByPath({
         'vehicle-type/list': backendAnswer(200, 'Vehicle types loaded.', VEHICLES),
-        'user/nearByDriverList': backendAnswer(200, 'ok', {
-          drivers: [],
-          today_booking: [],
-          booking_id: '',
-          booking_status: 'complete',
-        }),
+        'user/nearByDriverList': backendAnswer(200, 'ok', NO_OPEN_BOOKING),
         'user/pickupPrice': (request) => priceReply(request),
       }),
     );
@@ -107,9 +94,7 @@ function countOverlays(view: ReturnType<typeof renderInStack>) {
 
 async function showForm() {
   const view = renderInStack({ CreateBooking: screens.CreateBooking }, [{ name: 'CreateBooking' }]);
-  await runUntil(() => dropdownData('Vehicle type').length > 0, 'the vehicle types');
-  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the near-by answer');
-  await advance(1600);
+  await untilFirstAnswers(view, () => dropdownData('Vehicle type').length > 0, 'the vehicle types');
   return view;
 }
 
@@ -144,13 +129,13 @@ describe('on opening the tab', () => {
   it('shows the dashboard pick-up point, loads the lists and asks for the near-by drivers', async () => {
     await showForm();
 
-    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+    expect(screen.getByText(STORED_PICKUP.address)).toBeTruthy();
     expect(screen.queryByLabelText('From')).toBeNull();
     const [vehicles] = requestsTo('vehicle-type/list');
     expect(vehicles.headers.authorization).toBeUndefined();
     const [nearBy] = requestsTo('user/nearByDriverList');
-    expect(JSON.parse(nearBy.body)).toEqual(PICKUP);
-    expect(nearBy.headers.authorization).toBe('Bearer tok-5');
+    expect(JSON.parse(nearBy.body)).toEqual(STORED_PICKUP);
+    expect(nearBy.headers.authorization).toBe('Bearer tok-7');
     expect(await getAsync('BookingStatus')).toBe('complete');
 
     const years = dropdownData('Year').map((entry) => entry.value);
@@ -493,7 +478,7 @@ describe('Continue', () => {
     await runUntil(() => requestsTo('vehicle-type/list').length === 2, 'the next focus');
     await advance(1600);
     // The dashboard's point does not come back over the From that was priced.
-    expect(screen.queryByText(PICKUP.address)).toBeNull();
+    expect(screen.queryByText(STORED_PICKUP.address)).toBeNull();
     pressContinue();
     await runUntil(() => view.current()?.name === 'Payment', 'the payment screen again');
     const { amount, draft } = paymentParams(view);
@@ -548,7 +533,7 @@ describe('Continue', () => {
     const keys = { id: 4, question: 'Are the keys with the vehicle?' };
     const ditch = { id: 3, question: 'Is the vehicle in a ditch?' };
     expect(JSON.parse(params.bookingData)).toEqual<BookingDraft>({
-      from_address: PICKUP.address,
+      from_address: STORED_PICKUP.address,
       from_address_latitude: '30.2686',
       from_address_longitude: '-97.7428',
       to_address: ZILKER.formatted_address,
@@ -588,7 +573,7 @@ describe('Continue', () => {
     await advance(1600);
     expect(screen.getByRole('checkbox', { name: ditch.question })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: keys.question })).toBeChecked();
-    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+    expect(screen.getByText(STORED_PICKUP.address)).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Make').props.value).toBe('Toyota');
   });
 });
@@ -635,7 +620,7 @@ describe('a form opened while the lists cannot be had', () => {
     expect(screen.queryByText(LISTS_FAILED)).toBeNull();
     expect(screen.getByRole('checkbox', { name: 'Is the vehicle in a ditch?' })).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Make').props.value).toBe('Land Rover');
-    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+    expect(screen.getByText(STORED_PICKUP.address)).toBeTruthy();
   });
 
   it('asks nothing more once the lists are there', async () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingDraft } from '../../api/contract';
@@ -9,52 +8,28 @@ import {
   bodiesFor,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests, untilFirstAnswers } from '../../testing/signedInScreens';
 import { resetFakePlaces, setFakePlaces } from '../../platform/places/fake';
 import { saveAsync } from '../../utils/storage';
 import { bookingRecord } from '../../testing/bookingFixtures';
+import {
+  CIVIC,
+  NO_OPEN_BOOKING,
+  STORED_PICKUP,
+  TRANSIT,
+  ZILKER,
+} from '../../testing/bookingFormFixtures';
 import { bookAgain } from './bookAgain';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
-const PICKUP = {
-  address: '600 Congress Ave, Austin, TX',
-  latitude: 30.2686,
-  longitude: -97.7428,
-  push_token: null,
-};
-const ZILKER = { formatted_address: 'Zilker Park, Austin, TX', lat: 30.2669, lng: -97.7729 };
-
-const CIVIC = {
-  id: 7,
-  vehicle_type: 2,
-  vehicle_type_name: 'Wheel lift',
-  vehicle_make: 'Honda',
-  model: 'Civic',
-  year: '2019',
-  color: 'Dark Blue',
-  license: 'ABC1234',
-};
-const TRANSIT = {
-  id: 8,
-  vehicle_type: 1,
-  vehicle_type_name: 'Flatbed',
-  vehicle_make: 'Ford',
-  model: 'Transit',
-  year: '2015',
-  color: 'White',
-  license: '',
-};
-
 let saved: object[];
-const { server, screens } = setUpScreenTests(
+const { server, screens } = setUpSignedInScreenTests(
   () => ({ CreateBooking: require('./CreateBooking').default }),
   async () => {
-    await AsyncStorage.clear();
-    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-5' }));
-    await saveAsync('nearDriverApiParams', JSON.stringify(PICKUP));
+    await saveAsync('nearDriverApiParams', JSON.stringify(STORED_PICKUP));
     resetFakePlaces();
     setFakePlaces([ZILKER]);
     saved = [CIVIC, TRANSIT];
@@ -67,12 +42,7 @@ const { server, screens } = setUpScreenTests(
           ],
           questions: [],
         }),
-        'user/nearByDriverList': backendAnswer(200, 'ok', {
-          drivers: [],
-          today_booking: [],
-          booking_id: '',
-          booking_status: 'complete',
-        }),
+        'user/nearByDriverList': backendAnswer(200, 'ok', NO_OPEN_BOOKING),
         'user/vehicles': () => backendAnswer(200, 'Your vehicles loaded.', saved),
         'user/pickupPrice': backendAnswer(200, 'Price calculated.', {
           amount: '52.00',
@@ -90,9 +60,11 @@ const prices = () => bodiesFor(server, 'user/pickupPrice').map((body) => JSON.pa
 
 async function showForm() {
   const view = renderInStack({ CreateBooking: screens.CreateBooking }, [{ name: 'CreateBooking' }]);
-  await runUntil(() => bodiesFor(server, 'user/vehicles').length > 0, 'the saved vehicles');
-  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the first answers');
-  await advance(1600);
+  await untilFirstAnswers(
+    view,
+    () => bodiesFor(server, 'user/vehicles').length > 0,
+    'the saved vehicles',
+  );
   return view;
 }
 
@@ -108,7 +80,7 @@ it('shows the saved vehicles above Vehicle Details, asked with the token', async
   expect(screen.getByRole('radio', { name: /^Honda Civic 2019/ })).toBeTruthy();
   expect(screen.getByRole('radio', { name: /^Ford Transit 2015/ })).toBeTruthy();
   const [request] = server.requests.filter((r) => r.url === '/api/v1/user/vehicles');
-  expect(request.headers.authorization).toBe('Bearer tok-5');
+  expect(request.headers.authorization).toBe('Bearer tok-7');
 });
 
 it('picking a saved vehicle fills type, make, model, year, colour and licence and asks one price', async () => {
@@ -217,7 +189,7 @@ describe('booking again', () => {
     await advance(1600);
 
     expect(screen.getByLabelText('To').props.value).toBe(ZILKER.formatted_address);
-    expect(screen.getByText(PICKUP.address)).toBeTruthy();
+    expect(screen.getByText(STORED_PICKUP.address)).toBeTruthy();
     expect(valueOf('Enter Make')).toBe('Mazda');
     expect(valueOf('Enter Model')).toBe('CX-5');
     expect(valueOf('Enter color')).toBe('Grey');
@@ -229,8 +201,8 @@ describe('booking again', () => {
         distance: 1,
         vehicle_type_id: 2,
         inquiries: '{}',
-        from_address_latitude: String(PICKUP.latitude),
-        from_address_longitude: String(PICKUP.longitude),
+        from_address_latitude: String(STORED_PICKUP.latitude),
+        from_address_longitude: String(STORED_PICKUP.longitude),
         to_address_latitude: String(ZILKER.lat),
         to_address_longitude: String(ZILKER.lng),
       },
@@ -241,9 +213,9 @@ describe('booking again', () => {
   it('leaves out a drop-off that is where the vehicle is now', async () => {
     bookAgain.hand({
       ...finished,
-      to_address: PICKUP.address,
-      to_address_latitude: String(PICKUP.latitude),
-      to_address_longitude: String(PICKUP.longitude),
+      to_address: STORED_PICKUP.address,
+      to_address_latitude: String(STORED_PICKUP.latitude),
+      to_address_longitude: String(STORED_PICKUP.longitude),
     });
     await showForm();
     await advance(1600);

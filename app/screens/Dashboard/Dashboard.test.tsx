@@ -8,8 +8,8 @@ import {
   backendAnswer,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import {
   AT_CAPITOL,
   fakeLocation,
@@ -32,14 +32,9 @@ jest.mock('../../platform/backButton', () => require('../../platform/backButton/
 const CAPITOL = 'Texas State Capitol, 1100 Congress Ave, Austin, TX 78701, USA';
 const NEAR_BY = '/api/v1/user/nearByDriverList';
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ Dashboard: require('./Dashboard').default }),
   async () => {
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-3', email: 'ann@rigvale.test' }),
-    );
     await saveAsync('FCMToken', 'push-7');
     resetFakeLocation();
     resetFakeBackButton();
@@ -107,7 +102,7 @@ it('first show: one reading, one address lookup, then exactly one near-by reques
   const sent = { address: CAPITOL, ...AT_CAPITOL, push_token: 'push-7' };
   expect(nearByBodies()).toEqual([sent]);
   expect(server.requests.find((r) => r.url === NEAR_BY)?.headers.authorization).toBe(
-    'Bearer tok-3',
+    'Bearer tok-7',
   );
   expect(JSON.parse((await getAsync('nearDriverApiParams')) ?? 'null')).toEqual(sent);
   expect(screen.getByText(CAPITOL)).toBeOnTheScreen();

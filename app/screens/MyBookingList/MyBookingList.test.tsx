@@ -1,18 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import {
-  advance,
-  answerByPath,
-  backendAnswer,
-  renderInStack,
-  setUpScreenTests,
-} from '../../testing/accountScreens';
+import { advance, answerByPath, backendAnswer, renderInStack } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { answerOf, countOverlays, listItem, pageOf } from '../../testing/bookingFixtures';
 import { jsonReply } from '../../testing/loopbackServer';
 import { setFakeNetState } from '../../platform/netinfo/fake';
-import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
@@ -22,7 +15,7 @@ let held: Record<string, ReturnType<typeof listItem>[]> = {};
 const range = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => listItem(from + i));
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ MyBookingList: require('./MyBookingList').default }),
   async () => {
     held = { ongoing: range(1, 40), complete: range(101, 3), cancel: range(201, 20) };
@@ -35,11 +28,6 @@ const { server, bars, screens } = setUpScreenTests(
           return backendAnswer(200, 'Bookings', pageOf(held[filter] ?? [], request.url));
         },
       }),
-    );
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-3', email: 'maya@rigvale.test' }),
     );
   },
 );
@@ -66,7 +54,7 @@ async function showList() {
 it('loads page 1 of the on-going bookings with the overlay; later pages append until the last', async () => {
   const view = await showList();
   const { counted } = countOverlays(view);
-  expect(server.requests[0].headers.authorization).toBe('Bearer tok-3');
+  expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
   expect(shownIds()).toEqual(range(1, 15).map((b) => b.id));
   expect(screen.getAllByText('Booking On-Going').length).toBeGreaterThan(0);
   expect(screen.getByText('RV-000001')).toBeOnTheScreen();

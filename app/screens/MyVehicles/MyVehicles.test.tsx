@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -7,32 +6,19 @@ import {
   backendAnswer,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
-import { saveAsync } from '../../utils/storage';
+import { setUpSignedInScreenTests, untilFirstAnswers } from '../../testing/signedInScreens';
+import type { SavedVehicle } from '../../../contract/api';
+import { CIVIC, TRANSIT } from '../../testing/bookingFormFixtures';
 import { BaseColor } from '../../theme';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 
-const CIVIC = {
-  id: 7,
-  vehicle_type: 2,
-  vehicle_type_name: 'Wheel lift',
-  vehicle_make: 'Honda',
-  model: 'Civic',
-  year: '2019',
-  color: 'Dark Blue',
-  license: 'ABC1234',
-};
-const TRANSIT = { ...CIVIC, id: 8, vehicle_make: 'Ford', model: 'Transit', license: '' };
-
-let kept: (typeof CIVIC)[];
-const { server, bars, screens } = setUpScreenTests(
+let kept: SavedVehicle[];
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ MyVehicles: require('./MyVehicles').default }),
   async () => {
-    await AsyncStorage.clear();
-    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-5' }));
     kept = [CIVIC, TRANSIT];
     server.answer((request) => {
       if (request.method === 'DELETE' && request.url === '/api/v1/user/vehicles/7') {
@@ -51,9 +37,7 @@ async function showList() {
     { name: 'AccountSetting' },
     { name: 'MyVehicles' },
   ]);
-  await runUntil(() => server.requests.length > 0, 'the list request');
-  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the list');
-  await advance(1600);
+  await untilFirstAnswers(view, () => server.requests.length > 0, 'the list request');
   return view;
 }
 
@@ -61,8 +45,8 @@ it('lists the kept vehicles with their type, colour and licence', async () => {
   await showList();
   expect(screen.getByText('Honda Civic 2019')).toBeTruthy();
   expect(screen.getByText('Wheel lift · Dark Blue · ABC1234')).toBeTruthy();
-  expect(screen.getByText('Wheel lift · Dark Blue')).toBeTruthy();
-  expect(server.requests[0].headers.authorization).toBe('Bearer tok-5');
+  expect(screen.getByText('Flatbed · White')).toBeTruthy();
+  expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
 });
 
 it('deletes a vehicle once confirmed, and only then', async () => {
@@ -76,7 +60,7 @@ it('deletes a vehicle once confirmed, and only then', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   await runUntil(() => screen.queryByText('Honda Civic 2019') === null, 'the deletion');
   await advance(1600);
-  expect(screen.getByText('Ford Transit 2019')).toBeTruthy();
+  expect(screen.getByText('Ford Transit 2015')).toBeTruthy();
   expect(bars.shown.at(-1)).toMatchObject({
     text: 'Vehicle deleted.',
     color: BaseColor.greenColor,

@@ -1,17 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import {
-  advance,
-  answerByPath,
-  backendAnswer,
-  renderInStack,
-  setUpScreenTests,
-} from '../../testing/accountScreens';
+import { advance, answerByPath, backendAnswer, renderInStack } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { answerOf, countOverlays, pageOf } from '../../testing/bookingFixtures';
 import { resetFakeNetState, setFakeNetState } from '../../platform/netinfo/fake';
-import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
@@ -26,7 +19,7 @@ const notice = (id: number) => ({
 });
 let held = Array.from({ length: 16 }, (_, i) => notice(i + 1));
 
-const { server, screens } = setUpScreenTests(
+const { server, screens } = setUpSignedInScreenTests(
   () => ({ Notification: require('./Notification').default }),
   async () => {
     held = Array.from({ length: 16 }, (_, i) => notice(i + 1));
@@ -35,11 +28,6 @@ const { server, screens } = setUpScreenTests(
         'notifications/list': (request) =>
           backendAnswer(200, 'Notifications', pageOf(held, request.url)),
       }),
-    );
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-4', email: 'maya@rigvale.test' }),
     );
   },
 );
@@ -65,7 +53,7 @@ async function showNotifications() {
 it('16 notices: page 1 with the overlay, page 2 on a scroll end without it, then nothing more', async () => {
   const { view, firstOverlays } = await showNotifications();
   expect(firstOverlays).toBe(1);
-  expect(server.requests[0].headers.authorization).toBe('Bearer tok-4');
+  expect(server.requests[0].headers.authorization).toBe('Bearer tok-7');
   expect(screen.getByRole('header', { name: 'Notification' })).toBeOnTheScreen();
   expect(screen.getByText('Notice 1')).toBeOnTheScreen();
   expect(screen.getAllByText('Mar 09 2025 08:05 AM').length).toBeGreaterThan(0);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingDraft } from '../../api/contract';
@@ -11,12 +10,12 @@ import {
   noteAnswer,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests } from '../../testing/signedInScreens';
 import { pressFakeBack, resetFakeBackButton } from '../../platform/backButton/fake';
 import { ActionTypes } from '../../store/actionTypes';
 import { BaseColor } from '../../theme/colors';
-import { getAsync, saveAsync } from '../../utils/storage';
+import { getAsync } from '../../utils/storage';
 import { NOT_RELEASED, PAID_NOT_BOOKED } from './PaidNote';
 import { paidPayments } from './paidPayments';
 import { quoteKey } from './quote';
@@ -27,14 +26,9 @@ jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
 // The device's back button reaches the screen through the layer; tests press its fake.
 jest.mock('../../platform/backButton', () => require('../../platform/backButton/fake'));
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ Payment: require('./Payment').default }),
   async () => {
-    await AsyncStorage.clear();
-    await saveAsync(
-      'userDataObject',
-      JSON.stringify({ token: 'tok-9', email: 'ann@rigvale.test' }),
-    );
     resetFakeBackButton();
     returnedAnswers.clear();
   },
@@ -146,7 +140,7 @@ describe('on showing', () => {
     await showPayment();
     const [request] = secretRequests();
     expect(request.url).toBe('/api/v1/user/stripe/get-secret/82.00');
-    expect(request.headers.authorization).toBe('Bearer tok-9');
+    expect(request.headers.authorization).toBe('Bearer tok-7');
     expect(screen.getByLabelText('Card number').props.placeholder).toBe('XXXX XXXX XXXX XXXX');
   });
 
@@ -245,7 +239,7 @@ describe('paying and booking', () => {
         'payment_method_data[card][exp_month]': '12',
         'payment_method_data[card][exp_year]': '34',
         'payment_method_data[card][cvc]': '123',
-        'payment_method_data[billing_details][email]': 'ann@rigvale.test',
+        'payment_method_data[billing_details][email]': 'maya@rigvale.test',
       },
     ]);
     const [body] = bodiesFor(server, 'booking/create').map((text) => JSON.parse(text));

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -7,10 +6,9 @@ import {
   backendAnswer,
   renderInStack,
   runUntil,
-  setUpScreenTests,
 } from '../../testing/accountScreens';
+import { setUpSignedInScreenTests, untilFirstAnswers } from '../../testing/signedInScreens';
 import { keptDocuments, resetFakePrint } from '../../platform/print/fake';
-import { saveAsync } from '../../utils/storage';
 
 // The backend starts on a free port after the app modules have loaded.
 jest.mock('../../config/settings', () => require('../../testing/lateSettings'));
@@ -25,11 +23,9 @@ const RECEIPT = {
   title: 'Rigvale receipt RV-000007',
 };
 
-const { server, bars, screens } = setUpScreenTests(
+const { server, bars, screens } = setUpSignedInScreenTests(
   () => ({ Receipt: require('./Receipt').default }),
   async () => {
-    await AsyncStorage.clear();
-    await saveAsync('userDataObject', JSON.stringify({ token: 'tok-7' }));
     resetFakePrint();
     server.answer(
       answerByPath({ 'booking/receipt/7': backendAnswer(200, 'Receipt loaded.', RECEIPT) }),
@@ -42,9 +38,7 @@ async function showReceipt() {
     { name: 'BookingDetails', params: { bookingId: 7 } },
     { name: 'Receipt', params: { bookingId: 7 } },
   ]);
-  await runUntil(() => server.requests.length > 0, 'the receipt request');
-  await runUntil(() => !view.store.getState().CommonReducer.isLoading, 'the receipt');
-  await advance(1600);
+  await untilFirstAnswers(view, () => server.requests.length > 0, 'the receipt request');
   return view;
 }
 
