@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addBackPressListener } from '../platform/backButton';
 import { MessageBarHost } from '../platform/snackbar';
 import { BaseColor } from '../theme';
 import { moderateScale } from '../theme/scaling';
+import ModalLayer from './ModalLayer';
 
 export type PopupCardProps = {
   visible: boolean;
@@ -41,7 +42,7 @@ export default function PopupCard({
   );
 
   return (
-    <Modal
+    <ModalLayer
       transparent
       animationType={closeAtOnce && !visible ? 'none' : 'slide'}
       visible={visible}
@@ -54,7 +55,7 @@ export default function PopupCard({
         </View>
       </View>
       <MessageBarHost inModal />
-    </Modal>
+    </ModalLayer>
   );
 }
 

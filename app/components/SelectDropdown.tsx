@@ -1,7 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import { BaseColor } from '../theme';
 import { Images } from '../theme/images';
 import { verticalScale } from '../theme/scaling';
 import DropdownList from './dropdown/DropdownList';
+import ModalLayer from './ModalLayer';
 import { nameOpenList } from './nameOpenList';
 import Text from './Text';
 
@@ -116,7 +116,7 @@ export default function SelectDropdown<T extends object>({
         </Text>
         <Image source={Images.ic_down} style={styles.down} resizeMode="contain" />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <ModalLayer transparent visible={open} animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
         <DropdownList
           id={listId}
@@ -129,7 +129,7 @@ export default function SelectDropdown<T extends object>({
           onChoose={choose}
           onClose={close}
         />
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

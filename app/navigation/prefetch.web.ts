@@ -1,9 +1,7 @@
 import { Logger } from '../config/Logger';
 import { preloadMap } from '../platform/map';
+import { whenIdle } from '../utils/whenIdle';
 import { signedInGroup } from './screenGroups.web';
-
-// Without an idle callback (Safari), a pause long enough for the first screen to settle.
-const IDLE_FALLBACK_MS = 1500;
 
 /**
  * Fetches the signed-in screens' code and the map's ahead of sign-in (while Login waits for its
@@ -19,10 +17,5 @@ export function prefetchSignedInScreens(): void {
 
 /** Schedules prefetchSignedInScreens for when the page is idle; returns the cancel. */
 export function prefetchSignedInWhenIdle(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(prefetchSignedInScreens);
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(prefetchSignedInScreens, IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
+  return whenIdle(prefetchSignedInScreens);
 }

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { preloadExecutor } from '../api/request';
 import MainRouteConfig from '../navigation/MainRouteConfig';
+import { prefetchOverlayViewsWhenIdle } from '../overlays/overlayGroup';
 import { AlertHost } from '../platform/alert';
 import { NotificationBannerHost } from '../platform/notifications';
 import { SafeAreaProvider } from '../platform/safeArea';
@@ -25,6 +26,9 @@ export default function App() {
   const ready = useAppFonts();
   // After the first screen is drawn, so it never waits for code that only requests need.
   useEffect(preloadExecutor, []);
+  // The overlay views (message bar, loading overlay, popups) once the first screen is up and idle,
+  // so the first of them shows at once.
+  useEffect(() => (ready ? prefetchOverlayViewsWhenIdle() : undefined), [ready]);
   const background = dark ? BaseColor.blackColor : BaseColor.whiteColor;
 
   return (

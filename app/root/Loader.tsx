@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import ModalLayer from '../components/ModalLayer';
 import { Strings } from '../config/Strings';
 import { addBackPressListener } from '../platform/backButton';
 import { MessageBarHost } from '../platform/snackbar';
@@ -54,7 +55,7 @@ export default function Loader({
   useEffect(() => (visible ? addBackPressListener(() => true) : undefined), [visible]);
 
   return (
-    <Modal
+    <ModalLayer
       transparent
       animationType="none"
       visible={visible}
@@ -77,7 +78,7 @@ export default function Loader({
         </View>
       </View>
       <MessageBarHost inModal />
-    </Modal>
+    </ModalLayer>
   );
 }
 

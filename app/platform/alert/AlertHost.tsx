@@ -1,97 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BaseColor } from '../../theme/colors';
-import { FontFamily } from '../../theme/fonts';
-import { MessageBarHost } from '../snackbar';
-import { closeAlert, getAlert, subscribeAlert } from './alertState';
-import type { AlertButton } from './types';
+import { useOverlayViews } from '../../overlays/useOverlayViews';
+import { getAlert, subscribeAlert } from './alertState';
 
 /**
- * The in-page dialog of the web form; the root view mounts it once. Like a modal popup it holds a
- * message bar host of its own, so a bar raised while it is open is drawn above its dimmed layer.
+ * The web form's dialog host; the root view mounts it once. The dialog's code comes with the
+ * overlay views: an alert raised before it is in shows when it arrives.
  */
 export default function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlert, getAlert, getAlert);
-  if (!alert) return null;
-
-  const press = (button: AlertButton) => {
-    closeAlert();
-    button.onPress?.();
-  };
-
-  return (
-    <View style={styles.layer}>
-      {/* A label needs a role on the web; the backdrop closes the dialog only when it may. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close dialog"
-        accessibilityState={{ disabled: !alert.options.cancelable }}
-        style={StyleSheet.absoluteFill}
-        onPress={alert.options.cancelable ? closeAlert : undefined}
-      />
-      <View accessibilityRole="alert" style={styles.dialog}>
-        <Text role="heading" style={styles.title}>
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              accessibilityRole="button"
-              onPress={() => press(button)}
-              style={styles.button}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-      <MessageBarHost inModal />
-    </View>
-  );
+  const views = useOverlayViews(alert);
+  if (!alert || !views) return null;
+  return <views.AlertDialog alert={alert} />;
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 2000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BaseColor.TRANSPARENT_BLACK_40,
-  },
-  dialog: {
-    width: '85%',
-    maxWidth: 420,
-    borderRadius: 8,
-    backgroundColor: BaseColor.whiteColor,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 8,
-  },
-  title: { fontFamily: FontFamily.Poppins_SemiBold, fontSize: 18, color: BaseColor.textColor },
-  message: {
-    fontFamily: FontFamily.Poppins_Regular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: BaseColor.textColor,
-    marginTop: 12,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: {
-    fontFamily: FontFamily.Poppins_SemiBold,
-    fontSize: 15,
-    color: BaseColor.primaryColor,
-  },
-  destructive: { color: BaseColor.redColor },
-});

@@ -1,121 +1,19 @@
 import { useContext, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from '../safeArea';
 
-import { BaseColor } from '../../theme/colors';
-import { FontFamily } from '../../theme/fonts';
-import { useSwipeAway } from '../snackbar/useSwipeAway';
-import { getBanner, hideBanner, subscribeBanner, tapBanner } from './bannerState';
-
-const GAP = 8;
+import { useOverlayViews } from '../../overlays/useOverlayViews';
+import { getBanner, subscribeBanner } from './bannerState';
 
 /**
- * Draws the current notification as a small card in a strip at the top of the window. The strip
- * takes its own room, pushing the screen down while it shows, so the screen's title and booking
- * number stay readable under it. A tap opens what it is about; the cross or a swipe dismisses
- * it. The root view mounts it once, above the navigation.
+ * Draws the current notification in a strip at the top of the window; the root view mounts it
+ * once, above the navigation. The card's code comes with the overlay views: a banner raised
+ * before it is in shows when it arrives.
  */
 export default function NotificationBannerHost() {
   const banner = useSyncExternalStore(subscribeBanner, getBanner, getBanner);
   // Works without a SafeAreaProvider too (the context is then null).
   const insets = useContext(SafeAreaInsetsContext);
-  const swipe = useSwipeAway(hideBanner);
-  if (!banner) return null;
-  return (
-    <View
-      key={banner.key}
-      accessibilityLiveRegion="polite"
-      style={[styles.strip, { paddingTop: GAP + (insets?.top ?? 0) }]}
-      testID="notification-banner"
-    >
-      <View style={styles.card} {...swipe}>
-        {/* Named by the words it shows, title first. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityHint="Opens the booking"
-          onPress={tapBanner}
-          style={styles.content}
-        >
-          <Image
-            source={require('../../assets/images/ic_notification.png')}
-            style={styles.icon}
-            resizeMode="contain"
-            accessible={false}
-          />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
-              {banner.title}
-            </Text>
-            {banner.message ? (
-              <Text style={styles.message} numberOfLines={2}>
-                {banner.message}
-              </Text>
-            ) : null}
-          </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
-          onPress={hideBanner}
-          style={styles.dismiss}
-        >
-          <Text style={styles.dismissMark}>×</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  const views = useOverlayViews(banner?.key);
+  if (!banner || !views) return null;
+  return <views.BannerCard key={banner.key} banner={banner} topInset={insets?.top ?? 0} />;
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    paddingHorizontal: GAP,
-    paddingBottom: GAP,
-    zIndex: 1100,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BaseColor.whiteColor,
-    borderRadius: 12,
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.2)',
-  },
-  content: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingLeft: 12,
-  },
-  icon: {
-    width: 20,
-    height: 20,
-    marginRight: 10,
-    tintColor: BaseColor.primaryColor,
-  },
-  texts: {
-    flex: 1,
-  },
-  title: {
-    fontFamily: FontFamily.Poppins_SemiBold,
-    fontSize: 14,
-    lineHeight: 20,
-    color: BaseColor.textColor,
-  },
-  message: {
-    fontFamily: FontFamily.Poppins_Regular,
-    fontSize: 12,
-    lineHeight: 17,
-    color: BaseColor.textColor,
-  },
-  dismiss: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dismissMark: {
-    fontSize: 22,
-    lineHeight: 24,
-    color: BaseColor.placeHolderColor,
-  },
-});

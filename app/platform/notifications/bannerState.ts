@@ -6,13 +6,15 @@ export type ShownBanner = LocalNotification & { key: number };
 
 type Listener = () => void;
 
-/** How long a banner stays when nobody touches it, like a device's heads-up notification. */
+/** How long a drawn banner stays when nobody touches it, like a device's heads-up notification. */
 export const BANNER_MS = 8000;
 
 let current: ShownBanner | null = null;
 let onTap: ((banner: ShownBanner) => void) | null = null;
 let nextKey = 1;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
+// The banner whose time is running: it starts when the host first draws it.
+let timedKey: number | null = null;
 const listeners = new Set<Listener>();
 
 function publish(next: ShownBanner | null): void {
@@ -20,19 +22,31 @@ function publish(next: ShownBanner | null): void {
   listeners.forEach((listener) => listener());
 }
 
-export function showBanner(notification: LocalNotification): void {
+function stopTimer(): void {
   if (hideTimer) clearTimeout(hideTimer);
-  const banner = { ...notification, key: nextKey++ };
+  hideTimer = null;
+}
+
+export function showBanner(notification: LocalNotification): void {
+  stopTimer();
+  publish({ ...notification, key: nextKey++ });
+}
+
+/**
+ * The host has drawn the banner: its time counts from now, once per banner, so one raised before
+ * the card's code arrived still stays its full time.
+ */
+export function bannerDrawn(key: number): void {
+  if (current?.key !== key || timedKey === key) return;
+  timedKey = key;
   hideTimer = setTimeout(() => {
     hideTimer = null;
-    if (current?.key === banner.key) publish(null);
+    if (current?.key === key) publish(null);
   }, BANNER_MS);
-  publish(banner);
 }
 
 export function hideBanner(): void {
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = null;
+  stopTimer();
   if (current) publish(null);
 }
 
