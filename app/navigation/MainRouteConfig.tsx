@@ -24,8 +24,16 @@ const theme: Theme = {
   },
 };
 
+/** The route the navigation starts on: the splash, or where it would lead (see useStartRoute). */
+export type InitialRoute = 'Splash' | 'Introduction' | 'SignIn' | 'BottomTabNavigator';
+
+export type MainRouteConfigProps = {
+  /** The first route: the splash, unless the start is already known (the browser reads it first). */
+  initialRoute?: InitialRoute;
+};
+
 /** The navigation root: the container and the root stack, in their fixed order. */
-export default function MainRouteConfig() {
+export default function MainRouteConfig({ initialRoute = 'Splash' }: MainRouteConfigProps) {
   const { containerRef, root } = useRootNavigation();
 
   useEffect(() => {
@@ -58,7 +66,7 @@ export default function MainRouteConfig() {
   return (
     <RootContainer ref={containerRef} theme={theme} onStateChange={armPlatformBack}>
       <Stack.Navigator
-        initialRouteName="Splash"
+        initialRouteName={initialRoute}
         screenOptions={rootScreenOptions}
         screenLayout={ScreenSuspense}
         UNSTABLE_router={popToExistingRoute}

@@ -14,6 +14,7 @@ import { store } from '../store/store';
 import { BaseColor } from '../theme';
 import Loader from './Loader';
 import { useAppFonts } from './useAppFonts';
+import { useStartRoute } from './useStartRoute';
 
 // The launch splash (the device's, or the one the web page draws) stays up until the fonts are in
 // and the splash route hides it.
@@ -24,6 +25,7 @@ LogBox.ignoreAllLogs(true);
 export default function App() {
   const dark = useColorScheme() === 'dark';
   const ready = useAppFonts();
+  const start = useStartRoute(ready);
   // After the first screen is drawn, so it never waits for code that only requests need.
   useEffect(preloadExecutor, []);
   // The overlay views (message bar, loading overlay, popups) once the first screen is up and idle,
@@ -42,7 +44,7 @@ export default function App() {
           <Loader />
           {/* Above the screens, in their column: a banner pushes them down, hiding nothing. */}
           <NotificationBannerHost />
-          {ready ? <MainRouteConfig /> : null}
+          {ready && start ? <MainRouteConfig initialRoute={start} /> : null}
           <MessageBarHost />
           <AlertHost />
         </View>

@@ -11,9 +11,14 @@ function isRecord(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Readies a starting app and tells where it goes, from what the storage holds. */
-export async function findStartRoute(): Promise<StartRoute> {
+/** Takes the launch splash away, readies a starting app and tells where it goes. */
+export function findStartRoute(): Promise<StartRoute> {
   hideSplash();
+  return readStartRoute();
+}
+
+/** Readies a starting app and tells where it goes, from what the storage holds. */
+export async function readStartRoute(): Promise<StartRoute> {
   Strings.setLanguage(Constant.LOCALIZE_STRING.EN);
   // A location chosen in an earlier run is not reused; nobody waits for the removals.
   removeItem(ASYNC_KEY.Latitude);
