@@ -42,9 +42,12 @@ describe('the browser start', () => {
 
   it('keeps the page splash until the fonts let the first screen draw', async () => {
     await AsyncStorage.setItem('isIntro', 'true');
-    const { result, rerender } = renderHook(({ ready }) => useStartRoute(ready), {
-      initialProps: { ready: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ ready }: { ready: boolean }) => useStartRoute(ready),
+      {
+        initialProps: { ready: false },
+      },
+    );
     await waitFor(() => expect(result.current).toBe('SignIn'));
     expect(splashCalls).toEqual([]);
     rerender({ ready: true });

@@ -1,7 +1,7 @@
 import { useContext, useSyncExternalStore } from 'react';
-import { SafeAreaInsetsContext } from '../safeArea';
 
 import { useOverlayViews } from '../../overlays/useOverlayViews';
+import { SafeAreaInsetsContext } from '../safeArea';
 import { getBanner, subscribeBanner } from './bannerState';
 
 /**
