@@ -245,6 +245,12 @@ describe('the newer endpoints', () => {
     ['GET', 't/__proto__/live', JSON_TYPE, undefined, 404, /link has ended/],
     ['GET', `t/${'a'.repeat(101)}/live`, JSON_TYPE, undefined, 404, /address does not exist/],
     ['GET', 't/%E0%A4%A/live', JSON_TYPE, undefined, 400, /could not be read/],
+    // A push token handed out after the sign-in
+    ['POST', 'user/push-token', JSON_TYPE, '{"push_token":12}', 400, /valid push token/],
+    ['POST', 'user/push-token', JSON_TYPE, '{"push_token":["web_a"]}', 400, /valid push token/],
+    ['POST', 'user/push-token', JSON_TYPE, '{"push_token":null}', 400, /valid push token/],
+    ['POST', 'user/push-token', JSON_TYPE, `{"push_token":"${'a'.repeat(4097)}"}`, 400, /too long/],
+    ['POST', 'user/push-token', JSON_TYPE, '{"push_token":""}', 400, /not given to this device/],
     // Receipts
     ['GET', 'booking/receipt/__proto__', JSON_TYPE, undefined, 404, /find this booking/],
     ['GET', `booking/receipt/${'9'.repeat(14)}`, JSON_TYPE, undefined, 404, /find this booking/],

@@ -4,9 +4,10 @@ import { Type } from 'typebox';
 
 import { ApiError, ok } from '../http/answer';
 import { requireActive } from '../http/auth';
+import { ExactText, textOf } from '../http/text';
 import type { Services } from '../services';
 
-const PushTokenBody = Type.Object({ push_token: Type.String({ minLength: 1, maxLength: 4096 }) });
+const PushTokenBody = Type.Object({ push_token: ExactText() });
 
 /**
  * Under the API: POST user/push-token gives the signed-in session the device's new push token at
@@ -21,7 +22,8 @@ export function pushTokenRoutes(s: Services) {
       { preHandler: s.authenticate, schema: { body: PushTokenBody } },
       async (request) => {
         const auth = requireActive(request);
-        if (!s.pushTokens.claim(auth.sessionId, request.body.push_token, request)) {
+        const pushToken = textOf(request.body.push_token, 'push_token', 4096);
+        if (!pushToken || !s.pushTokens.claim(auth.sessionId, pushToken, request)) {
           throw new ApiError(400, 'This push token was not given to this device.');
         }
         return ok('Push token updated.', null);
