@@ -1,7 +1,8 @@
-import { Image, ScrollView, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaView } from '../../platform/safeArea';
 
 import Button from '../../components/Button';
+import ScrollBox from '../../components/ScrollBox';
 import Text from '../../components/Text';
 import { Constant } from '../../config/Constant';
 import { BaseColor, BaseStyle, FontWeight } from '../../theme';
@@ -40,7 +41,7 @@ export default function Introduction({ navigation }: Props) {
         barStyle={dark ? 'light-content' : 'dark-content'}
       />
       <View style={styles.content}>
-        <ScrollView
+        <ScrollBox
           contentContainerStyle={styles.scroll}
           showsVerticalScrollIndicator={false}
           bounces={false}
@@ -59,7 +60,7 @@ export default function Introduction({ navigation }: Props) {
           <Text numberOfLines={0} textAlign="center" style={styles.paragraph}>
             {INTRODUCTION}
           </Text>
-        </ScrollView>
+        </ScrollBox>
         <Button full onPress={doContinue} style={styles.continue}>
           Continue
         </Button>
