@@ -38,11 +38,11 @@ function start(thunk: AppThunk<Promise<void>>) {
   const store = makeStore();
   const actions: string[] = [];
   const dispatch = (action: AppAction | AppThunk<unknown>): unknown => {
-    if (typeof action === 'function') return action(dispatch as never, store.getState, undefined);
+    if (typeof action === 'function') return action(dispatch as never, store.getState);
     actions.push(action.type === 'SHOW_LOADER' ? `SHOW_LOADER ${action.payload}` : action.type);
     return store.dispatch(action);
   };
-  const done = thunk(dispatch as never, store.getState, undefined);
+  const done = thunk(dispatch as never, store.getState);
   return { actions, done, store };
 }
 

@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { useSelector } from 'react-redux';
 
 import type { GeneralDetails } from '../api/contract';
 import { Strings } from '../config/signedInStrings';
+import { useSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { BaseColor } from '../theme';
 import ConfirmationPopup, { type ConfirmationPopupHandle } from './ConfirmationPopup';

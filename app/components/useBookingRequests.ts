@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
 
 import {
   PerformBookingDetailsAction,
@@ -7,6 +6,7 @@ import {
   PerformCancelBookingAction,
 } from '../api/BookingActions';
 import type { Id } from '../api/contract';
+import { useDispatch } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import { readStoredToken } from './useStoredToken';
 

@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { PageRecord } from '../api/contract';
 import { Strings } from '../config/Strings';
 import { isOnline } from '../platform/netinfo/isOnline';
+import { useStore } from '../store/hooks';
 import type { RootState } from '../store/store';
-import { useAppStore } from '../store/useAppStore';
 import { useScreenResponse } from '../store/useScreenResponse';
 import { showAnswerError } from './showAnswerError';
 import { readStoredToken } from './useStoredToken';
@@ -53,7 +53,7 @@ export function usePagedList<T>(
   initialKey: string,
   { rule, api, slice, requestPage }: PagedListOptions,
 ) {
-  const store = useAppStore();
+  const store = useStore();
   const [listKey, setListKey] = useState(initialKey);
   const [lists, setLists] = useState<Record<string, T[]>>({});
   const [noConnection, setNoConnection] = useFlag();

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { preloadExecutor } from '../api/request';
 import MainRouteConfig from '../navigation/MainRouteConfig';
@@ -10,6 +9,7 @@ import { NotificationBannerHost } from '../platform/notifications';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { keepSplash } from '../platform/splash';
 import { MessageBarHost } from '../platform/snackbar';
+import { Provider } from '../store/Provider';
 import { store } from '../store/store';
 import { BaseColor } from '../theme';
 import Loader from './Loader';

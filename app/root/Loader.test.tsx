@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { Provider } from '../store/Provider';
 import { ActionTypes } from '../store/actionTypes';
 import { makeStore } from '../store/store';
 import { showSnackbar } from '../utils/snackbar';

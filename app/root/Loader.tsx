@@ -5,7 +5,7 @@ import ModalLayer from '../components/ModalLayer';
 import { Strings } from '../config/Strings';
 import { addBackPressListener } from '../platform/backButton';
 import { MessageBarHost } from '../platform/snackbar';
-import { useAppStore } from '../store/useAppStore';
+import { useStore } from '../store/hooks';
 import { showSnackbar } from '../utils/snackbar';
 import { doLogout } from './doLogout';
 
@@ -29,7 +29,7 @@ export default function Loader({
   color,
   useCircularProgress = false,
 }: LoaderProps) {
-  const store = useAppStore();
+  const store = useStore();
   const [visible, setVisible] = useState(false);
 
   useLayoutEffect(() => {

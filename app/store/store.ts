@@ -1,7 +1,5 @@
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-
 import type { AppAction } from './actionTypes';
+import { combineReducers, createStore, type Dispatch, type Store, type Thunk } from './createStore';
 import AuthReducer from './reducers/AuthReducer';
 import BookingReducer from './reducers/BookingReducer';
 import CommonReducer from './reducers/CommonReducer';
@@ -20,16 +18,15 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type SliceKey = keyof RootState;
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+export type AppDispatch = Dispatch<RootState, AppAction>;
 /** An asynchronous action: the store runs it with its dispatcher. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, undefined, AppAction>;
+export type AppThunk<R = void> = Thunk<R, RootState, AppAction>;
+export type AppStore = Store<RootState, AppAction>;
 
-// Plain redux tells its subscribers after every single dispatch, which the screens rely on to see
+// The store tells its subscribers after every single dispatch, which the screens rely on to see
 // an answer that the next dispatch clears again.
-export function makeStore() {
-  return legacy_createStore(rootReducer, applyMiddleware(thunk));
+export function makeStore(): AppStore {
+  return createStore(rootReducer);
 }
-
-export type AppStore = ReturnType<typeof makeStore>;
 
 export const store: AppStore = makeStore();

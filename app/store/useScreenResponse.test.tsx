@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ActionTypes } from './actionTypes';
+import { Provider } from './Provider';
 import { makeStore, type AppStore, type RootState, type SliceKey } from './store';
 import { useScreenResponse } from './useScreenResponse';
 

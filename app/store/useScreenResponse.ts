@@ -15,14 +15,14 @@
  */
 import { useLayoutEffect, useRef } from 'react';
 
+import { useStore } from './hooks';
 import type { RootState, SliceKey } from './store';
-import { useAppStore } from './useAppStore';
 
 export function useScreenResponse(
   slices: readonly SliceKey[],
   getResponse: (state: RootState) => void,
 ): void {
-  const store = useAppStore();
+  const store = useStore();
   const latest = useRef(getResponse);
   useLayoutEffect(() => {
     latest.current = getResponse;

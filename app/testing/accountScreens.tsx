@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { TextInput as NativeTextInput, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import {
   jsonReply,
@@ -21,6 +20,7 @@ import { RootStack, rootScreenOptions } from '../navigation/RootStack';
 import type { RootNavigation } from '../navigation/types';
 import { resetFakeNetState } from '../platform/netinfo/fake';
 import { getMessageBar, subscribeMessageBar } from '../platform/snackbar/messageBarState';
+import { Provider } from '../store/Provider';
 import { makeStore, type AppStore } from '../store/store';
 
 // The fake clock replaces the global timers; Node's own still tick in real time.

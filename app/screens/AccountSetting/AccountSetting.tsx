@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformDeleteAccountAction, PerformDeviceLogoutAction } from '../../api/UserActions';
 import ConfirmationPopup, {
@@ -12,6 +11,7 @@ import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/signedInStrings';
 import { NavigationService } from '../../navigation/NavigationService';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

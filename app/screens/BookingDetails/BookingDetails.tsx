@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformAddRatingReviewAction } from '../../api/BookingActions';
 import type { BookingRecord } from '../../api/contract';
@@ -18,6 +17,7 @@ import { Logger } from '../../config/Logger';
 import { showTabRoot } from '../../navigation/showTabRoot';
 import { ActionTypes } from '../../store/actionTypes';
 import { acceptedOf, type AnswerOf } from '../../store/answers';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

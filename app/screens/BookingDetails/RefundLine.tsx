@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { BookingRecord } from '../../api/contract';
 import { Text } from '../../components';
+import { useSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { BaseColor } from '../../theme';
 import { moderateScale } from '../../theme/scaling';

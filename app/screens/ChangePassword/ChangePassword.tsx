@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, Text as TextRun, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformChangePasswordAction } from '../../api/UserActions';
 import BackButton from '../../components/BackButton';
@@ -12,6 +11,7 @@ import SubmitFooter from '../../components/SubmitFooter';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/signedInStrings';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

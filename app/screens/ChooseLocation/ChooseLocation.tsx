@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { reverseGeocode } from '../../api/geocode';
 import { SafeAreaView, Button, Text } from '../../components';
@@ -15,6 +14,7 @@ import { checkPermissions, getCurrentPosition, requestPermissions } from '../../
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { PlacesField, type PickedPlace, type PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch } from '../../store/store';
 import { BaseColor, BaseStyle } from '../../theme';
 import { Images } from '../../theme/images';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformGetVehicleDetailsAction, PerformPricePickupAction } from '../../api/BookingActions';
 import type {
@@ -31,6 +30,7 @@ import { isOnline } from '../../platform/netinfo/isOnline';
 import type { PickedPlace, PlacesFieldHandle } from '../../platform/places';
 import { ActionTypes } from '../../store/actionTypes';
 import { acceptedOf, answerOf, type AnswerOf } from '../../store/answers';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { tripKey } from '../Payment/quote';

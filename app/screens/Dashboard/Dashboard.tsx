@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { BookingListItem, Id, NearByDriver } from '../../api/contract';
 import { PerformNearByDriverAction } from '../../api/DriverActions';
@@ -27,6 +26,7 @@ import { isOnline } from '../../platform/netinfo/isOnline';
 import { doLogout } from '../../root/doLogout';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf, type AnswerOf } from '../../store/answers';
+import { useDispatch, useSelector } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformForgotPasswordAction } from '../../api/AuthActions';
 import BackButton from '../../components/BackButton';
@@ -10,6 +9,7 @@ import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text, TextInput } from '../../components';
 import { KEYPAD_TYPE } from '../../config/Constant';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformBookingListAction } from '../../api/BookingActions';
 import type { BookingListItem as Item } from '../../api/contract';
@@ -15,6 +14,7 @@ import { Constant } from '../../config/Constant';
 import { Strings } from '../../config/signedInStrings';
 import { PagedList } from '../../platform/list';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch } from '../../store/store';
 import { BaseColor, BaseStyle } from '../../theme';
 import { FontFamily } from '../../theme/fonts';

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { SavedVehicle } from '../../api/contract';
 import { PerformDeleteVehicleAction, PerformSavedVehiclesAction } from '../../api/VehicleActions';
@@ -15,6 +14,7 @@ import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/signedInStrings';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf } from '../../store/answers';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

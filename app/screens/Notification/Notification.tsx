@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { NotificationItem as Item } from '../../api/contract';
 import { PER_PAGE_SIZE } from '../../api/signedInEndpoints';
@@ -13,6 +12,7 @@ import { SafeAreaView, Text } from '../../components';
 import { useTabBarSpace } from '../../navigation/TabBarSpace';
 import { PagedList } from '../../platform/list';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch } from '../../store/store';
 import { BaseStyle } from '../../theme';
 import { moderateScale } from '../../theme/scaling';

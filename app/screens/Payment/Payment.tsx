@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
   PerformCreateBookingAction,
@@ -29,6 +28,7 @@ import {
 } from '../../platform/payments';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf, type AnswerOf } from '../../store/answers';
+import { useDispatch, useSelector, useStore } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

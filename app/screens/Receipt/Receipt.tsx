@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformBookingReceiptAction } from '../../api/BookingActions';
 import type { ReceiptAnswer } from '../../api/contract';
@@ -14,6 +13,7 @@ import DocumentView from '../../platform/document';
 import { print } from '../../platform/print';
 import { ActionTypes } from '../../store/actionTypes';
 import { acceptedOf } from '../../store/answers';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseStyle } from '../../theme';

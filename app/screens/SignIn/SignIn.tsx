@@ -5,7 +5,6 @@ import {
   StyleSheet,
   TouchableOpacity,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformLoginAction, PerformResendVerificationEmailAction } from '../../api/AuthActions';
 import type { UserRecord } from '../../api/contract';
@@ -22,6 +21,7 @@ import { prefetchSignedInScreens, prefetchSignedInWhenIdle } from '../../navigat
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf, type AnswerOf } from '../../store/answers';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformRegisterAction } from '../../api/AuthActions';
 import BackButton from '../../components/BackButton';
@@ -15,6 +14,7 @@ import { Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Strings } from '../../config/signedOutStrings';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

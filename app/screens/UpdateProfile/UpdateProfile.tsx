@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { FetchErrorPayload } from '../../api/contract';
 import { PerformGetDetailsAction, PerformUpdateProfileAction } from '../../api/UserActions';
@@ -18,6 +17,7 @@ import { Strings } from '../../config/signedInStrings';
 import { isOnline } from '../../platform/netinfo/isOnline';
 import { ActionTypes } from '../../store/actionTypes';
 import { answerOf } from '../../store/answers';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { PerformResendVerificationEmailAction } from '../../api/AuthActions';
 import FormFooter from '../../components/FormFooter';
@@ -10,6 +9,7 @@ import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text } from '../../components';
 import { Strings } from '../../config/signedOutStrings';
 import { ActionTypes } from '../../store/actionTypes';
+import { useDispatch } from '../../store/hooks';
 import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenResponse } from '../../store/useScreenResponse';
 import { BaseColor, BaseStyle } from '../../theme';
