@@ -4,7 +4,7 @@ import {
   Image,
   Platform,
   type ImageSourcePropType,
-  TextInput as NativeTextInput,
+  type TextInput as NativeTextInput,
   type TextInputProps as NativeTextInputProps,
   type StyleProp,
   StyleSheet,
@@ -18,6 +18,7 @@ import { BaseColor, BaseStyle } from '../theme';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import Text from './Text';
+import TextField from './TextField';
 import { touchArea } from './touchArea';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style' | 'editable'> & {
@@ -101,7 +102,7 @@ export default function TextInput({
           resizeMode="contain"
         />
       ) : null}
-      <NativeTextInput
+      <TextField
         ref={ref}
         accessibilityLabel={placeholder}
         value={value}
