@@ -1,7 +1,8 @@
-import { Image, type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { Images } from '../theme/images';
 import { moderateScale } from '../theme/scaling';
+import Picture from './Picture';
 import { touchArea } from './touchArea';
 import type { Margins } from './touchMargins';
 
@@ -35,7 +36,7 @@ export default function BackButton({
       onPress={onPress}
       style={[styles.frame, area.style, style]}
     >
-      <Image source={Images.ic_back} style={styles.picture} resizeMode="contain" />
+      <Picture source={Images.ic_back} style={styles.picture} resizeMode="contain" />
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Image,
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 
 import { BaseColor } from '../theme';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import Picture from './Picture';
 import Text from './Text';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'disabled' | 'children'> & {
@@ -60,7 +60,7 @@ export default function Button({
         style,
       ]}
     >
-      {icon ? <Image source={icon} style={styles.icon} /> : null}
+      {icon ? <Picture source={icon} style={styles.icon} /> : null}
       <Text
         body3
         semibold
@@ -78,7 +78,7 @@ export default function Button({
         <ActivityIndicator size="small" color={BaseColor.whiteColor} style={styles.spinner} />
       ) : null}
       {iconRight ? (
-        <Image
+        <Picture
           source={iconRight}
           style={[styles.iconRight, tintRightColor ? { tintColor: tintRightColor } : null]}
         />

@@ -1,7 +1,6 @@
 import { type Ref, useState } from 'react';
 import {
   I18nManager,
-  Image,
   Platform,
   type ImageSourcePropType,
   type TextInput as NativeTextInput,
@@ -17,6 +16,7 @@ import {
 import { BaseColor, BaseStyle } from '../theme';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import Picture from './Picture';
 import Text from './Text';
 import TextField from './TextField';
 import { touchArea } from './touchArea';
@@ -96,7 +96,7 @@ export default function TextInput({
         </TouchableOpacity>
       ) : null}
       {iconLeft ? (
-        <Image
+        <Picture
           source={iconLeft}
           style={[styles.iconLeft, { width: iconLeftWidth, height: iconLeftHeight }]}
           resizeMode="contain"
@@ -152,7 +152,7 @@ export default function TextInput({
           hitSlop={eyeArea.hitSlop}
           style={eyeArea.style}
         >
-          <Image source={iconRight} style={styles.iconRight} resizeMode="contain" />
+          <Picture source={iconRight} style={styles.iconRight} resizeMode="contain" />
         </TouchableOpacity>
       ) : null}
       {textRight ? (

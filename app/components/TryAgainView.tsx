@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 
 import { moderateScale } from '../theme/scaling';
 import Button from './Button';
+import Picture from './Picture';
 
 export type TryAgainViewProps = {
   icon: ImageSourcePropType;
@@ -34,7 +34,7 @@ export default function TryAgainView({
 }: TryAgainViewProps) {
   return (
     <View style={[styles.container, style]}>
-      <Image
+      <Picture
         source={icon}
         style={styles.picture}
         resizeMode="contain"

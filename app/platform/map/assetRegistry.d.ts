@@ -6,6 +6,9 @@ declare module '@react-native/assets-registry/registry' {
     name: string;
     type: string;
     scales: number[];
+    /** The picture's size at scale 1. */
+    width?: number;
+    height?: number;
   };
   export function getAssetByID(assetId: number): PackagerAsset | undefined;
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Picture from '../../components/Picture';
 import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
 import { useSwipeAway } from '../snackbar/useSwipeAway';
@@ -38,7 +39,7 @@ export default function BannerCard({ banner, topInset }: BannerCardProps) {
           onPress={tapBanner}
           style={styles.content}
         >
-          <Image
+          <Picture
             source={require('../../assets/images/ic_notification.png')}
             style={styles.icon}
             resizeMode="contain"

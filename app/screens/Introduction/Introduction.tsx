@@ -1,4 +1,5 @@
-import { Image, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+import Picture from '../../components/Picture';
 import { SafeAreaView } from '../../platform/safeArea';
 
 import Button from '../../components/Button';
@@ -48,7 +49,7 @@ export default function Introduction({ navigation }: Props) {
           // On a small phone the text scrolls; the keyboard must be able to scroll it too.
           focusable
         >
-          <Image
+          <Picture
             source={Images.ic_intro}
             style={styles.picture}
             resizeMode="contain"

@@ -1,16 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type TextInput as NativeTextInput,
-  StyleSheet,
-  TouchableOpacity,
-} from 'react-native';
+import { type TextInput as NativeTextInput, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { PerformLoginAction, PerformResendVerificationEmailAction } from '../../api/AuthActions';
 import type { UserRecord } from '../../api/contract';
 import FormFooter from '../../components/FormFooter';
 import FormScrollView from '../../components/FormScrollView';
 import PasswordInput from '../../components/PasswordInput';
+import Picture from '../../components/Picture';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { showAnswerError } from '../../components/showAnswerError';
 import { SafeAreaView, Text, TextInput } from '../../components';
@@ -153,7 +149,7 @@ export default function SignIn({ navigation, route }: Props) {
     <SafeAreaView style={BaseStyle.safeAreaView}>
       <SchemeStatusBar />
       <FormScrollView contentContainerStyle={styles.content}>
-        <Image source={Images.app_logo_yellow} style={styles.logo} resizeMode="contain" />
+        <Picture source={Images.app_logo_yellow} style={styles.logo} resizeMode="contain" />
         <Text style={BaseStyle.HeaderTitle} textAlign="center" accessibilityRole="header">
           Welcome Back!
         </Text>

@@ -1,6 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components';
+import Picture from '../../components/Picture';
 import PopupButtons from '../../components/PopupButtons';
 import PopupCard from '../../components/PopupCard';
 import { popupTextStyles } from '../../components/popupTextStyles';
@@ -20,7 +21,7 @@ export type VerificationPopupProps = {
 export default function VerificationPopup({ visible, onCancel, onResend }: VerificationPopupProps) {
   return (
     <PopupCard visible={visible} label={Strings.VerifyYourEmailAddress} onClose={onCancel}>
-      <Image source={Images.ic_resendEmail} style={styles.picture} resizeMode="contain" />
+      <Picture source={Images.ic_resendEmail} style={styles.picture} resizeMode="contain" />
       <Text
         numberOfLines={0}
         textAlign="center"

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text as TextRun, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text as TextRun, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../components';
+import Picture from '../../components/Picture';
 import { spaceToggles } from '../../components/spaceToggles';
 import { touchArea } from '../../components/touchArea';
 import { BaseColor } from '../../theme';
@@ -32,7 +33,7 @@ export default function TermsAgreement({
         style={boxArea.style}
         onPress={onToggle}
       >
-        <Image
+        <Picture
           source={accepted ? Images.ic_checkbox_full : Images.ic_checkbox_empty}
           style={styles.box}
           resizeMode="contain"

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
+import { StatusBar, StyleSheet, useColorScheme, View } from 'react-native';
 
+import Picture from '../../components/Picture';
 import { BaseColor } from '../../theme';
 import { Images } from '../../theme/images';
 import { findStartRoute } from './startRoute';
@@ -28,7 +29,7 @@ export default function Splash({ navigation }: Props) {
         backgroundColor={BaseColor.yellowColor}
         barStyle={dark ? 'light-content' : 'dark-content'}
       />
-      <Image
+      <Picture
         source={Images.splash_back}
         style={[StyleSheet.absoluteFill, styles.picture]}
         resizeMode="cover"

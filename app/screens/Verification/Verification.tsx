@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { PerformResendVerificationEmailAction } from '../../api/AuthActions';
 import FormFooter from '../../components/FormFooter';
 import FormScrollView from '../../components/FormScrollView';
+import Picture from '../../components/Picture';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text } from '../../components';
@@ -50,12 +51,12 @@ export default function Verification({ navigation, route }: Props) {
           onPress={() => navigation.replace('SignIn')}
           style={BaseStyle.row}
         >
-          <Image source={Images.ic_back} style={styles.back} resizeMode="contain" />
+          <Picture source={Images.ic_back} style={styles.back} resizeMode="contain" />
           <Text subhead primaryColor style={styles.backLabel}>
             {Strings.BackToLogin}
           </Text>
         </TouchableOpacity>
-        <Image source={Images.ic_resendEmail} style={styles.picture} resizeMode="contain" />
+        <Picture source={Images.ic_resendEmail} style={styles.picture} resizeMode="contain" />
         <Text style={BaseStyle.HeaderTitle} textAlign="center" accessibilityRole="header">
           {Strings.VerifyYourEmailAddress}
         </Text>

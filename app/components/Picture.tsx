@@ -1,0 +1,18 @@
+import { Image, type ImageProps } from 'react-native';
+
+/** What the app's pictures set; the web form draws each as the web's Image does. */
+export type PictureProps = Pick<
+  ImageProps,
+  | 'source'
+  | 'style'
+  | 'resizeMode'
+  | 'accessibilityLabel'
+  | 'accessible'
+  | 'accessibilityIgnoresInvertColors'
+  | 'testID'
+>;
+
+/** A picture from the app's table (or an address): on the device, the platform's own image. */
+export default function Picture(props: PictureProps) {
+  return <Image {...props} />;
+}
