@@ -3,8 +3,9 @@ import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { shotsAtPhoneSizes } from './shots';
 
-// The sign-up screens come as a chunk of their own, fetched when the first of them opens.
-const SIGNED_OUT_CHUNK = '**/_expo/static/js/web/SignedOutScreens-*.js';
+// The screens after the first page come as a chunk of their own, fetched when the first of them
+// opens (or ahead, once the sign-in page is idle).
+const SIGNED_OUT_CHUNK = '**/_expo/static/js/web/LaterScreens-*.js';
 
 describe('a screen whose code cannot be fetched', () => {
   let stack: Stack;

@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   console.error('What a start loads grew past its budget:');
   for (const failure of failures) console.error(`  ${failure}`);
   console.error(
-    'Load the new code with the screen that needs it (lazy, in LaterScreens.ts or SignedOutScreens.ts), or, if the' +
+    'Load the new code with the screen that needs it (lazy, in LaterScreens.ts), or, if the' +
       ' growth is meant, run `npm run size:update` and commit size-budget.json.',
   );
   process.exit(1);

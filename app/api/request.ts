@@ -2,7 +2,7 @@ import { Logger } from '../config/Logger';
 import { Strings } from '../config/Strings';
 import type { ApiName } from '../store/actionTypes';
 import type { AppThunk } from '../store/store';
-import type { APIAnswer } from './contract';
+import { type APIAnswer, RESULT_CODE } from './contract';
 import { loadExecutor } from './loadExecutor';
 import { type PathName, performApi } from './performApi';
 
@@ -20,7 +20,7 @@ export function deferredCall(descriptor: string, params: unknown, token: string 
       } catch (error) {
         // The page could not fetch the code (offline): the answer of a failed transport.
         Logger.error(error);
-        return { code: 899, message: Strings.internetError };
+        return { code: RESULT_CODE.NO_CONNECTION, message: Strings.internetError };
       }
       return new executor.APICallService(descriptor, params, token).callAPI();
     },

@@ -2,42 +2,33 @@ import SignIn from '../screens/SignIn/SignIn';
 import Splash from '../screens/Splash/Splash';
 import type * as Later from './LaterScreens';
 import { reloadableLazy as lazy } from './reloadableLazy';
-import { signedInGroup, signedOutGroup } from './screenGroups.web';
-import type * as SignedOut from './SignedOutScreens';
+import { laterGroup } from './screenGroups.web';
 import type { ContainerName } from './NavConfig';
 
-type LaterName = Exclude<keyof typeof Later, 'TabScreens'>;
-
-function signedOut(name: keyof typeof SignedOut) {
-  return lazy(
-    () => signedOutGroup.load().then((group) => ({ default: group[name] })),
-    () => signedOutGroup.now()?.[name],
-  );
-}
+type LaterName = Exclude<keyof typeof Later, 'TabScreens' | 'signedInPush'>;
 
 function later<N extends LaterName>(name: N) {
   const pick = (group: typeof Later) => group[name];
   return lazy(
-    () => signedInGroup.load().then((group) => ({ default: pick(group) })),
+    () => laterGroup.load().then((group) => ({ default: pick(group) })),
     () => {
-      const group = signedInGroup.now();
+      const group = laterGroup.now();
       return group && pick(group);
     },
   );
 }
 
 // The screen table in the browser. Only the screens a returning user's start shows first are in
-// the entry bundle; the others load in two groups, the signed-out screens (SignedOutScreens.ts)
-// and the signed-in ones (LaterScreens.ts), each when the first of its screens opens. The
-// introduction, shown once on the very first start, loads on its own.
+// the entry bundle; the others load as one group (LaterScreens.ts) when the first of them opens.
+// The introduction, shown once on the very first start, loads on its own.
 export const Containers = {
   Splash,
   Introduction: lazy(() => import('../screens/Introduction/Introduction')),
   SignIn,
-  SignUp: signedOut('SignUp'),
-  ForgotPassword: signedOut('ForgotPassword'),
-  TermsScreen: signedOut('TermsScreen'),
-  Verification: signedOut('Verification'),
+  SignUp: later('SignUp'),
+  ForgotPassword: later('ForgotPassword'),
+  TermsScreen: later('TermsScreen'),
+  Verification: later('Verification'),
   AccountSetting: later('AccountSetting'),
   ChooseLocation: later('ChooseLocation'),
   UpdateProfile: later('UpdateProfile'),
@@ -45,8 +36,8 @@ export const Containers = {
   ChangePassword: later('ChangePassword'),
   Notification: later('Notification'),
   CreateBooking: lazy(
-    () => signedInGroup.load().then((group) => ({ default: group.TabScreens.CreateBook })),
-    () => signedInGroup.now()?.TabScreens.CreateBook,
+    () => laterGroup.load().then((group) => ({ default: group.TabScreens.CreateBook })),
+    () => laterGroup.now()?.TabScreens.CreateBook,
   ),
   Payment: later('Payment'),
   BookingProgress: later('BookingProgress'),

@@ -1,8 +1,12 @@
-// The screens of a signed-in customer, as one group that loads when the first of them opens. One
-// group, not a chunk per screen: code that two lazily loaded chunks share is put in a common chunk
-// that the first page loads, so separate chunks would bring their shared parts (actions, back
-// button, popups, …) back onto the first page. The signed-out screens are a small group of their
-// own (SignedOutScreens.ts), so a new customer's sign-up does not fetch the map, places and lists.
+// The screens that the first page does not draw, signed-out and signed-in, as one group that loads
+// when the first of them opens (and ahead, once the sign-in page is idle). One group, not a chunk
+// per screen or per kind: code that two lazily loaded chunks share is put in a common chunk that
+// the first page loads, so separate chunks would bring their shared parts (actions, back button,
+// offline view, phone field, …) back onto the first page as a script of its own.
+export { default as ForgotPassword } from '../screens/ForgotPassword/ForgotPassword';
+export { default as SignUp } from '../screens/SignUp/SignUp';
+export { default as TermsScreen } from '../screens/TermsScreen/TermsScreen';
+export { default as Verification } from '../screens/Verification/Verification';
 export { default as AccountSetting } from '../screens/AccountSetting/AccountSetting';
 export { default as ChangePassword } from '../screens/ChangePassword/ChangePassword';
 export { default as Chat } from '../screens/Chat/Chat';
@@ -18,3 +22,4 @@ export { default as Receipt } from '../screens/Receipt/Receipt';
 export { default as Notification } from '../screens/Notification/Notification';
 export { default as BottomTabNavigator } from './BottomTabNavigator';
 export { TabScreens } from './TabScreens';
+export { signedInPush } from '../notifications/signedInPush';

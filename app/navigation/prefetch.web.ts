@@ -1,7 +1,7 @@
 import { Logger } from '../config/Logger';
 import { preloadMap } from '../platform/map';
 import { whenIdle } from '../utils/whenIdle';
-import { signedInGroup } from './screenGroups.web';
+import { laterGroup } from './screenGroups.web';
 
 /**
  * Fetches the signed-in screens' code and the map's ahead of sign-in (while Login waits for its
@@ -9,7 +9,7 @@ import { signedInGroup } from './screenGroups.web';
  * fetch is only logged: the screen fetches again when it opens.
  */
 export function prefetchSignedInScreens(): void {
-  signedInGroup
+  laterGroup
     .load()
     .catch((error: unknown) => Logger.warn('signed-in screens not fetched ahead', error));
   preloadMap();

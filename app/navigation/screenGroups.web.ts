@@ -1,5 +1,4 @@
 import { codeGroup } from './codeGroup';
 
-// The browser's lazily loaded screen groups (see Containers.web.tsx), fetched once each.
-export const signedInGroup = codeGroup(() => import('./LaterScreens'));
-export const signedOutGroup = codeGroup(() => import('./SignedOutScreens'));
+// The browser's lazily loaded screens (see Containers.web.tsx and LaterScreens.ts), fetched once.
+export const laterGroup = codeGroup(() => import('./LaterScreens'));

@@ -1,7 +1,7 @@
-import { sendPushToken } from '../api/PushTokenActions';
 import { Constant } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import { saveAsync } from '../utils/storage';
+import { loadSignedInPush } from './loadSignedInPush';
 import { storedUserToken } from './routing';
 
 /**
@@ -17,6 +17,6 @@ export async function keepNewPushToken(pushToken: string): Promise<void> {
   }
   const token = await storedUserToken().catch(() => null);
   if (!token) return;
-  const answer = await sendPushToken(pushToken, token);
+  const answer = await (await loadSignedInPush()).sendPushToken(pushToken, token);
   if (answer.code !== 200) Logger.warn(`the new push token was not taken (${answer.code})`);
 }

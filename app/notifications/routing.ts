@@ -1,9 +1,7 @@
-import { PerformBookingDetailsAction } from '../api/BookingActions';
 import { Constant } from '../config/Constant';
 import { Logger } from '../config/Logger';
 import { NavigationService } from '../navigation/NavigationService';
 import type { PushData } from '../platform/push';
-import { store } from '../store/store';
 import { getAsync } from '../utils/storage';
 import {
   FOREGROUND_ROUTES,
@@ -14,7 +12,7 @@ import {
   type RouteStep,
 } from './notificationRoutes';
 import { isRecord } from '../utils/isRecord';
-import { chatSignals } from './chatSignals';
+import { loadSignedInPush } from './loadSignedInPush';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -39,7 +37,7 @@ export async function storedUserToken(): Promise<string | null> {
 
 async function refresh(bookingId: string): Promise<void> {
   const token = (await storedUserToken()) ?? '';
-  store.dispatch(PerformBookingDetailsAction({ bookingId }, token));
+  (await loadSignedInPush()).refreshBooking(bookingId, token);
 }
 
 /** The booking of the details screen on top, if that is what is on top. */
@@ -67,7 +65,11 @@ const STEPS: Record<RouteStep, (bookingId: string) => void> = {
   progress: (bookingId) => NavigationService.navigate('BookingProgress', { bookingId }),
   retry: (bookingId) => NavigationService.navigate('BookingRetry', { bookingId }),
   chat: (bookingId) => NavigationService.navigate('Chat', { bookingId }),
-  messages: (bookingId) => chatSignals.tell(bookingId),
+  messages: (bookingId) => {
+    loadSignedInPush()
+      .then((steps) => steps.tellConversation(bookingId))
+      .catch((error: unknown) => Logger.warn(`telling the conversation failed: ${String(error)}`));
+  },
 };
 
 const appRunner: RouteRunner = {

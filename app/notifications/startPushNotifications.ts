@@ -1,6 +1,3 @@
-import { AppState } from 'react-native';
-
-import { PerformGetGeneralDetailsAction } from '../api/UserActions';
 import { Logger } from '../config/Logger';
 import {
   checkPostPermission,
@@ -13,9 +10,10 @@ import {
   type ReportedNotification,
 } from '../platform/notifications';
 import { onMessage, onTokenRefresh, requestPermission, type PushMessage } from '../platform/push';
-import { store } from '../store/store';
+import { appInFront } from '../utils/appInFront';
 import { getFcmToken } from './getFcmToken';
 import { keepNewPushToken } from './keepNewPushToken';
+import { loadSignedInPush } from './loadSignedInPush';
 import {
   _doRedirectFromNotification,
   doCheckBookingNotification,
@@ -69,7 +67,10 @@ export async function requestNotificationPermission(): Promise<boolean> {
 export async function requestUserPermission(): Promise<void> {
   const token = await storedUserToken();
   if (token === null) return;
-  store.dispatch(PerformGetGeneralDetailsAction({}, token));
+  // Not waited for: in the browser the request comes with the signed-in screens' code.
+  loadSignedInPush()
+    .then((steps) => steps.fetchGeneralDetails(token))
+    .catch((error: unknown) => Logger.warn(`general details failed: ${String(error)}`));
   if (!(await checkNotificationPermission()) && !(await requestNotificationPermission())) {
     console.log('permission not granted');
   }
@@ -90,7 +91,7 @@ export function onForegroundMessage(message: PushMessage): void {
   );
   // A browser tab that is hidden still hears its messages; like an app in the background it only
   // shows them, and the screens catch up when it comes back to the front.
-  if (AppState.currentState !== 'active') return;
+  if (!appInFront()) return;
   doCheckBookingNotification(message).catch((error: unknown) =>
     Logger.warn(`routing a message failed: ${String(error)}`),
   );
