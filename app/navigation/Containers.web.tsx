@@ -5,7 +5,7 @@ import { reloadableLazy as lazy } from './reloadableLazy';
 import { laterGroup } from './screenGroups.web';
 import type { ContainerName } from './NavConfig';
 
-type LaterName = Exclude<keyof typeof Later, 'TabScreens' | 'signedInPush'>;
+type LaterName = Extract<keyof typeof Later, ContainerName>;
 
 function later<N extends LaterName>(name: N) {
   const pick = (group: typeof Later) => group[name];

@@ -23,3 +23,5 @@ export { default as Notification } from '../screens/Notification/Notification';
 export { default as BottomTabNavigator } from './BottomTabNavigator';
 export { TabScreens } from './TabScreens';
 export { signedInPush } from '../notifications/signedInPush';
+// Opens on sign-in only after a Login answer, by when this group is in (or on its way).
+export { default as VerificationPopup } from '../screens/SignIn/VerificationPopup';

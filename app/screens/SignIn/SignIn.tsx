@@ -31,7 +31,7 @@ import { touchArea } from '../../components/touchArea';
 import { TEXT_LINE_14 } from '../../components/touchMargins';
 import { readPushToken, requestUserPermission } from './requestUserPermission';
 import { useDeviceName } from './useDeviceName';
-import VerificationPopup from './VerificationPopup';
+import VerificationPopup from './LaterVerificationPopup';
 import { useFocusEffect } from '../../navigation/hooks';
 import type { ScreenProps } from '../../navigation/types';
 
