@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
@@ -104,4 +107,73 @@ it('says when no place matches the typed text', async () => {
   fireEvent.changeText(screen.getByLabelText('Search'), 'zilk');
   expect(await screen.findByText(ZILKER)).toBeTruthy();
   expect(screen.queryByText(/No place matches/)).toBeNull();
+});
+
+it('asks once for a burst of keystrokes, for the text the burst ends on', async () => {
+  render(<PlacesField placeholder="Search" debounce={200} onPick={jest.fn()} />);
+  for (const text of ['z', 'zi', 'zil', 'zilk']) {
+    fireEvent.changeText(screen.getByLabelText('Search'), text);
+  }
+  expect(await screen.findByText(ZILKER)).toBeTruthy();
+  const asked = opened.filter((url) => url.pathname.endsWith('/autocomplete/json'));
+  expect(asked.map((url) => url.searchParams.get('input'))).toEqual(['zilk']);
+});
+
+it('holds the picked place: focus does not bring the list back, typing again does', async () => {
+  render(<PlacesField placeholder="Search" onPick={jest.fn()} />);
+  const field = screen.getByLabelText('Search');
+  fireEvent.changeText(field, 'zilk');
+  fireEvent.press(await screen.findByText(ZILKER));
+  await waitFor(() => expect(screen.getByLabelText('Search').props.value).toBe(ZILKER));
+  expect(screen.queryByText(ZILKER, { exact: true })).toBeNull();
+
+  fireEvent(screen.getByLabelText('Search'), 'focus');
+  expect(screen.queryByText(ZILKER, { exact: true })).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Search'), 'zilke');
+  expect(await screen.findByText(ZILKER, { exact: true })).toBeTruthy();
+});
+
+describe('a places service that fails', () => {
+  // A stand-in service that answers every question the same way.
+  let failing: Server;
+  let answer: { status: number; body: string };
+  beforeAll(async () => {
+    failing = createServer((_request, response) => {
+      response.writeHead(answer.status, { 'content-type': 'application/json' });
+      response.end(answer.body);
+    });
+    await new Promise<void>((resolve) => failing.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => failing.close());
+  beforeEach(() => {
+    const { port } = failing.address() as AddressInfo;
+    process.env.EXPO_PUBLIC_BACKEND_URL = `http://127.0.0.1:${port}/`;
+  });
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_BACKEND_URL = server.base;
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: '{}' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+    [
+      'a complaint of its own',
+      {
+        status: 200,
+        body: JSON.stringify({ predictions: [], status: 'REQUEST_DENIED', error_message: 'no' }),
+      },
+    ],
+  ])('says so instead of "no match" after %s', async (_case, reply) => {
+    answer = reply;
+    render(<PlacesField placeholder="Search" onPick={jest.fn()} />);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'zilk');
+    expect(
+      await screen.findByText(
+        'Places could not be searched just now. Please try again.',
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
+  });
 });

@@ -1,25 +1,30 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import {
-  GooglePlacesAutocomplete,
-  type GooglePlaceDetail,
-  type GooglePlacesAutocompleteRef,
-} from 'react-native-google-places-autocomplete';
 
 import { Logger } from '../../config/Logger';
+import { isRecord } from '../../utils/isRecord';
 import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { moderateScale } from '../../theme/scaling';
 import NoPlaceFound from './NoPlaceFound';
+import PlaceAutocomplete, { type PlaceAutocompleteHandle } from './PlaceAutocomplete';
 import { DETAIL_FIELDS, placesQuery, placesRequestUrl } from './placesQuery';
 import type { PickedPlace, PlacesFieldProps } from './types';
 import { useSuggestionKeys } from './useSuggestionKeys';
 
+type PlaceDetail = {
+  formatted_address?: unknown;
+  geometry?: { location?: { lat?: unknown; lng?: unknown } };
+};
+
 /** The fields a screen keeps of a place's details, or null when the details lack them. */
-export function toPickedPlace(detail: GooglePlaceDetail | null): PickedPlace | null {
+export function toPickedPlace(answer: unknown): PickedPlace | null {
+  const detail = isRecord(answer) ? (answer as PlaceDetail) : null;
   const location = detail?.geometry?.location;
-  if (!detail?.formatted_address || !location) return null;
+  if (typeof detail?.formatted_address !== 'string' || !detail.formatted_address || !location) {
+    return null;
+  }
   const lat = Number(location.lat);
   const lng = Number(location.lng);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
@@ -39,7 +44,7 @@ export default function PlacesField({
   style,
   accessibilityLabel = placeholder,
 }: PlacesFieldProps) {
-  const field = useRef<GooglePlacesAutocompleteRef>(null);
+  const field = useRef<PlaceAutocompleteHandle>(null);
   const keys = useSuggestionKeys();
   const [hasText, setHasText] = useState(false);
   // What was typed and whether its search failed, for the line shown when nothing matches.
@@ -58,14 +63,14 @@ export default function PlacesField({
     clear,
     focus: () => field.current?.focus(),
     blur: () => field.current?.blur(),
-    getText: () => field.current?.getAddressText() ?? '',
+    getText: () => field.current?.getText() ?? '',
     setText: (text: string) => {
-      field.current?.setAddressText(text);
+      field.current?.setText(text);
       setHasText(text !== '');
     },
   }));
 
-  const requestUrl = useMemo(() => placesRequestUrl(), []);
+  const baseUrl = useMemo(() => placesRequestUrl(), []);
   const query = useMemo(() => placesQuery(), []);
   const fieldStyles = useMemo(
     () => ({
@@ -73,28 +78,20 @@ export default function PlacesField({
       textInputContainer: styles.inputRow,
       textInput: styles.input,
       listView: styles.list,
-      description: styles.description,
     }),
     [style],
   );
 
   return (
-    <GooglePlacesAutocomplete
+    <PlaceAutocomplete
       key={generation}
       ref={field}
       placeholder={placeholder}
       debounce={debounce}
-      requestUrl={requestUrl}
-      query={query}
-      fetchDetails
-      GooglePlacesDetailsQuery={{ fields: DETAIL_FIELDS }}
-      listViewDisplayed="auto"
-      keyboardShouldPersistTaps="handled"
-      // The field always sits in a scroll view of its screen; a second scrolling list inside it
-      // would fight it for the gesture.
-      disableScroll
-      // A row that scrolls sideways draws nothing in the browser; one line, cut short, reads fine.
-      isRowScrollable={false}
+      baseUrl={baseUrl}
+      apiKey={query.key}
+      language={query.language}
+      detailFields={DETAIL_FIELDS}
       renderRow={(row, index) => (
         <Text
           ref={keys.rowRef(index)}
@@ -104,10 +101,10 @@ export default function PlacesField({
           {row.description}
         </Text>
       )}
-      onPress={(_suggestion, detail) => {
+      onPick={(suggestion, detail) => {
         const place = toPickedPlace(detail);
         if (!place) {
-          Logger.warn('places: picked place has no address or position', detail?.place_id);
+          Logger.warn('places: picked place has no address or position', suggestion.place_id);
           return;
         }
         setHasText(true);
@@ -124,7 +121,6 @@ export default function PlacesField({
         ) : undefined
       }
       onNotFound={(answer: unknown) => Logger.warn('places: no details', answer)}
-      onTimeout={() => Logger.warn('places: request timed out')}
       renderLeftButton={
         iconLeft ? () => <Image source={iconLeft} style={styles.iconLeft} /> : undefined
       }
