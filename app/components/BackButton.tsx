@@ -1,8 +1,9 @@
-import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Images } from '../theme/images';
 import { moderateScale } from '../theme/scaling';
 import Picture from './Picture';
+import Touchable from './Touchable';
 import { touchArea } from './touchArea';
 import type { Margins } from './touchMargins';
 
@@ -28,7 +29,7 @@ export default function BackButton({
     { top: moderateScale(10), bottom: moderateScale(20), ...margins },
   );
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       activeOpacity={0.7}
@@ -37,7 +38,7 @@ export default function BackButton({
       style={[styles.frame, area.style, style]}
     >
       <Picture source={Images.ic_back} style={styles.picture} resizeMode="contain" />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

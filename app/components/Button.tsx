@@ -4,7 +4,6 @@ import {
   type StyleProp,
   StyleSheet,
   type TextStyle,
-  TouchableOpacity,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
@@ -13,6 +12,7 @@ import { BaseColor } from '../theme';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import Picture from './Picture';
 import Text from './Text';
+import Touchable from './Touchable';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'disabled' | 'children'> & {
   children?: string;
@@ -45,7 +45,7 @@ export default function Button({
   ...rest
 }: ButtonProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityState={{ busy: loading }}
@@ -83,7 +83,7 @@ export default function Button({
           style={[styles.iconRight, tintRightColor ? { tintColor: tintRightColor } : null]}
         />
       ) : null}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

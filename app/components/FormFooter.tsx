@@ -1,4 +1,4 @@
-import { Text as TextRun, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text as TextRun, StyleSheet, View } from 'react-native';
 
 import { BaseColor } from '../theme';
 import { FontFamily } from '../theme/fonts';
@@ -6,6 +6,7 @@ import { moderateScale } from '../theme/scaling';
 import Button from './Button';
 import MessageBarClearance from './MessageBarClearance';
 import Text from './Text';
+import Touchable from './Touchable';
 import { touchArea } from './touchArea';
 import { TEXT_LINE_14 } from './touchMargins';
 
@@ -35,7 +36,7 @@ export default function FormFooter({ action, onAction, line }: FormFooterProps) 
         </Button>
       </MessageBarClearance>
       {line ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={line.prefix + line.link}
           onPress={line.onPress}
@@ -47,7 +48,7 @@ export default function FormFooter({ action, onAction, line }: FormFooterProps) 
             {/* A plain run: the app's Text is a block on the web and would break the line. */}
             <TextRun style={styles.link}>{line.link}</TextRun>
           </Text>
-        </TouchableOpacity>
+        </Touchable>
       ) : null}
     </View>
   );

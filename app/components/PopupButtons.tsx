@@ -1,10 +1,11 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseColor } from '../theme';
 import { legibleOn } from '../theme/contrast';
 import { FontFamily } from '../theme/fonts';
 import { moderateScale } from '../theme/scaling';
 import Text from './Text';
+import Touchable from './Touchable';
 
 export type PopupButtonsProps = {
   cancelLabel: string;
@@ -30,7 +31,7 @@ export default function PopupButtons({
 }: PopupButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={cancelLabel}
         onPress={onCancel}
@@ -47,8 +48,8 @@ export default function PopupButtons({
         >
           {cancelLabel}
         </Text>
-      </TouchableOpacity>
-      <TouchableOpacity
+      </Touchable>
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={actionLabel}
         onPress={onAction}
@@ -65,7 +66,7 @@ export default function PopupButtons({
         >
           {actionLabel}
         </Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

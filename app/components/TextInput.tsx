@@ -8,7 +8,6 @@ import {
   type StyleProp,
   StyleSheet,
   type TextStyle,
-  TouchableOpacity,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { moderateScale, verticalScale } from '../theme/scaling';
 import Picture from './Picture';
 import Text from './Text';
 import TextField from './TextField';
+import Touchable from './Touchable';
 import { touchArea } from './touchArea';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'style' | 'editable'> & {
@@ -86,14 +86,14 @@ export default function TextInput({
   return (
     <View style={[BaseStyle.textInput, style, focused && styles.focused]}>
       {showCountryCode ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={`Country code ${CountryCode ?? ''}`.trim()}
           onPress={setShow}
           style={styles.countryCode}
         >
           <Text textAlign="center">{CountryCode}</Text>
-        </TouchableOpacity>
+        </Touchable>
       ) : null}
       {iconLeft ? (
         <Picture
@@ -143,7 +143,7 @@ export default function TextInput({
         </Text>
       ) : null}
       {iconRight ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={
             iconRightLabel ?? (secureTextEntry ? 'Show password' : 'Hide password')
@@ -153,16 +153,16 @@ export default function TextInput({
           style={eyeArea.style}
         >
           <Picture source={iconRight} style={styles.iconRight} resizeMode="contain" />
-        </TouchableOpacity>
+        </Touchable>
       ) : null}
       {textRight ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={textRight}
           onPress={onTextRightPress}
         >
           <Text body3>{textRight}</Text>
-        </TouchableOpacity>
+        </Touchable>
       ) : null}
     </View>
   );

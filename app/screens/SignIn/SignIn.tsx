@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type TextInput as NativeTextInput, StyleSheet, TouchableOpacity } from 'react-native';
+import { type TextInput as NativeTextInput, StyleSheet } from 'react-native';
 
 import { PerformLoginAction, PerformResendVerificationEmailAction } from '../../api/AuthActions';
 import type { UserRecord } from '../../api/contract';
@@ -10,6 +10,7 @@ import Picture from '../../components/Picture';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { showAnswerError } from '../../components/showAnswerError';
 import { SafeAreaView, Text, TextInput } from '../../components';
+import Touchable from '../../components/Touchable';
 import { APP_USER_ROLE, Constant, KEYPAD_TYPE } from '../../config/Constant';
 import { Logger } from '../../config/Logger';
 import { Strings } from '../../config/Strings';
@@ -181,7 +182,7 @@ export default function SignIn({ navigation, route }: Props) {
           returnKeyType="go"
           style={styles.passwordField}
         />
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           onPress={() => navigation.navigate('ForgotPassword')}
           hitSlop={forgotArea.hitSlop}
@@ -190,7 +191,7 @@ export default function SignIn({ navigation, route }: Props) {
           <Text body2 primaryColor>
             Forgot Password?
           </Text>
-        </TouchableOpacity>
+        </Touchable>
         <FormFooter
           action="Login"
           onAction={onLoginPress}

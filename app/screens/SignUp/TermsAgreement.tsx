@@ -1,8 +1,9 @@
-import { StyleSheet, Text as TextRun, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text as TextRun, View } from 'react-native';
 
 import { Text } from '../../components';
 import Picture from '../../components/Picture';
 import { spaceToggles } from '../../components/spaceToggles';
+import Touchable from '../../components/Touchable';
 import { touchArea } from '../../components/touchArea';
 import { BaseColor } from '../../theme';
 import { FontFamily } from '../../theme/fonts';
@@ -25,7 +26,7 @@ export default function TermsAgreement({
 }: TermsAgreementProps) {
   return (
     <View style={styles.row} {...spaceToggles(onToggle)}>
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="checkbox"
         aria-checked={accepted}
         accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
@@ -38,7 +39,7 @@ export default function TermsAgreement({
           style={styles.box}
           resizeMode="contain"
         />
-      </TouchableOpacity>
+      </Touchable>
       {/* Plain runs inside: the app's Text is a block on the web and would break the lines. */}
       <Text style={[styles.text, styles.sentence]}>
         {'I agree to the '}

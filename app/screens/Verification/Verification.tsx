@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PerformResendVerificationEmailAction } from '../../api/AuthActions';
 import FormFooter from '../../components/FormFooter';
@@ -8,6 +8,7 @@ import Picture from '../../components/Picture';
 import SchemeStatusBar from '../../components/SchemeStatusBar';
 import { acceptedAnswer } from '../../components/acceptedAnswer';
 import { SafeAreaView, Text } from '../../components';
+import Touchable from '../../components/Touchable';
 import { Strings } from '../../config/signedOutStrings';
 import { ActionTypes } from '../../store/actionTypes';
 import { useDispatch } from '../../store/hooks';
@@ -45,7 +46,7 @@ export default function Verification({ navigation, route }: Props) {
     <SafeAreaView style={BaseStyle.safeAreaView}>
       <SchemeStatusBar />
       <FormScrollView contentContainerStyle={styles.content}>
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={Strings.BackToLogin}
           onPress={() => navigation.replace('SignIn')}
@@ -55,7 +56,7 @@ export default function Verification({ navigation, route }: Props) {
           <Text subhead primaryColor style={styles.backLabel}>
             {Strings.BackToLogin}
           </Text>
-        </TouchableOpacity>
+        </Touchable>
         <Picture source={Images.ic_resendEmail} style={styles.picture} resizeMode="contain" />
         <Text style={BaseStyle.HeaderTitle} textAlign="center" accessibilityRole="header">
           {Strings.VerifyYourEmailAddress}
