@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import PressArea from '../../components/PressArea';
 import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
 import { MessageBarHost } from '../snackbar';
@@ -19,7 +20,7 @@ export default function AlertDialog({ alert }: { alert: AlertRequest }) {
   return (
     <View style={styles.layer}>
       {/* A label needs a role on the web; the backdrop closes the dialog only when it may. */}
-      <Pressable
+      <PressArea
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
         accessibilityState={{ disabled: !alert.options.cancelable }}
@@ -33,7 +34,7 @@ export default function AlertDialog({ alert }: { alert: AlertRequest }) {
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
           {alert.buttons.map((button) => (
-            <Pressable
+            <PressArea
               key={button.text}
               accessibilityRole="button"
               onPress={() => press(button)}
@@ -44,7 +45,7 @@ export default function AlertDialog({ alert }: { alert: AlertRequest }) {
               >
                 {button.text}
               </Text>
-            </Pressable>
+            </PressArea>
           ))}
         </View>
       </View>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import Picture from '../../components/Picture';
+import PressArea from '../../components/PressArea';
 import { BaseColor } from '../../theme/colors';
 import { FontFamily } from '../../theme/fonts';
 import { useSwipeAway } from '../snackbar/useSwipeAway';
@@ -33,7 +34,7 @@ export default function BannerCard({ banner, topInset }: BannerCardProps) {
     >
       <View style={styles.card} {...swipe}>
         {/* Named by the words it shows, title first. */}
-        <Pressable
+        <PressArea
           accessibilityRole="button"
           accessibilityHint="Opens the booking"
           onPress={tapBanner}
@@ -55,15 +56,15 @@ export default function BannerCard({ banner, topInset }: BannerCardProps) {
               </Text>
             ) : null}
           </View>
-        </Pressable>
-        <Pressable
+        </PressArea>
+        <PressArea
           accessibilityRole="button"
           accessibilityLabel="Dismiss notification"
           onPress={hideBanner}
           style={styles.dismiss}
         >
           <Text style={styles.dismissMark}>×</Text>
-        </Pressable>
+        </PressArea>
       </View>
     </View>
   );

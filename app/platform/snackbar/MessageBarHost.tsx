@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import PressArea from '../../components/PressArea';
 import { SafeAreaInsetsContext } from '../safeArea';
 
 import { legibleOn } from '../../theme/contrast';
@@ -45,7 +46,7 @@ export default function MessageBarHost({ inModal = false }: MessageBarHostProps)
   const legible = legibleOn(bar.backgroundColor, bar.textColor);
   const lines = legible ? bar.lines * 2 : bar.lines;
   return (
-    <Pressable
+    <PressArea
       key={bar.id}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -56,7 +57,7 @@ export default function MessageBarHost({ inModal = false }: MessageBarHostProps)
       <Text numberOfLines={lines} style={[styles.text, { color: bar.textColor }, legible]}>
         {bar.text}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
