@@ -1,17 +1,35 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-  useNavigation,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
+import { type NavigationForm, setNavigationForm } from '../testing/navigationForms';
+import { useAppNavigation, useRootNavigation } from './hooks';
+import { RootContainer } from './RootContainer';
+import { RootStack } from './RootStack';
 import { useTabBarSpace } from './TabBarSpace';
-import type { WebTabNavigationProp } from './web/types';
+import type { RootNavigation, TabScreenNavigation } from './types';
+
+jest.mock('./hooks', () =>
+  require('../testing/navigationForms').eitherForm({
+    device: jest.requireActual('./hooks'),
+    web: jest.requireActual('./hooks.web'),
+  }),
+);
+jest.mock('./RootStack', () =>
+  require('../testing/navigationForms').eitherForm({
+    device: jest.requireActual('./RootStack'),
+    web: jest.requireActual('./RootStack.web'),
+  }),
+);
+jest.mock('./RootContainer', () =>
+  require('../testing/navigationForms').eitherForm({
+    device: jest.requireActual('./RootContainer'),
+    web: jest.requireActual('./RootContainer.web'),
+  }),
+);
 
 const log: string[] = [];
 let mockRefuseTabPress = false;
@@ -19,7 +37,7 @@ let mockRefuseTabPress = false;
 // The account tab's screen has its own tests; here it is a titled stand-in that reports its
 // mounting and the presses on its tab, and refuses those presses while a test asks it to.
 function MockAccountSetting() {
-  const navigation = useNavigation<WebTabNavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation() as TabScreenNavigation;
   useEffect(() => {
     log.push('Account mounted');
     return () => void log.push('Account unmounted');
@@ -55,7 +73,28 @@ jest.mock('../screens/Notification/Notification', () => ({
 }));
 
 const TABS = ['Dashboard', 'Booking', 'Notification', 'Account'];
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+const held: { root?: RootNavigation } = {};
+
+type Tabs = typeof import('./BottomTabNavigator').default;
+
+/** The tab bar as the app draws it: the one route of the form's root stack. */
+function renderTabs(form: NavigationForm, BottomTabNavigator: Tabs) {
+  setNavigationForm(form);
+  function InRoot() {
+    const { containerRef, root } = useRootNavigation();
+    useEffect(() => {
+      held.root = root;
+    });
+    return (
+      <RootContainer ref={containerRef}>
+        <RootStack.Navigator>
+          <RootStack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
+        </RootStack.Navigator>
+      </RootContainer>
+    );
+  }
+  render(<InRoot />);
+}
 
 function styleOfTab(label: string) {
   return StyleSheet.flatten(screen.getByLabelText(label).props.style);
@@ -91,6 +130,7 @@ function tabBarStyle() {
 beforeEach(() => {
   log.length = 0;
   mockRefuseTabPress = false;
+  setNavigationForm('device');
 });
 
 // The device's navigator and the browser's own keep the same tab rules and looks. Under Jest the
@@ -99,13 +139,9 @@ type Form = typeof import('./BottomTabNavigator.web');
 describe.each([
   ['device', jest.requireActual<Form>('./BottomTabNavigator').default, 'button'],
   ['web', jest.requireActual<Form>('./BottomTabNavigator.web').default, 'tab'],
-] as const)('the %s tab bar', (_form, BottomTabNavigator, role) => {
-  async function renderTabs() {
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <BottomTabNavigator />
-      </NavigationContainer>,
-    );
+] as const)('the %s tab bar', (form, BottomTabNavigator, role) => {
+  async function showTabs() {
+    renderTabs(form, BottomTabNavigator);
     await screen.findByRole('header', { name: 'Dashboard' });
   }
 
@@ -122,14 +158,14 @@ describe.each([
   const selectedTab = () => nameOf(screen.getByRole(role, { selected: true }));
 
   it('shows the four tabs in order and starts on "Dashboard"', async () => {
-    await renderTabs();
+    await showTabs();
     expect(screen.getAllByRole(role).map(nameOf)).toEqual(TABS);
     expect(screen.getByRole(role, { name: 'Dashboard', selected: true })).toBeTruthy();
     expect(screen.getByRole(role, { name: 'Booking', selected: false })).toBeTruthy();
   });
 
   it('marks the selected tab with a top rule, the primary colour and a heavier label', async () => {
-    await renderTabs();
+    await showTabs();
     await pressTab('Account');
     await screen.findByRole('header', { name: 'Account Setting' });
     expect(styleOfTab('Account')).toMatchObject({ borderTopWidth: 2, borderTopColor: '#0000B3' });
@@ -144,7 +180,7 @@ describe.each([
   });
 
   it("floats over the tab's screen, which leaves the bar's height free at the bottom", async () => {
-    await renderTabs();
+    await showTabs();
     await pressTab('Notification');
     const bar = tabBarStyle();
     expect(bar).toMatchObject({
@@ -163,7 +199,7 @@ describe.each([
   });
 
   it("builds a tab's screen when the tab is first selected and keeps it afterwards", async () => {
-    await renderTabs();
+    await showTabs();
     expect(log).toEqual([]);
     await pressTab('Account');
     await pressTab('Dashboard');
@@ -172,7 +208,7 @@ describe.each([
   });
 
   it('tells the tab of a press on its button, which may keep the tab from being selected', async () => {
-    await renderTabs();
+    await showTabs();
     await pressTab('Account');
     await pressTab('Dashboard');
     mockRefuseTabPress = true;
@@ -188,14 +224,14 @@ describe.each([
   });
 
   it('going back from another tab returns to "Dashboard", and no further', async () => {
-    await renderTabs();
-    expect(navigationRef.canGoBack()).toBe(false);
+    await showTabs();
+    expect(held.root?.canGoBack()).toBe(false);
     await pressTab('Notification');
     await pressTab('Account');
-    expect(navigationRef.canGoBack()).toBe(true);
-    act(() => navigationRef.goBack());
+    expect(held.root?.canGoBack()).toBe(true);
+    act(() => held.root?.goBack());
     expect(selectedTab()).toBe('Dashboard');
-    expect(navigationRef.canGoBack()).toBe(false);
+    expect(held.root?.canGoBack()).toBe(false);
   });
 });
 
@@ -208,12 +244,7 @@ function isInert(node: Node | null): boolean {
 }
 
 it("in the browser, the tabs not selected are inert, so Tab never walks into a hidden tab's controls", async () => {
-  const BottomTabNavigator = jest.requireActual<Form>('./BottomTabNavigator.web').default;
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <BottomTabNavigator />
-    </NavigationContainer>,
-  );
+  renderTabs('web', jest.requireActual<Form>('./BottomTabNavigator.web').default);
   await screen.findByRole('header', { name: 'Dashboard' });
   expect(isInert(screen.getByRole('header', { name: 'Dashboard' }))).toBe(false);
 
@@ -231,7 +262,7 @@ it("on a device, the bar keeps its buttons clear of the system's bars at the bot
   const BottomTabNavigator = jest.requireActual<Form>('./BottomTabNavigator').default;
   render(
     <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 20, left: 12 }}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer>
         <BottomTabNavigator />
       </NavigationContainer>
     </SafeAreaInsetsContext.Provider>,

@@ -1,11 +1,11 @@
 import CustomTabButton from './CustomTabButton';
-import type { TabParamList } from './NavConfig';
 import { tabBarStyles, tabLooks, TABS, tabScreenLayout } from './tabTable';
 import { TAB_BAR_HEIGHT, TabBarSpaceContext } from './TabBarSpace';
 import type { WebTabNavigationOptions } from './web/types';
-import { createWebTabNavigator } from './web/WebTabNavigator';
+import ScreenEntry from './web/ScreenEntry';
+import WebTabNavigator from './web/WebTabNavigator';
 
-const Tab = createWebTabNavigator<TabParamList>();
+const Tab = { Navigator: WebTabNavigator, Screen: ScreenEntry };
 
 const screenOptions: WebTabNavigationOptions = {
   tabBarStyle: tabBarStyles.tabBar,

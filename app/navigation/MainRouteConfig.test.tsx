@@ -6,6 +6,7 @@ import PlaceholderScreen from '../components/PlaceholderScreen';
 import { fakeNotifications } from '../platform/notifications/fake';
 import { fakePushState } from '../platform/push/fake';
 import { getMessageBarLift } from '../platform/snackbar/messageBarState';
+import { setNavigationForm } from '../testing/navigationForms';
 import { useAppNavigation } from './hooks';
 import MainRouteConfig from './MainRouteConfig';
 import { ROOT_STACK_ORDER } from './NavConfig';
@@ -13,26 +14,31 @@ import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
 import type { AppNavigation } from './types';
 
-// Every rule holds for both forms of the root stack and the tab bar: the device's (on the
-// platform's native screens, navigation/device/) and the browser's own (RootStack.web.tsx,
-// BottomTabNavigator.web.tsx), which the suite below runs through in turn.
-let mockStackForm: 'device' | 'web' = 'device';
-jest.mock('./RootStack', () => {
-  const forms = {
+// Every rule holds for both forms of the navigation: the device's (React Navigation's rules, on
+// the platform's native screens, navigation/device/) and the browser's own, with no navigation
+// library (hooks.web.ts, RootStack.web.tsx, RootContainer.web.tsx, BottomTabNavigator.web.tsx,
+// navigation/web/), which the suite below runs through in turn.
+jest.mock('./hooks', () =>
+  require('../testing/navigationForms').eitherForm({
+    device: jest.requireActual('./hooks'),
+    web: jest.requireActual('./hooks.web'),
+  }),
+);
+jest.mock('./RootStack', () =>
+  require('../testing/navigationForms').eitherForm({
     device: jest.requireActual('./RootStack'),
     web: jest.requireActual('./RootStack.web'),
-  };
-  return {
-    get RootStack() {
-      return forms[mockStackForm].RootStack;
-    },
-    get rootScreenOptions() {
-      return forms[mockStackForm].rootScreenOptions;
-    },
-  };
-});
-
+  }),
+);
+jest.mock('./RootContainer', () =>
+  require('../testing/navigationForms').eitherForm({
+    device: jest.requireActual('./RootContainer'),
+    web: jest.requireActual('./RootContainer.web'),
+  }),
+);
+// The screen table holds the tab bar from its first load: the stand-in picks the form each draw.
 jest.mock('./BottomTabNavigator', () => {
+  const { navigationForm } = require('../testing/navigationForms');
   const forms = {
     device: jest.requireActual('./BottomTabNavigator').default,
     web: jest.requireActual('./BottomTabNavigator.web').default,
@@ -40,7 +46,7 @@ jest.mock('./BottomTabNavigator', () => {
   return {
     __esModule: true,
     default: function MockTabs() {
-      const Tabs = forms[mockStackForm];
+      const Tabs = forms[navigationForm() as 'device' | 'web'];
       return <Tabs />;
     },
   };
@@ -125,9 +131,7 @@ afterEach(() => jest.useRealTimers());
 describe.each(['device', 'web'] as const)(
   'MainRouteConfig and NavigationService, %s stack',
   (form) => {
-    beforeAll(() => {
-      mockStackForm = form;
-    });
+    beforeAll(() => setNavigationForm(form));
 
     it('has no current route before the navigation is ready', () => {
       NavigationService.setContainer(null);
@@ -205,6 +209,29 @@ describe.each(['device', 'web'] as const)(
       expect(NavigationService.getCurrentRoute()).toBe('BookingDetails');
       act(() => NavigationService.pop());
       expect(rootRoutes().map((route) => route.name)).toEqual(['BottomTabNavigator']);
+    });
+
+    it('navigating to the tab bar with a tab named selects that tab, from a screen above it', async () => {
+      await startOnTabBar();
+      act(() => NavigationService.navigate('BookingDetails', { bookingId: 1 }));
+      act(() => NavigationService.navigate('BottomTabNavigator', { screen: 'CreateBook' }));
+      expect(await screen.findByText('Answers: 0')).toBeTruthy();
+      expect(rootRoutes()).toEqual([
+        { name: 'BottomTabNavigator', params: { screen: 'CreateBook' } },
+      ]);
+    });
+
+    it('back from a screen above the tab bar shows the tab left, then the first tab, then stops', async () => {
+      await startOnTabBar();
+      await pressTab('Account');
+      act(() => NavigationService.navigate('MyBookingList'));
+      const root = NavigationService.getContainer()!;
+      act(() => root.goBack());
+      expect(await screen.findByRole('header', { name: 'Account Setting' })).toBeVisible();
+      expect(root.canGoBack()).toBe(true);
+      act(() => root.goBack());
+      expect(screen.getByRole('header', { name: 'Dashboard' })).toBeVisible();
+      expect(root.canGoBack()).toBe(false);
     });
 
     it('a placeholder screen offers a way back', async () => {

@@ -1,11 +1,9 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { Logger } from '../config/Logger';
 import { loadPush } from '../notifications/loadPush';
 import { armPlatformBack, routePlatformBack } from '../platform/backButton';
 import { removeAllDelivered } from '../platform/notifications';
-import { BaseColor } from '../theme';
 import { Containers } from './Containers';
 import { useRootNavigation } from './hooks';
 import { NavigationService } from './NavigationService';
@@ -13,16 +11,6 @@ import { popToExistingRoute } from './popToExistingRoute';
 import { RootContainer } from './RootContainer';
 import { RootStack as Stack, rootScreenOptions } from './RootStack';
 import ScreenSuspense from './ScreenSuspense';
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: BaseColor.primaryColor,
-    background: BaseColor.whiteColor,
-    card: BaseColor.whiteColor,
-  },
-};
 
 /** The route the navigation starts on: the splash, or where it would lead (see useStartRoute). */
 export type InitialRoute = 'Splash' | 'Introduction' | 'SignIn' | 'BottomTabNavigator';
@@ -64,7 +52,7 @@ export default function MainRouteConfig({ initialRoute = 'Splash' }: MainRouteCo
   );
 
   return (
-    <RootContainer ref={containerRef} theme={theme} onStateChange={armPlatformBack}>
+    <RootContainer ref={containerRef} onStateChange={armPlatformBack}>
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={rootScreenOptions}

@@ -1,9 +1,9 @@
-import type { RootStackParamList } from './NavConfig';
+import ScreenEntry from './web/ScreenEntry';
 import type { WebStackNavigationOptions } from './web/types';
-import { createWebStackNavigator } from './web/WebStackNavigator';
+import WebStackNavigator from './web/WebStackNavigator';
 
-// In the browser the root stack is our light one, with the same router as on a device.
-export const RootStack = createWebStackNavigator<RootStackParamList>();
+// In the browser the root stack is our light one, with the same rules as on a device.
+export const RootStack = { Navigator: WebStackNavigator, Screen: ScreenEntry };
 
 /** Nothing to switch off: the web stack draws no header and has no swipe back. */
 export const rootScreenOptions: WebStackNavigationOptions = {};

@@ -63,3 +63,8 @@ export type RootNavigation = {
   /** Removes up to `count` routes from the top of the root stack, never its last one. */
   pop(count: number): void;
 };
+
+/** A tab's screen also hears presses on its tab's button, and may keep the tab unselected. */
+export type TabScreenNavigation = AppNavigation & {
+  addListener(event: 'tabPress', listener: (event: { preventDefault(): void }) => void): () => void;
+};

@@ -1,65 +1,39 @@
-import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  StackRouter,
-  type StackRouterOptions,
-  type TypedNavigator,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { type ReactNode, useSyncExternalStore } from 'react';
 
-import type { WebStackNavigationOptions, WebStackNavigationProp } from './types';
+import { useRootRuntime } from './scopes';
+import { screenEntries } from './screenEntries';
+import type { ScreenLayout } from './types';
 import WebStackView from './WebStackView';
 
-type Props = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  WebStackNavigationOptions,
-  EventMapBase,
-  WebStackNavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
-
-/**
- * The root stack in the browser. The stack rules are React Navigation's own (StackRouter); only
- * the drawing is ours: one layer per route, the top one shown and the ones below kept mounted
- * but hidden, as on a device. It spares the first page the native stack's web view and the
- * animation and list code that comes with it.
- */
-function WebStackNavigator(props: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    WebStackNavigationOptions,
-    EventMapBase
-  >(StackRouter, props);
-
-  return (
-    <NavigationContent>
-      <WebStackView state={state} descriptors={descriptors} />
-    </NavigationContent>
-  );
-}
-
-type WebStackTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: WebStackNavigationOptions;
-  EventMap: EventMapBase;
-  NavigationList: {
-    [RouteName in keyof ParamList]: WebStackNavigationProp<ParamList, RouteName>;
-  };
-  Navigator: typeof WebStackNavigator;
+type Props = {
+  initialRouteName?: string;
+  screenLayout?: ScreenLayout;
+  /** The routes, as ScreenEntry elements, in their order. */
+  children: ReactNode;
 };
 
-export function createWebStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  WebStackTypeBag<ParamList>
-> {
-  return createNavigatorFactory(WebStackNavigator)();
+/**
+ * The root stack in the browser: the app's stack rules (web/stackRules.ts) on a state of our own,
+ * one layer per route, the top one shown and the ones below kept mounted but hidden, as on a
+ * device. It keeps any navigation library off the first page.
+ */
+export default function WebStackNavigator({ initialRouteName, screenLayout, children }: Props) {
+  const root = useRootRuntime('The web stack');
+  const entries = screenEntries(children);
+  root.start(
+    entries.map((entry) => entry.name),
+    initialRouteName ?? entries[0].name,
+  );
+  const state = useSyncExternalStore(root.subscribe, root.getState);
+  const components = new Map(entries.map((entry) => [entry.name, entry.component]));
+
+  return (
+    <WebStackView
+      routes={state.routes}
+      shownIndex={state.index}
+      componentOf={(name) => components.get(name)}
+      handleOf={root.handleOf}
+      screenLayout={screenLayout}
+    />
+  );
 }

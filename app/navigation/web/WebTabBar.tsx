@@ -1,46 +1,39 @@
-import { CommonActions, useTheme } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { BaseColor } from '../../theme';
+import type { TabRuntime } from './tabRuntime';
+import type { TabState } from './tabRules';
+import type { WebTabNavigationOptions } from './types';
 import WebTabItem from './WebTabItem';
-import type { WebTabViewProps } from './types';
+
+type Props = {
+  state: TabState;
+  optionsOf: (name: string) => WebTabNavigationOptions;
+  tabs: TabRuntime;
+};
 
 /** One button per tab, in a row along the bottom. */
-export default function WebTabBar({ state, descriptors, navigation }: WebTabViewProps) {
-  const { colors } = useTheme();
-  const { tabBarStyle } = descriptors[state.routes[state.index].key].options;
+export default function WebTabBar({ state, optionsOf, tabs }: Props) {
+  const { tabBarStyle } = optionsOf(state.routes[state.index].name);
 
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: colors.card, borderColor: colors.border },
-        tabBarStyle,
-      ]}
-    >
+    <View style={[styles.bar, tabBarStyle]}>
       <View role="tablist" style={styles.tabs}>
         {state.routes.map((route, index) => {
-          const focused = index === state.index;
+          const selected = index === state.index;
+          const handle = tabs.handleOf(route.key);
+          // The tab's screen hears the press first and may keep its tab from being selected.
           const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
-              });
-            }
+            const prevented = handle.emit('tabPress');
+            if (!selected && !prevented) tabs.select(route.name);
           };
-          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
           return (
             <WebTabItem
               key={route.key}
-              descriptor={descriptors[route.key]}
-              focused={focused}
+              options={optionsOf(route.name)}
+              focused={selected}
               onPress={onPress}
-              onLongPress={onLongPress}
+              onLongPress={() => handle.emit('tabLongPress')}
             />
           );
         })}
@@ -54,6 +47,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    backgroundColor: BaseColor.whiteColor,
+    borderColor: BaseColor.borderColor,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   tabs: {

@@ -1,26 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { WebTabBarButtonProps, WebTabDescriptor } from './types';
+import type { WebTabBarButtonProps, WebTabNavigationOptions } from './types';
 
 const plainButton = ({ children, ...rest }: WebTabBarButtonProps) => (
   <Pressable {...rest}>{children}</Pressable>
 );
 
 type Props = {
-  descriptor: WebTabDescriptor;
+  options: WebTabNavigationOptions;
   focused: boolean;
   onPress: () => void;
   onLongPress: () => void;
 };
 
 /** A tab's button, with its icon above its label. */
-export default function WebTabItem({ descriptor, focused, onPress, onLongPress }: Props) {
-  const {
-    tabBarButton = plainButton,
-    tabBarIcon,
-    tabBarIconStyle,
-    tabBarLabel,
-  } = descriptor.options;
+export default function WebTabItem({ options, focused, onPress, onLongPress }: Props) {
+  const { tabBarButton = plainButton, tabBarIcon, tabBarIconStyle, tabBarLabel } = options;
   return (
     <View style={styles.item}>
       {tabBarButton({
@@ -28,7 +23,7 @@ export default function WebTabItem({ descriptor, focused, onPress, onLongPress }
         onLongPress,
         role: 'tab',
         'aria-selected': focused,
-        'aria-label': descriptor.options.tabBarAccessibilityLabel,
+        'aria-label': options.tabBarAccessibilityLabel,
         style: styles.button,
         children: (
           <>

@@ -1,63 +1,69 @@
-import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type ParamListBase,
-  type TabActionHelpers,
-  type TabNavigationState,
-  TabRouter,
-  type TabRouterOptions,
-  type TypedNavigator,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import type {
-  WebTabNavigationEventMap,
-  WebTabNavigationOptions,
-  WebTabNavigationProp,
-} from './types';
+import { isRecord } from '../../utils/isRecord';
+import { SelectedTabContext, useRootRuntime, useScreenScope } from './scopes';
+import { screenEntries } from './screenEntries';
+import { createTabRuntime } from './tabRuntime';
+import type { ScreenLayout, WebTabNavigationOptions } from './types';
 import WebTabView from './WebTabView';
 
-type Props = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  TabNavigationState<ParamListBase>,
-  WebTabNavigationOptions,
-  WebTabNavigationEventMap,
-  WebTabNavigationProp<ParamListBase>
-> &
-  TabRouterOptions;
-
-/**
- * The tab bar in the browser. The tab rules are React Navigation's own (TabRouter: selecting,
- * going back to the first tab, params); only the drawing is ours. It keeps the tab package, and
- * the link and animation code it brings, off the first page.
- */
-function WebTabNavigator(props: Props) {
-  const { state, descriptors, navigation, render } = useNavigationBuilder<
-    TabNavigationState<ParamListBase>,
-    TabRouterOptions,
-    TabActionHelpers<ParamListBase>,
-    WebTabNavigationOptions,
-    WebTabNavigationEventMap
-  >(TabRouter, props);
-
-  return render(<WebTabView state={state} descriptors={descriptors} navigation={navigation} />);
-}
-
-type WebTabTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: TabNavigationState<ParamList>;
-  ScreenOptions: WebTabNavigationOptions;
-  EventMap: WebTabNavigationEventMap;
-  NavigationList: {
-    [RouteName in keyof ParamList]: WebTabNavigationProp<ParamList, RouteName>;
-  };
-  Navigator: typeof WebTabNavigator;
+type Props = {
+  initialRouteName?: string;
+  screenOptions?: WebTabNavigationOptions;
+  screenLayout?: ScreenLayout;
+  /** The tabs, as ScreenEntry elements, in their order. */
+  children: ReactNode;
 };
 
-export function createWebTabNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  WebTabTypeBag<ParamList>
-> {
-  return createNavigatorFactory(WebTabNavigator)();
+/** The tab a navigation to the tab bar asks for, as in `{ screen: 'CreateBook' }`. */
+const askedTab = (params: object | undefined) =>
+  isRecord(params) && typeof params.screen === 'string' ? params.screen : undefined;
+
+/**
+ * The tab bar in the browser, drawn in its root route: the tab rules of a device (web/tabRules.ts)
+ * on a state of our own, each tab's screen built when first selected and kept.
+ */
+export default function WebTabNavigator({
+  initialRouteName,
+  screenOptions,
+  screenLayout,
+  children,
+}: Props) {
+  const root = useRootRuntime('The web tab bar');
+  const parent = useScreenScope('The web tab bar');
+  const entries = screenEntries(children);
+  const [tabs] = useState(() =>
+    createTabRuntime(
+      root,
+      parent.route.key,
+      entries.map((entry) => entry.name),
+      askedTab(parent.route.params) ?? initialRouteName ?? entries[0].name,
+    ),
+  );
+  const state = useSyncExternalStore(tabs.subscribe, tabs.getState);
+
+  // Back presses reach the tabs first while the tab bar is on top.
+  useEffect(() => {
+    root.setNestedBack(parent.route.key, tabs);
+    return () => root.setNestedBack(parent.route.key, undefined);
+  }, [root, parent.route.key, tabs]);
+
+  // Navigating to the tab bar with a tab named selects that tab.
+  const asked = askedTab(parent.route.params);
+  useLayoutEffect(() => {
+    if (asked) tabs.select(asked);
+  }, [tabs, asked, parent.route.params]);
+
+  return (
+    <SelectedTabContext.Provider value={state.routes[state.index].name}>
+      <WebTabView
+        state={state}
+        entries={entries}
+        screenOptions={screenOptions}
+        screenLayout={screenLayout}
+        tabs={tabs}
+        shown={parent.focused}
+      />
+    </SelectedTabContext.Provider>
+  );
 }

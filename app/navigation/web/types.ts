@@ -1,38 +1,31 @@
-import type {
-  Descriptor,
-  EventMapBase,
-  NavigationHelpers,
-  NavigationProp,
-  ParamListBase,
-  RouteProp,
-  StackActionHelpers,
-  StackNavigationState,
-  TabActionHelpers,
-  TabNavigationState,
-} from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { TabButtonProps } from '../TabButtonProps';
+import type { HeldRoute } from '../types';
+import type { WebScreenNavigation } from './screenHandle';
 
-// The web navigators' types live here, so the navigator, its view, bar and items each import
-// them from one place rather than from one another.
+// The web navigators' types live here, so the navigators, views, bar and items each import them
+// from one place rather than from one another.
 
-/** Every screen draws its own header and the browser has no swipe back: nothing to set. */
+/** What a screen drawn by the web navigators is handed. */
+export type WebScreenProps = { navigation: WebScreenNavigation; route: HeldRoute };
+
+/** Wraps each screen (the spinner while its code loads, the tabs' message-bar room). */
+export type ScreenLayout = (props: { children: ReactNode }) => ReactNode;
+
+/** A root screen takes its own route's props; a tab's screen takes none. */
+export type ScreenComponent = ComponentType<WebScreenProps> | ComponentType;
+
+/** One route of a navigator, as its Screen element names it. */
+export type ScreenEntryProps = {
+  name: string;
+  component: ScreenComponent;
+  options?: WebTabNavigationOptions;
+};
+
+/** The browser's navigators are ours; the root stack has nothing to set. */
 export type WebStackNavigationOptions = Record<string, never>;
-
-export type WebStackNavigationProp<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList = keyof ParamList,
-> = NavigationProp<
-  ParamList,
-  RouteName,
-  string | undefined,
-  StackNavigationState<ParamList>,
-  WebStackNavigationOptions,
-  EventMapBase
-> &
-  StackActionHelpers<ParamList>;
 
 /** What a tab's button is handed: the same as on a device, minus the device's press looks. */
 export type WebTabBarButtonProps = Omit<
@@ -51,35 +44,4 @@ export type WebTabNavigationOptions = {
   tabBarIconStyle?: StyleProp<ViewStyle>;
   /** The tab's button; a plain Pressable when not given. */
   tabBarButton?: (props: WebTabBarButtonProps) => ReactNode;
-};
-
-export type WebTabNavigationEventMap = {
-  /** A press on a tab's button; preventing it keeps the tab from being selected. */
-  tabPress: { data: undefined; canPreventDefault: true };
-  tabLongPress: { data: undefined };
-};
-
-export type WebTabNavigationProp<
-  ParamList extends ParamListBase,
-  RouteName extends keyof ParamList = keyof ParamList,
-> = NavigationProp<
-  ParamList,
-  RouteName,
-  string | undefined,
-  TabNavigationState<ParamList>,
-  WebTabNavigationOptions,
-  WebTabNavigationEventMap
-> &
-  TabActionHelpers<ParamList>;
-
-export type WebTabDescriptor = Descriptor<
-  WebTabNavigationOptions,
-  NavigationProp<ParamListBase>,
-  RouteProp<ParamListBase>
->;
-
-export type WebTabViewProps = {
-  state: TabNavigationState<ParamListBase>;
-  descriptors: Record<string, WebTabDescriptor>;
-  navigation: NavigationHelpers<ParamListBase, WebTabNavigationEventMap>;
 };
