@@ -21,7 +21,7 @@ function freshGroup(): Group {
     () =>
       new Promise((resolve, reject) =>
         mockFetches.push({
-          arrive: () => resolve(jest.requireActual('./overlayViews')),
+          arrive: () => resolve(jest.requireActual('./overlayViews.ts')),
           fail: () => reject(new Error('Loading chunk overlayViews failed')),
         }),
       ),

@@ -8,6 +8,11 @@ import AlertHost from './AlertHost';
 import { closeAlert, showAlert } from './alertState';
 import type { AlertButton, AlertOptions } from './types';
 
+// The browser's overlay views: the device's have no dialog or banner.
+jest.mock('../../overlays/overlayViews', () =>
+  jest.requireActual('../../overlays/overlayViews.ts'),
+);
+
 const show = (title: string, message: string, buttons: AlertButton[], options?: AlertOptions) =>
   act(() => showAlert(title, message, buttons, options));
 

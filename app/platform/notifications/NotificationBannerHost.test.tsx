@@ -5,6 +5,11 @@ import { SafeAreaInsetsContext } from '../safeArea';
 import { sampleNotification } from './fake';
 import type { ReportedNotification } from './types';
 
+// The browser's overlay views: the device's have no dialog or banner.
+jest.mock('../../overlays/overlayViews', () =>
+  jest.requireActual('../../overlays/overlayViews.ts'),
+);
+
 // The web form itself, not the fake every other test gets.
 const web: typeof import('./index') = jest.requireActual('./index.ts');
 const { NotificationBannerHost } = web;
