@@ -11,12 +11,11 @@ import { unstable_createElement } from 'react-native-web';
 
 import { pictureAddress } from '../platform/map/pictureAddress';
 import type { PictureProps } from './Picture';
+import { browserStyle } from './browserStyle';
 
 // Drawn as the web's Image draws a picture (a box with the picture as its background, an
 // invisible <img> for the browser's own image menu), without its loader on the first page: the
 // browser loads and caches the picture itself.
-
-const browserOnly = (style: Record<string, string | number>) => style as ViewStyle;
 
 let nextFilter = 0;
 
@@ -72,8 +71,8 @@ export default function Picture({
         style={[
           styles.image,
           MODES[mode],
-          browserOnly({ backgroundImage: `url("${address}")` }),
-          tint ? browserOnly({ filter: `url(#${filterId})` }) : null,
+          browserStyle({ backgroundImage: `url("${address}")` }),
+          tint ? browserStyle({ filter: `url(#${filterId})` }) : null,
         ]}
       />
       {unstable_createElement('img', {
@@ -88,10 +87,10 @@ export default function Picture({
 }
 
 const styles = StyleSheet.create({
-  root: browserOnly({ flexBasis: 'auto', overflow: 'hidden', zIndex: 0 }),
+  root: browserStyle({ flexBasis: 'auto', overflow: 'hidden', zIndex: 0 }),
   // Picture-only styles the box itself must not take.
   undo: { tintColor: null, resizeMode: null, overlayColor: null } as unknown as ViewStyle,
-  image: browserOnly({
+  image: browserStyle({
     ...FILL,
     backgroundColor: 'transparent',
     backgroundPosition: 'center',
@@ -101,7 +100,7 @@ const styles = StyleSheet.create({
     width: '100%',
     zIndex: -1,
   }),
-  menuImage: browserOnly({
+  menuImage: browserStyle({
     ...FILL,
     height: '100%',
     opacity: 0,
@@ -111,14 +110,14 @@ const styles = StyleSheet.create({
 });
 
 const MODES = StyleSheet.create({
-  center: browserOnly({ backgroundSize: 'auto' }),
-  contain: browserOnly({ backgroundSize: 'contain' }),
-  cover: browserOnly({ backgroundSize: 'cover' }),
-  none: browserOnly({ backgroundPosition: '0', backgroundSize: 'auto' }),
-  repeat: browserOnly({
+  center: browserStyle({ backgroundSize: 'auto' }),
+  contain: browserStyle({ backgroundSize: 'contain' }),
+  cover: browserStyle({ backgroundSize: 'cover' }),
+  none: browserStyle({ backgroundPosition: '0', backgroundSize: 'auto' }),
+  repeat: browserStyle({
     backgroundPosition: '0',
     backgroundRepeat: 'repeat',
     backgroundSize: 'auto',
   }),
-  stretch: browserOnly({ backgroundSize: '100% 100%' }),
+  stretch: browserStyle({ backgroundSize: '100% 100%' }),
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { browserStyle } from './browserStyle';
 import type { ScrollBoxProps } from './ScrollBox';
 
 // The browser scrolls a box by itself: a plain scrolling box draws the same as the scroll view,
 // without its touch and scroll-event code on the first page.
-const browserOnly = (style: Record<string, string | number>) => style as ViewStyle;
 
 /** A vertical scroll box without a scroll bar; `focusable` lets the keyboard scroll it. */
 export default function ScrollBox({
@@ -21,7 +21,7 @@ export default function ScrollBox({
 }
 
 const styles = StyleSheet.create({
-  scroll: browserOnly({
+  scroll: browserStyle({
     flexGrow: 1,
     flexShrink: 1,
     flexDirection: 'column',

@@ -4,9 +4,10 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+
+import { browserStyle } from './browserStyle';
 
 // The browser's own input element, drawn and named like the web's TextInput, without its
 // selection, layout and responder code on the first page. It supports what the app's fields use.
@@ -24,8 +25,6 @@ const MODE_OF: Partial<Record<KeyboardTypeOptions, string>> = {
   numeric: 'numeric',
   'decimal-pad': 'decimal',
 };
-
-const browserOnly = (style: Record<string, string | number>) => style as TextStyle;
 
 export default function TextField({
   ref,
@@ -62,7 +61,7 @@ export default function TextField({
     if (event.defaultPrevented || multiline) return;
     // As on the device: Enter submits the field and takes the focus off it.
     event.preventDefault();
-    onSubmitEditing?.(event as never);
+    onSubmitEditing?.(event as unknown as Parameters<NonNullable<typeof onSubmitEditing>>[0]);
     const field = event.currentTarget;
     setTimeout(() => field.blur(), 0);
   };
@@ -96,7 +95,7 @@ export default function TextField({
     style: [
       placeholderTextColor == null
         ? null
-        : browserOnly({ '--placeholderTextColor': String(placeholderTextColor) }),
+        : browserStyle({ '--placeholderTextColor': String(placeholderTextColor) }),
       styles.field$raw,
       styles.placeholder,
       style,
@@ -106,7 +105,7 @@ export default function TextField({
 
 const styles = StyleSheet.create({
   // Kept as one rule below the screens' own (RNW's "$raw"), so their font and padding win.
-  field$raw: browserOnly({
+  field$raw: browserStyle({
     MozAppearance: 'textfield',
     WebkitAppearance: 'none',
     backgroundColor: 'transparent',
@@ -118,5 +117,5 @@ const styles = StyleSheet.create({
     padding: 0,
     resize: 'none',
   }),
-  placeholder: browserOnly({ placeholderTextColor: 'var(--placeholderTextColor)' }),
+  placeholder: browserStyle({ placeholderTextColor: 'var(--placeholderTextColor)' }),
 });
