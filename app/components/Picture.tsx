@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
 /** What the app's pictures set; the web form draws each as the web's Image does. */
@@ -13,6 +14,5 @@ export type PictureProps = Pick<
 >;
 
 /** A picture from the app's table (or an address): on the device, the platform's own image. */
-export default function Picture(props: PictureProps) {
-  return <Image {...props} />;
-}
+const Picture: ComponentType<PictureProps> = Image;
+export default Picture;

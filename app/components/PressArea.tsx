@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 /** What the app's press areas set: a plain style, no press-state function. */
@@ -8,6 +8,5 @@ export type PressAreaProps = Omit<PressableProps, 'style' | 'children'> & {
 };
 
 /** An area that reacts to a press without changing its look: on the device, the platform's own. */
-export default function PressArea(props: PressAreaProps) {
-  return <Pressable {...props} />;
-}
+const PressArea: ComponentType<PressAreaProps> = Pressable;
+export default PressArea;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
 /**
@@ -17,6 +18,5 @@ export type ScrollBoxProps = Pick<
 >;
 
 /** A vertical scroll view; on the device, the platform's own. */
-export default function ScrollBox(props: ScrollBoxProps) {
-  return <ScrollView {...props} />;
-}
+const ScrollBox: ComponentType<ScrollBoxProps> = ScrollView;
+export default ScrollBox;
