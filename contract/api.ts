@@ -303,6 +303,10 @@ export type ReceiptAnswer = {
     total: string;
     lines: { label: string; amount: string }[];
     refund: { amount: string; refunded_at: string } | null;
+    /** The truck that came ('' where none did); absent on receipts of older backends. */
+    truck_make?: string;
+    truck_model?: string;
+    truck_plate?: string;
     [field: string]: unknown;
   };
   html: string;

@@ -14,7 +14,12 @@ export interface Receipt {
   vehicle: string;
   license: string;
   driver: string;
+  /** The type of truck the booking had. */
   truck: string;
+  /** The truck that came ('' where none came or it is not known). */
+  truck_make: string;
+  truck_model: string;
+  truck_plate: string;
   /** Each charge in the order paid; they add up to the total. */
   lines: { label: string; amount: string }[];
   total: string;
@@ -28,6 +33,20 @@ export interface ChargeCents {
   booking_cents: number;
   platform_cents: number;
   total_cents: number;
+}
+
+/** The truck that came, as the driver's make, model and plate. */
+export interface TruckFacts {
+  truck_make: string | null;
+  truck_model: string | null;
+  truck_plate: string | null;
+}
+
+/** "Ford F-450 · TX 4KD-2210"; the booking's truck type where the truck itself is not known. */
+export function truckLine(receipt: Receipt): string {
+  const name = `${receipt.truck_make} ${receipt.truck_model}`.trim();
+  const parts = [name, receipt.truck_plate.trim()].filter((part) => part !== '');
+  return parts.length ? parts.join(' · ') : receipt.truck;
 }
 
 export function receiptLines(charges: ChargeCents) {
@@ -45,6 +64,7 @@ export function toReceipt(
   charges: ChargeCents,
   card: Receipt['card'],
   refund: { amount_cents: number; refunded_at: string } | null,
+  truck: TruckFacts | null = null,
 ): Receipt {
   const driver = `${record.first_name} ${record.last_name}`.trim();
   return {
@@ -63,6 +83,9 @@ export function toReceipt(
     license: record.license,
     driver,
     truck: record.truck_name,
+    truck_make: truck?.truck_make ?? '',
+    truck_model: truck?.truck_model ?? '',
+    truck_plate: truck?.truck_plate ?? '',
     lines: receiptLines(charges).map(({ label, cents }) => ({ label, amount: formatCents(cents) })),
     total: formatCents(charges.total_cents),
     card,

@@ -11,6 +11,10 @@ export interface ReceiptFacts extends ChargeCents {
   refund_cents: number | null;
   refund_state: string | null;
   refunded_at: string | null;
+  /** The truck that came; null while no driver took the booking. */
+  truck_make: string | null;
+  truck_model: string | null;
+  truck_plate: string | null;
 }
 
 export interface DueReceipt {
@@ -24,10 +28,12 @@ const FACTS = `
   SELECT b.id AS booking_id, b.user_id, b.status, b.driver_cost_cents, b.extra_cents,
          b.booking_cents, b.platform_cents, b.total_cents,
          p.card_brand, p.card_last4, p.amount_cents AS paid_cents,
-         rf.amount_cents AS refund_cents, rf.state AS refund_state, rf.updated_at AS refunded_at
+         rf.amount_cents AS refund_cents, rf.state AS refund_state, rf.updated_at AS refunded_at,
+         d.truck_make, d.truck_model, d.truck_plate
   FROM bookings b
   LEFT JOIN payments p ON p.id = b.payment_intent_id
-  LEFT JOIN refunds rf ON rf.payment_id = b.payment_intent_id`;
+  LEFT JOIN refunds rf ON rf.payment_id = b.payment_intent_id
+  LEFT JOIN drivers d ON d.id = b.driver_id`;
 
 // A receipt is due once for a completed booking and once for a refunded one.
 const DUE = `

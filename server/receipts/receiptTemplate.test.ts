@@ -121,3 +121,21 @@ it('forbids scripts, outside requests and forms in the page itself', () => {
     `content="default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'"`,
   );
 });
+
+const FORD = { truck_make: 'Ford', truck_model: 'F-450', truck_plate: 'TX 4KD-2210' };
+
+// [case, the truck that came, the Truck line]
+it.each<[string, Partial<typeof FORD> | null, string]>([
+  ['the truck that came, with its plate', FORD, 'Truck Ford F-450 · TX 4KD-2210'],
+  ['a truck without a plate on record', { ...FORD, truck_plate: '' }, 'Truck Ford F-450'],
+  ['a plate without make and model', { truck_plate: 'TX 4KD-2210' }, 'Truck TX 4KD-2210'],
+  ['no truck known: the type booked', null, 'Truck Truck 7'],
+])('names %s on the Truck line', (_case, truck, line) => {
+  const facts = truck && { truck_make: null, truck_model: null, truck_plate: null, ...truck };
+  const receipt = toReceipt(record, CHARGES, VISA, null, facts);
+  expect(receipt.truck).toBe('Truck 7');
+  expect(receiptText(receipt).replace(/ {2,}/g, ' ')).toContain(`${line}\n`);
+  expect(receiptHtml(receipt)).toContain(
+    `<th scope="row">Truck</th><td>${line.slice('Truck '.length)}</td>`,
+  );
+});

@@ -1,5 +1,5 @@
 import { escapeHtml } from '../content/html';
-import type { Receipt } from './receiptModel';
+import { truckLine, type Receipt } from './receiptModel';
 
 // One template for the receipt page the app shows and prints, and for the mail.
 
@@ -33,7 +33,7 @@ function facts(receipt: Receipt): [string, string][] {
     ['Vehicle', receipt.vehicle],
     ['Licence', receipt.license],
     ['Driver', receipt.driver],
-    ['Truck', receipt.truck],
+    ['Truck', truckLine(receipt)],
   ];
   return rows.filter(([, value]) => value !== '');
 }

@@ -87,6 +87,16 @@ describe.each([
       driver: expect.stringMatching(/\S/),
       truck: expect.stringMatching(/\S/),
     });
+    // The truck that came, beside the type that was booked.
+    const truck = db()
+      .prepare(
+        `SELECT d.truck_make, d.truck_model, d.truck_plate
+         FROM bookings b JOIN drivers d ON d.id = b.driver_id WHERE b.id = ?`,
+      )
+      .get(booking.id) as { truck_make: string; truck_model: string; truck_plate: string };
+    expect(truck.truck_plate).toMatch(/\S/);
+    expect(receipt).toMatchObject(truck);
+    expect(html).toContain(`${truck.truck_make} ${truck.truck_model} · ${truck.truck_plate}`);
     expect(receipt.distance_miles).toBeGreaterThan(0);
     expect(html).toContain(`$${receipt.total}`);
     expect(html).toContain('Visa ending in 4242');

@@ -41,6 +41,7 @@ export class Receipts {
       refunded
         ? { amount_cents: facts.refund_cents ?? 0, refunded_at: facts.refunded_at ?? '' }
         : null,
+      facts,
     );
   }
 
