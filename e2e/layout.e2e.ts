@@ -8,6 +8,8 @@ import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingListPage } from './pages/BookingListPage';
 import { ChangePasswordPage } from './pages/ChangePasswordPage';
+import { ChooseLocationPage } from './pages/ChooseLocationPage';
+import { DashboardPage } from './pages/DashboardPage';
 import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { UpdateProfilePage } from './pages/UpdateProfilePage';
@@ -145,6 +147,28 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
     );
     expect(onTop).toBe(true);
     await shot(page, `layout-dropdown-${viewport.width}`);
+  });
+
+  it('keeps the location search row in place while its suggestions show', async () => {
+    const { page } = await openSignedIn(stack, { viewport });
+    await new DashboardPage(page).openChooser();
+    const chooser = new ChooseLocationPage(page);
+    await chooser.waitUntilShown();
+    const before = (await chooser.search.boundingBox())!;
+    await shot(page, `layout-chooser-${viewport.width}`);
+    await chooser.search.pressSequentially('zilk');
+    const list = page.locator('[id="result-list-id"]');
+    await list
+      .getByText(/^Zilker Park/)
+      .first()
+      .waitFor();
+    const after = (await chooser.search.boundingBox())!;
+    const listBox = (await list.boundingBox())!;
+    await shot(page, `layout-chooser-suggestions-${viewport.width}`);
+    expect({ x: after.x, width: after.width }).toEqual({ x: before.x, width: before.width });
+    // The suggestions stay inside the window, no wider than the screen.
+    expect(listBox.x).toBeGreaterThanOrEqual(0);
+    expect(listBox.x + listBox.width).toBeLessThanOrEqual(viewport.width);
   });
 
   it('keeps a label over each profile field once it holds the profile', async () => {

@@ -170,6 +170,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's field is at least its own default width: on a narrow phone that is wider than
+    // the row, and typing then scrolls the whole form sideways to keep the caret in view.
+    minWidth: 0,
     height: 44,
     marginBottom: 0,
     paddingHorizontal: 6,
