@@ -171,6 +171,31 @@ describe.each(PHONES)('the layout in a $width×$height window', (viewport) => {
     expect(listBox.x + listBox.width).toBeLessThanOrEqual(viewport.width);
   });
 
+  it('shows the "no internet" bar off the booking form\'s notice about its lists', async () => {
+    const { page, tabBar } = await openSignedIn(stack, { viewport });
+    const form = new BookingFormPage(page);
+    // The form's code is in the browser once it has been shown.
+    await tabBar.select('Booking');
+    await form.waitUntilShown();
+    await tabBar.select('Dashboard');
+    await page.context().setOffline(true);
+    await tabBar.select('Booking');
+    const notice = page
+      .getByRole('alert')
+      .filter({ hasText: /^The vehicle types and questions could not be loaded/ });
+    await notice.waitFor();
+    await message(page, 'Please check your internet connection');
+    const bar = page
+      .getByRole('alert')
+      .filter({ hasText: 'Please check your internet connection' });
+    const [barBox, noticeBox] = [(await bar.boundingBox())!, (await notice.boundingBox())!];
+    await shot(page, `layout-form-offline-${viewport.width}`);
+    await page.context().setOffline(false);
+    expect(
+      barBox.y + barBox.height <= noticeBox.y || noticeBox.y + noticeBox.height <= barBox.y,
+    ).toBe(true);
+  });
+
   it('keeps a label over each profile field once it holds the profile', async () => {
     const { page, tabBar } = await openSignedIn(stack, { viewport });
     await tabBar.select('Account');

@@ -9,10 +9,10 @@ const WINDOW = Dimensions.get('window').height;
 const BUTTON_HEIGHT = 56;
 
 /** Draws a bottom button whose top stands `top` units down the window. */
-function renderWithButtonAt(top: () => number) {
+function renderWithButtonAt(top: () => number, barReach?: number) {
   render(
     <>
-      <MessageBarClearance>
+      <MessageBarClearance barReach={barReach}>
         <View testID="button">
           <Text>Submit</Text>
         </View>
@@ -78,4 +78,14 @@ it('a tap or a swipe sends the bar away', () => {
   fireEvent(bar, 'touchStart', { nativeEvent: { pageX: 50, pageY: 700 } });
   fireEvent(bar, 'touchMove', { nativeEvent: { pageX: 60, pageY: 740 } });
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+// A notice 56 high, read rather than pressed: the bar moves up only when it would land on it.
+it.each([
+  ['low enough for the bar to cover it', WINDOW - 120, MESSAGE_BAR_GAP + 120],
+  ['clear above the bar', WINDOW - 160 - BUTTON_HEIGHT - 1, MESSAGE_BAR_GAP],
+])('keeps a bar off a notice %s', (_case, top, bottom) => {
+  renderWithButtonAt(() => top, 160);
+  show('Please check your internet connection');
+  expect(barBottom()).toBe(bottom);
 });

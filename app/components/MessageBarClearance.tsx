@@ -7,13 +7,22 @@ import { liftMessageBar } from '../platform/snackbar';
 export type MessageBarClearanceProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * For something read rather than pressed (a notice in a form): how far up from the window's
+   * bottom a bar reaches. Held wholly above that, it is not covered and the bar stays down.
+   */
+  barReach?: number;
 };
 
 /**
  * Holds a screen's bottom button. While the screen is in front, a message bar shows above the
  * button rather than over it; a button scrolled out of sight, or up the screen, needs no room.
  */
-export default function MessageBarClearance({ children, style }: MessageBarClearanceProps) {
+export default function MessageBarClearance({
+  children,
+  style,
+  barReach,
+}: MessageBarClearanceProps) {
   const box = useRef<View>(null);
   // Outside a navigator (a lone component) the holder counts as always in front.
   const navigation = useNavigationIfInScreen();
@@ -26,7 +35,8 @@ export default function MessageBarClearance({ children, style }: MessageBarClear
           // Only a button in the lower half: lifting the bar over one higher up would cover the
           // content above it instead.
           const nearBottom = height > 0 && y < windowHeight && y >= windowHeight / 2;
-          report(nearBottom ? windowHeight - y : 0);
+          const covered = barReach === undefined || y + height > windowHeight - barReach;
+          report(nearBottom && covered ? windowHeight - y : 0);
         }),
       );
     if (!navigation) return lift();
@@ -47,7 +57,7 @@ export default function MessageBarClearance({ children, style }: MessageBarClear
       offBlur();
       hide();
     };
-  }, [navigation]);
+  }, [navigation, barReach]);
 
   return (
     <View ref={box} collapsable={false} style={style}>
