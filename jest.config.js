@@ -3,7 +3,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const appIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|typebox|cookie))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|native-base|typebox|cookie))',
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 

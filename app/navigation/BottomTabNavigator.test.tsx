@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,22 +11,10 @@ import { RootStack } from './RootStack';
 import { useTabBarSpace } from './TabBarSpace';
 import type { RootNavigation, TabScreenNavigation } from './types';
 
-jest.mock('./hooks', () =>
-  require('../testing/navigationForms').eitherForm({
-    device: jest.requireActual('./hooks'),
-    web: jest.requireActual('./hooks.web'),
-  }),
-);
 jest.mock('./RootStack', () =>
   require('../testing/navigationForms').eitherForm({
     device: jest.requireActual('./RootStack'),
     web: jest.requireActual('./RootStack.web'),
-  }),
-);
-jest.mock('./RootContainer', () =>
-  require('../testing/navigationForms').eitherForm({
-    device: jest.requireActual('./RootContainer'),
-    web: jest.requireActual('./RootContainer.web'),
   }),
 );
 
@@ -78,7 +65,11 @@ const held: { root?: RootNavigation } = {};
 type Tabs = typeof import('./BottomTabNavigator').default;
 
 /** The tab bar as the app draws it: the one route of the form's root stack. */
-function renderTabs(form: NavigationForm, BottomTabNavigator: Tabs) {
+function renderTabs(
+  form: NavigationForm,
+  BottomTabNavigator: Tabs,
+  around = (root: ReactElement) => root,
+) {
   setNavigationForm(form);
   function InRoot() {
     const { containerRef, root } = useRootNavigation();
@@ -93,7 +84,7 @@ function renderTabs(form: NavigationForm, BottomTabNavigator: Tabs) {
       </RootContainer>
     );
   }
-  render(<InRoot />);
+  render(around(<InRoot />));
 }
 
 function styleOfTab(label: string) {
@@ -259,14 +250,11 @@ it("in the browser, the tabs not selected are inert, so Tab never walks into a h
 });
 
 it("on a device, the bar keeps its buttons clear of the system's bars at the bottom and sides", async () => {
-  const BottomTabNavigator = jest.requireActual<Form>('./BottomTabNavigator').default;
-  render(
+  renderTabs('device', jest.requireActual<Form>('./BottomTabNavigator').default, (root) => (
     <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 20, left: 12 }}>
-      <NavigationContainer>
-        <BottomTabNavigator />
-      </NavigationContainer>
-    </SafeAreaInsetsContext.Provider>,
-  );
+      {root}
+    </SafeAreaInsetsContext.Provider>
+  ));
   await screen.findByRole('header', { name: 'Dashboard' });
   expect(tabBarStyle()).toMatchObject({ paddingBottom: 20, paddingHorizontal: 12 });
 });

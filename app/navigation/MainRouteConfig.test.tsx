@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import PlaceholderScreen from '../components/PlaceholderScreen';
+import { pressFakeBack, resetFakeBackButton } from '../platform/backButton/fake';
 import { fakeNotifications } from '../platform/notifications/fake';
 import { fakePushState } from '../platform/push/fake';
 import { getMessageBarLift } from '../platform/snackbar/messageBarState';
@@ -14,26 +15,14 @@ import { NavigationService } from './NavigationService';
 import { TAB_BAR_HEIGHT } from './TabBarSpace';
 import type { AppNavigation } from './types';
 
-// Every rule holds for both forms of the navigation: the device's (React Navigation's rules, on
-// the platform's native screens, navigation/device/) and the browser's own, with no navigation
-// library (hooks.web.ts, RootStack.web.tsx, RootContainer.web.tsx, BottomTabNavigator.web.tsx,
-// navigation/web/), which the suite below runs through in turn.
-jest.mock('./hooks', () =>
-  require('../testing/navigationForms').eitherForm({
-    device: jest.requireActual('./hooks'),
-    web: jest.requireActual('./hooks.web'),
-  }),
-);
+// Every rule holds for both forms of the navigation: one runtime (navigation/runtime/) drawn on
+// the platform's native screens (RootStack.tsx, BottomTabNavigator.tsx, navigation/device/) and
+// as layers of the page (RootStack.web.tsx, BottomTabNavigator.web.tsx, navigation/web/), which
+// the suite below runs through in turn.
 jest.mock('./RootStack', () =>
   require('../testing/navigationForms').eitherForm({
     device: jest.requireActual('./RootStack'),
     web: jest.requireActual('./RootStack.web'),
-  }),
-);
-jest.mock('./RootContainer', () =>
-  require('../testing/navigationForms').eitherForm({
-    device: jest.requireActual('./RootContainer'),
-    web: jest.requireActual('./RootContainer.web'),
   }),
 );
 // The screen table holds the tab bar from its first load: the stand-in picks the form each draw.
@@ -51,6 +40,9 @@ jest.mock('./BottomTabNavigator', () => {
     },
   };
 });
+
+// The platform's back control (the device's hardware button) is pressed by the tests.
+jest.mock('../platform/backButton', () => require('../platform/backButton/fake'));
 
 // The start decision has its own tests; here every start lands on the tab bar.
 jest.mock('../screens/Splash/startRoute', () => ({
@@ -125,7 +117,10 @@ async function startOnTabBar() {
   await screen.findByRole('header', { name: 'Dashboard' });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakeBackButton();
+});
 afterEach(() => jest.useRealTimers());
 
 describe.each(['device', 'web'] as const)(
@@ -232,6 +227,43 @@ describe.each(['device', 'web'] as const)(
       act(() => root.goBack());
       expect(screen.getByRole('header', { name: 'Dashboard' })).toBeVisible();
       expect(root.canGoBack()).toBe(false);
+    });
+
+    describe('the hardware back button', () => {
+      // Whether something took the press; false where the device would leave the app.
+      function pressBack(taken: boolean) {
+        let result: boolean | undefined;
+        act(() => {
+          result = pressFakeBack();
+        });
+        expect(result).toBe(taken);
+      }
+
+      it('at the first tab of the root, is left to the system, which leaves the app', async () => {
+        await startOnTabBar();
+        pressBack(false);
+        expect(rootRoutes().map((route) => route.name)).toEqual(['BottomTabNavigator']);
+      });
+
+      it('inside another tab, goes to the first tab, then leaves the app', async () => {
+        await startOnTabBar();
+        await pressTab('Account');
+        pressBack(true);
+        expect(screen.getByRole('header', { name: 'Dashboard' })).toBeVisible();
+        pressBack(false);
+      });
+
+      it('on pushed screens, pops them one at a time down to the tab left', async () => {
+        await startOnTabBar();
+        await pressTab('Notification');
+        act(() => NavigationService.navigate('MyBookingList'));
+        act(() => NavigationService.navigate('BookingDetails', { bookingId: 5 }));
+        pressBack(true);
+        expect(NavigationService.getCurrentRoute()).toBe('MyBookingList');
+        pressBack(true);
+        expect(rootRoutes().map((route) => route.name)).toEqual(['BottomTabNavigator']);
+        expect(await screen.findByRole('header', { name: 'Notification' })).toBeVisible();
+      });
     });
 
     it('a placeholder screen offers a way back', async () => {

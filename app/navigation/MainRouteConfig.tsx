@@ -7,9 +7,8 @@ import { removeAllDelivered } from '../platform/notifications';
 import { Containers } from './Containers';
 import { useRootNavigation } from './hooks';
 import { NavigationService } from './NavigationService';
-import { popToExistingRoute } from './popToExistingRoute';
 import { RootContainer } from './RootContainer';
-import { RootStack as Stack, rootScreenOptions } from './RootStack';
+import { RootStack as Stack } from './RootStack';
 import ScreenSuspense from './ScreenSuspense';
 
 /** The route the navigation starts on: the splash, or where it would lead (see useStartRoute). */
@@ -53,12 +52,7 @@ export default function MainRouteConfig({ initialRoute = 'Splash' }: MainRouteCo
 
   return (
     <RootContainer ref={containerRef} onStateChange={armPlatformBack}>
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={rootScreenOptions}
-        screenLayout={ScreenSuspense}
-        UNSTABLE_router={popToExistingRoute}
-      >
+      <Stack.Navigator initialRouteName={initialRoute} screenLayout={ScreenSuspense}>
         <Stack.Screen name="Splash" component={Containers.Splash} />
         <Stack.Screen name="Introduction" component={Containers.Introduction} />
         <Stack.Screen name="SignIn" component={Containers.SignIn} />

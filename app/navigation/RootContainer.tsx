@@ -1,39 +1,23 @@
-import {
-  BaseNavigationContainer,
-  DefaultTheme,
-  LinkingContext,
-  type NavigationContainerProps,
-  type NavigationContainerRef,
-  type Theme,
-} from '@react-navigation/native';
-import type { Ref } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
-import { BaseColor } from '../theme';
-import type { RootStackParamList } from './NavConfig';
+import type { RootRuntime } from './runtime/rootRuntime';
+import { RootRuntimeContext } from './runtime/scopes';
 
-type Props = NavigationContainerProps & { ref?: Ref<NavigationContainerRef<RootStackParamList>> };
-
-// The navigation container on a device; the browser has its own (RootContainer.web.tsx). The app
-// opens no deep links, so it is the base container without the linking machinery of the full
-// one; the back button reaches the navigation through the back-button layer (routePlatformBack in
-// MainRouteConfig). The empty linking options stay for any link hook, which throws without them.
-const NO_LINKING = { options: undefined };
-
-/** The app's colours, which the navigators draw with unless a caller hands a theme of its own. */
-const APP_THEME: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: BaseColor.primaryColor,
-    background: BaseColor.whiteColor,
-    card: BaseColor.whiteColor,
-  },
+type Props = {
+  /** The navigation the root stack draws (useRootNavigation's containerRef). */
+  ref: RootRuntime;
+  /** Told after every change of the navigation. */
+  onStateChange?: () => void;
+  children: ReactNode;
 };
 
-export function RootContainer({ ref, theme = APP_THEME, ...props }: Props) {
-  return (
-    <LinkingContext.Provider value={NO_LINKING}>
-      <BaseNavigationContainer ref={ref} theme={theme} {...props} />
-    </LinkingContext.Provider>
+// The navigation container: it only hands the navigation to the navigators in it. The app opens
+// no deep links; the back button (the device's hardware one, the browser's) reaches the
+// navigation through the back-button layer (routePlatformBack in MainRouteConfig).
+export function RootContainer({ ref, onStateChange, children }: Props) {
+  useEffect(
+    () => (onStateChange ? ref.watchChanges(onStateChange) : undefined),
+    [ref, onStateChange],
   );
+  return <RootRuntimeContext.Provider value={ref}>{children}</RootRuntimeContext.Provider>;
 }

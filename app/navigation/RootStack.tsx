@@ -1,10 +1,7 @@
-import { createDeviceStackNavigator } from './device/DeviceStackNavigator';
-import type { DeviceStackNavigationOptions } from './device/types';
-import type { RootStackParamList } from './NavConfig';
+import DeviceStackView from './device/DeviceStackView';
+import { createStackNavigator } from './runtime/createStackNavigator';
 
-// On a device the root stack is ours on the platform's native screens; the browser draws its
-// own (RootStack.web.tsx). Both keep React Navigation's stack rules.
-export const RootStack = createDeviceStackNavigator<RootStackParamList>();
-
-/** Nothing to switch off: the device stack draws no header and has no swipe back. */
-export const rootScreenOptions: DeviceStackNavigationOptions = {};
+// On a device the root stack is drawn on the platform's native screens; the browser draws its
+// own layers (RootStack.web.tsx). Both run on the same runtime and rules (runtime/). Every
+// screen draws its own header and none is swiped back, so the stack has no options.
+export const RootStack = createStackNavigator(DeviceStackView);

@@ -1,9 +1,5 @@
-import ScreenEntry from './web/ScreenEntry';
-import type { WebStackNavigationOptions } from './web/types';
-import WebStackNavigator from './web/WebStackNavigator';
+import { createStackNavigator } from './runtime/createStackNavigator';
+import WebStackView from './web/WebStackView';
 
-// In the browser the root stack is our light one, with the same rules as on a device.
-export const RootStack = { Navigator: WebStackNavigator, Screen: ScreenEntry };
-
-/** Nothing to switch off: the web stack draws no header and has no swipe back. */
-export const rootScreenOptions: WebStackNavigationOptions = {};
+// In the browser the root stack is drawn as layers of the page, on the device's runtime and rules.
+export const RootStack = createStackNavigator(WebStackView);

@@ -1,39 +1,40 @@
-import {
-  NavigationContext,
-  useNavigation,
-  useNavigationContainerRef,
-  useNavigationState,
-} from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { type EffectCallback, useContext, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from './NavConfig';
-import { rootNavigationOf } from './rootNavigationOf';
+import { createRootRuntime } from './runtime/rootRuntime';
+import { ScreenScopeContext, SelectedTabContext, useScreenScope } from './runtime/scopes';
 import type { AppNavigation } from './types';
 
-// The navigation hooks of screens, components and the navigation root: on a device React
-// Navigation's own; the browser has its own forms (hooks.web.ts).
+// The navigation hooks of screens, components and the navigation root, on the app's own runtime
+// (runtime/), the same on a device and in the browser.
 
 /** Runs the effect each time the screen comes to the front, its clean-up when it leaves. */
-export { useFocusEffect, useIsFocused } from '@react-navigation/native';
+export function useFocusEffect(effect: EffectCallback): void {
+  const focused = useIsFocused();
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
+
+/** Whether the caller's screen is the one in front; draws again when that changes. */
+export function useIsFocused(): boolean {
+  return useScreenScope('useIsFocused').focused;
+}
 
 /** The navigation of the screen the caller is drawn in. */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  return useScreenScope('useAppNavigation').navigation;
 }
 
 /** The same, or nothing when the caller is drawn outside any screen (a lone component). */
 export function useNavigationIfInScreen(): AppNavigation | undefined {
-  return useContext(NavigationContext) as AppNavigation | undefined;
+  return useContext(ScreenScopeContext)?.navigation;
 }
 
 /** In a tab's screen: the name of the tab selected now. */
 export function useSelectedTabName(): string | undefined {
-  return useNavigationState((state) => state.routes[state.index]?.name);
+  return useContext(SelectedTabContext);
 }
 
-/** For the navigation root: the container's ref, and the app's handle on it. */
+/** For the navigation root: the container's ref, and the app's handle on it (the same). */
 export function useRootNavigation() {
-  const containerRef = useNavigationContainerRef<RootStackParamList>();
-  const root = useMemo(() => rootNavigationOf(containerRef), [containerRef]);
-  return { containerRef, root };
+  const [root] = useState(createRootRuntime);
+  return { containerRef: root, root };
 }

@@ -1,7 +1,7 @@
 // Test kit of the account screens: a screen in the real root stack and store, a loopback backend,
 // the message bars shown, and a fake clock that still lets real I/O run.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { TextInput as NativeTextInput, Text } from 'react-native';
 
 import {
@@ -13,10 +13,9 @@ import {
 } from './loopbackServer';
 import { useRootNavigation } from '../navigation/hooks';
 import { ROOT_STACK_ORDER, type RootStackParamList } from '../navigation/NavConfig';
-import { popToExistingRoute } from '../navigation/popToExistingRoute';
 import { NavigationService } from '../navigation/NavigationService';
 import { RootContainer } from '../navigation/RootContainer';
-import { RootStack, rootScreenOptions } from '../navigation/RootStack';
+import { RootStack } from '../navigation/RootStack';
 import type { RootNavigation } from '../navigation/types';
 import { resetFakeNetState } from '../platform/netinfo/fake';
 import { getMessageBar, subscribeMessageBar } from '../platform/snackbar/messageBarState';
@@ -70,30 +69,24 @@ export function renderInStack(
   stack: StackEntry[],
   store: AppStore = makeStore(),
 ) {
-  const initialState = {
-    index: stack.length - 1,
-    routes: stack.map(({ name, params }) => ({ name, params })),
-  };
   const held: { root?: RootNavigation } = {};
 
   function InStack() {
     const { containerRef, root } = useRootNavigation();
+    // The given routes are laid down before the stack first draws.
+    useState(() => {
+      root.start(ROOT_STACK_ORDER, stack[0].name);
+      root.reset({ index: stack.length - 1, routes: stack });
+    });
     useEffect(() => {
       held.root = root;
+      NavigationService.setContainer(root);
     });
     return (
-      <RootContainer
-        ref={containerRef}
-        initialState={initialState}
-        onReady={() => NavigationService.setContainer(root)}
-      >
-        <RootStack.Navigator screenOptions={rootScreenOptions} UNSTABLE_router={popToExistingRoute}>
+      <RootContainer ref={containerRef}>
+        <RootStack.Navigator>
           {ROOT_STACK_ORDER.map((name) => (
-            <RootStack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? Placeholder) as ComponentType<object>}
-            />
+            <RootStack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
           ))}
         </RootStack.Navigator>
       </RootContainer>

@@ -1,5 +1,6 @@
-// Both forms of the navigation in one test: the device's (hooks.ts, RootStack.tsx, …) and the
-// browser's own (hooks.web.ts, RootStack.web.tsx, …), so one suite holds both to the same rules.
+// Both forms of the navigation in one test: the runtime drawn by the device's views
+// (RootStack.tsx, BottomTabNavigator.tsx) and by the browser's (their .web.tsx forms), so one
+// suite holds both to the same rules.
 
 export type NavigationForm = 'device' | 'web';
 

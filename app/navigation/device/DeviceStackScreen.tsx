@@ -1,15 +1,22 @@
-import { StackActions, useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { type NativeSyntheticEvent, StyleSheet } from 'react-native';
 import { ScreenStackItem } from 'react-native-screens';
 
-import type { DeviceStackDescriptor, DeviceStackViewProps } from './types';
+import { drawScreen } from '../runtime/drawScreen';
+import type { ScreenHandle } from '../runtime/screenHandle';
+import ScreenFrame from '../runtime/ScreenFrame';
+import type { ScreenComponent, ScreenLayout, StackViewProps } from '../runtime/types';
+import type { HeldRoute } from '../types';
+import { BaseColor } from '../../theme';
 
 type Props = {
-  descriptor: DeviceStackDescriptor;
+  route: HeldRoute;
+  component: ScreenComponent;
+  handle: ScreenHandle;
+  screenLayout: ScreenLayout | undefined;
   focused: boolean;
   belowFocused: boolean;
-  navigation: DeviceStackViewProps['navigation'];
+  onDismissed: StackViewProps['onDismissed'];
 };
 
 // The platform draws no header: every screen has its own.
@@ -21,32 +28,23 @@ const AUTOMATIC_EDGES = {
   left: 'automatic',
 } as const;
 
-/** One route of the root stack as a native screen, pushed and popped by the platform. */
+/**
+ * One route of the root stack as a native screen, pushed and popped by the platform. Memoised: a
+ * change on top draws the screens below again only when their own route changed.
+ */
 export default memo(function DeviceStackScreen({
-  descriptor,
+  route,
+  component,
+  handle,
+  screenLayout,
   focused,
   belowFocused,
-  navigation,
+  onDismissed,
 }: Props) {
-  const { route, render } = descriptor;
-  const { colors } = useTheme();
-
-  const tell = (type: 'transitionStart' | 'transitionEnd', closing: boolean) => () =>
-    navigation.emit({ type, target: route.key, data: { closing } });
-
-  // The platform took the screen away by itself (a back press or gesture it handled): the stack
+  // The platform took the screen away by itself (a gesture or button it handled): the stack
   // follows, unless the route has already left it.
-  const onDismissed = (event: NativeSyntheticEvent<{ dismissCount: number }>) => {
-    const state = navigation.getState();
-    const shown = state.routes.slice(0, state.index + 1);
-    if (shown.some((shownRoute) => shownRoute.key === route.key)) {
-      navigation.dispatch({
-        ...StackActions.pop(event.nativeEvent.dismissCount),
-        source: route.key,
-        target: state.key,
-      });
-    }
-  };
+  const dismissed = (event: NativeSyntheticEvent<{ dismissCount: number }>) =>
+    onDismissed(route.key, event.nativeEvent.dismissCount);
 
   return (
     <ScreenStackItem
@@ -55,9 +53,9 @@ export default memo(function DeviceStackScreen({
       style={StyleSheet.absoluteFill}
       aria-hidden={!focused}
       // No swipe back; on Android this would also let the platform take the system back gesture,
-      // which the navigation container handles instead.
+      // which the app's back-button layer handles instead.
       gestureEnabled={false}
-      // The hardware back button reaches the navigation container, which pops the route.
+      // The hardware back button reaches the back-button layer, which goes back in the runtime.
       nativeBackButtonDismissalEnabled={false}
       stackPresentation="push"
       replaceAnimation="push"
@@ -66,15 +64,19 @@ export default memo(function DeviceStackScreen({
       scrollEdgeEffects={AUTOMATIC_EDGES}
       // Only the top screen and the one it slides over take updates (when freezing is on).
       shouldFreeze={!focused && !belowFocused}
-      onWillAppear={tell('transitionStart', false)}
-      onWillDisappear={tell('transitionStart', true)}
-      onAppear={tell('transitionEnd', false)}
-      onDisappear={tell('transitionEnd', true)}
-      onDismissed={onDismissed}
-      contentStyle={{ backgroundColor: colors.background }}
+      onDismissed={dismissed}
+      contentStyle={styles.content}
       headerConfig={NO_HEADER}
     >
-      {render()}
+      <ScreenFrame handle={handle} route={route} focused={focused}>
+        {drawScreen(component, handle, route, screenLayout)}
+      </ScreenFrame>
     </ScreenStackItem>
   );
+});
+
+const styles = StyleSheet.create({
+  content: {
+    backgroundColor: BaseColor.whiteColor,
+  },
 });

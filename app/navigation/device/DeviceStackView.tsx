@@ -1,28 +1,41 @@
-import { useTheme } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { ScreenStack } from 'react-native-screens';
 
+import type { StackViewProps } from '../runtime/types';
+import { BaseColor } from '../../theme';
 import DeviceStackScreen from './DeviceStackScreen';
-import type { DeviceStackViewProps } from './types';
 
 /**
- * The platform's own stack of screens: a route added to the state is pushed with the platform's
- * animation, a route taken out of it is popped.
+ * The root stack on a device: the platform's own stack of screens. A route added to the state is
+ * pushed with the platform's animation, a route taken out of it is popped. Every screen draws its
+ * own header and none is swiped back.
  */
-export default function DeviceStackView({ state, descriptors, navigation }: DeviceStackViewProps) {
-  const { colors } = useTheme();
+export default function DeviceStackView({
+  routes,
+  shownIndex,
+  componentOf,
+  handleOf,
+  screenLayout,
+  onDismissed,
+}: StackViewProps) {
   return (
-    <ScreenStack style={styles.stack} nativeContainerStyle={{ backgroundColor: colors.background }}>
-      {state.routes.map((route, index) => (
-        <DeviceStackScreen
-          key={route.key}
-          descriptor={descriptors[route.key]}
-          focused={index === state.index}
-          // The screen right below the top one stays live for the pop animation.
-          belowFocused={index === state.index - 1}
-          navigation={navigation}
-        />
-      ))}
+    <ScreenStack style={styles.stack} nativeContainerStyle={styles.container}>
+      {routes.map((route, index) => {
+        const component = componentOf(route.name);
+        return component ? (
+          <DeviceStackScreen
+            key={route.key}
+            route={route}
+            component={component}
+            handle={handleOf(route.key)}
+            screenLayout={screenLayout}
+            focused={index === shownIndex}
+            // The screen right below the top one stays live for the pop animation.
+            belowFocused={index === shownIndex - 1}
+            onDismissed={onDismissed}
+          />
+        ) : null;
+      })}
     </ScreenStack>
   );
 }
@@ -30,5 +43,8 @@ export default function DeviceStackView({ state, descriptors, navigation }: Devi
 const styles = StyleSheet.create({
   stack: {
     flex: 1,
+  },
+  container: {
+    backgroundColor: BaseColor.whiteColor,
   },
 });

@@ -1,26 +1,31 @@
-import { CommonActions, useTheme } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { TabRuntime } from '../runtime/tabRuntime';
+import type { TabState } from '../runtime/tabRules';
+import type { TabNavigationOptions } from '../runtime/types';
+import { BaseColor } from '../../theme';
 import DeviceTabItem from './DeviceTabItem';
-import type { DeviceTabViewProps } from './types';
+
+type Props = {
+  state: TabState;
+  optionsOf: (name: string) => TabNavigationOptions;
+  tabs: TabRuntime;
+};
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** One button per tab, in a row along the bottom, clear of the system's bars at the edges. */
-export default function DeviceTabBar({ state, descriptors, navigation }: DeviceTabViewProps) {
-  const { colors } = useTheme();
+export default function DeviceTabBar({ state, optionsOf, tabs }: Props) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { tabBarStyle } = descriptors[state.routes[state.index].key].options;
+  const { tabBarStyle } = optionsOf(state.routes[state.index].name);
 
   return (
     <View
       style={[
         styles.bar,
         {
-          backgroundColor: colors.card,
-          borderColor: colors.border,
           paddingBottom: insets.bottom,
           paddingHorizontal: Math.max(insets.left, insets.right),
         },
@@ -28,32 +33,15 @@ export default function DeviceTabBar({ state, descriptors, navigation }: DeviceT
       ]}
     >
       <View role="tablist" style={styles.tabs}>
-        {state.routes.map((route, index) => {
-          const focused = index === state.index;
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
-              });
-            }
-          };
-          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-          return (
-            <DeviceTabItem
-              key={route.key}
-              descriptor={descriptors[route.key]}
-              focused={focused}
-              onPress={onPress}
-              onLongPress={onLongPress}
-            />
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <DeviceTabItem
+            key={route.key}
+            options={optionsOf(route.name)}
+            focused={index === state.index}
+            onPress={() => tabs.press(route.key)}
+            onLongPress={() => tabs.longPress(route.key)}
+          />
+        ))}
       </View>
     </View>
   );
@@ -64,6 +52,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
+    backgroundColor: BaseColor.whiteColor,
+    borderColor: BaseColor.borderColor,
     borderTopWidth: StyleSheet.hairlineWidth,
     elevation: 8,
   },

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { TabNavigationOptions } from '../runtime/types';
 import type { TabButtonProps } from '../TabButtonProps';
-import type { DeviceTabDescriptor } from './types';
 
 const plainButton = ({ children, ...rest }: TabButtonProps) => (
   <Pressable {...rest}>{children}</Pressable>
@@ -12,21 +12,21 @@ const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const RIPPLE = { borderless: true };
 
 type Props = {
-  descriptor: DeviceTabDescriptor;
+  options: TabNavigationOptions;
   focused: boolean;
   onPress: () => void;
   onLongPress: () => void;
 };
 
 /** A tab's button, with its icon above its label. */
-export default function DeviceTabItem({ descriptor, focused, onPress, onLongPress }: Props) {
+export default function DeviceTabItem({ options, focused, onPress, onLongPress }: Props) {
   const {
     tabBarButton = plainButton,
     tabBarIcon,
     tabBarIconStyle,
     tabBarLabel,
     tabBarAccessibilityLabel,
-  } = descriptor.options;
+  } = options;
   return (
     <View style={styles.item}>
       {tabBarButton({

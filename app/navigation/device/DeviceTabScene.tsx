@@ -1,30 +1,46 @@
-import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen } from 'react-native-screens';
 
-import type { DeviceTabDescriptor } from './types';
+import { drawScreen } from '../runtime/drawScreen';
+import type { ScreenHandle } from '../runtime/screenHandle';
+import ScreenFrame from '../runtime/ScreenFrame';
+import type { ScreenComponent, ScreenLayout } from '../runtime/types';
+import type { HeldRoute } from '../types';
+import { BaseColor } from '../../theme';
 
-type Props = { descriptor: DeviceTabDescriptor; focused: boolean; preloaded: boolean };
+type Props = {
+  route: HeldRoute;
+  component: ScreenComponent;
+  handle: ScreenHandle;
+  screenLayout: ScreenLayout | undefined;
+  selected: boolean;
+  /** Whether the tab bar's own route is the one shown. */
+  shown: boolean;
+};
 
 // A tab that is not selected is detached by the platform (it keeps what it holds), below the
 // selected one and out of reach of touches.
-export default memo(function DeviceTabScene({ descriptor, focused, preloaded }: Props) {
-  const { colors } = useTheme();
+export default memo(function DeviceTabScene({
+  route,
+  component,
+  handle,
+  screenLayout,
+  selected,
+  shown,
+}: Props) {
   return (
     <Screen
       enabled
-      activityState={focused ? 2 : 0}
-      shouldFreeze={!focused && !preloaded}
-      style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
-      pointerEvents={focused ? 'box-none' : 'none'}
+      activityState={selected ? 2 : 0}
+      shouldFreeze={!selected}
+      style={[StyleSheet.absoluteFill, { zIndex: selected ? 0 : -1 }]}
+      pointerEvents={selected ? 'box-none' : 'none'}
     >
-      <View
-        aria-hidden={!focused}
-        collapsable={false}
-        style={[styles.screen, { backgroundColor: colors.background }]}
-      >
-        {descriptor.render()}
+      <View aria-hidden={!selected} collapsable={false} style={styles.screen}>
+        <ScreenFrame handle={handle} route={route} focused={selected && shown}>
+          {drawScreen(component, handle, route, screenLayout)}
+        </ScreenFrame>
       </View>
     </Screen>
   );
@@ -33,5 +49,6 @@ export default memo(function DeviceTabScene({ descriptor, focused, preloaded }: 
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+    backgroundColor: BaseColor.whiteColor,
   },
 });

@@ -1,36 +1,45 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenContainer } from 'react-native-screens';
 
+import type { TabViewProps } from '../runtime/types';
+import { useTabLayers } from '../runtime/useTabLayers';
 import DeviceTabBar from './DeviceTabBar';
 import DeviceTabScene from './DeviceTabScene';
-import type { DeviceTabViewProps } from './types';
 
 /**
- * The tabs' screens, each built when its tab is first selected (or preloaded) and kept from then
- * on, the selected one on top; over them, along the bottom, the bar.
+ * The tabs' screens on a device, each built when its tab is first selected and kept from then on,
+ * the selected one on top; over them, along the bottom, the bar.
  */
-export default function DeviceTabView({ state, descriptors, navigation }: DeviceTabViewProps) {
-  const focusedKey = state.routes[state.index].key;
-  const [loaded, setLoaded] = useState([focusedKey]);
-  if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
+export default function DeviceTabView({
+  state,
+  entries,
+  screenOptions,
+  screenLayout,
+  tabs,
+  shown,
+}: TabViewProps) {
+  const { isBuilt, componentOf, optionsOf } = useTabLayers(state, entries, screenOptions);
 
   return (
     <View style={styles.page}>
       {/* Two states only, shown or not: a tab switch has no animation. */}
       <ScreenContainer hasTwoStates style={styles.screens}>
-        {state.routes.map((route, index) =>
-          loaded.includes(route.key) || state.preloadedRouteKeys.includes(route.key) ? (
+        {state.routes.map((route, index) => {
+          const component = componentOf(route.name);
+          return component && isBuilt(route.key) ? (
             <DeviceTabScene
               key={route.key}
-              descriptor={descriptors[route.key]}
-              focused={index === state.index}
-              preloaded={state.preloadedRouteKeys.includes(route.key)}
+              route={route}
+              component={component}
+              handle={tabs.handleOf(route.key)}
+              screenLayout={screenLayout}
+              selected={index === state.index}
+              shown={shown}
             />
-          ) : null,
-        )}
+          ) : null;
+        })}
       </ScreenContainer>
-      <DeviceTabBar state={state} descriptors={descriptors} navigation={navigation} />
+      <DeviceTabBar state={state} optionsOf={optionsOf} tabs={tabs} />
     </View>
   );
 }
@@ -41,6 +50,5 @@ const styles = StyleSheet.create({
   },
   screens: {
     flex: 1,
-    overflow: 'hidden',
   },
 });

@@ -1,29 +1,24 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { drawScreen } from '../runtime/drawScreen';
+import type { ScreenHandle } from '../runtime/screenHandle';
+import ScreenFrame from '../runtime/ScreenFrame';
+import type { ScreenComponent, ScreenLayout, StackViewProps } from '../runtime/types';
 import type { HeldRoute } from '../types';
-import { drawScreen } from './drawScreen';
 import { inertWhen } from './inert';
-import type { ScreenHandle } from './screenHandle';
-import ScreenFrame from './ScreenFrame';
-import type { ScreenComponent, ScreenLayout } from './types';
 
-type Props = {
-  routes: readonly HeldRoute[];
-  shownIndex: number;
-  componentOf: (name: string) => ScreenComponent | undefined;
-  handleOf: (key: string) => ScreenHandle;
-  screenLayout: ScreenLayout | undefined;
-};
-
-/** Draws every route of the stack, each over the one below; only the top one is shown. */
+/**
+ * The root stack in the browser: every route drawn, each over the one below; only the top one is
+ * shown. Nothing takes a screen away but the app, so there are no dismissals to report.
+ */
 export default function WebStackView({
   routes,
   shownIndex,
   componentOf,
   handleOf,
   screenLayout,
-}: Props) {
+}: StackViewProps) {
   return (
     <View style={styles.stack}>
       {routes.map((route, index) => {

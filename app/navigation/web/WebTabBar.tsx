@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TabRuntime } from '../runtime/tabRuntime';
+import type { TabState } from '../runtime/tabRules';
+import type { TabNavigationOptions } from '../runtime/types';
 import { BaseColor } from '../../theme';
-import type { TabRuntime } from './tabRuntime';
-import type { TabState } from './tabRules';
-import type { WebTabNavigationOptions } from './types';
 import WebTabItem from './WebTabItem';
 
 type Props = {
   state: TabState;
-  optionsOf: (name: string) => WebTabNavigationOptions;
+  optionsOf: (name: string) => TabNavigationOptions;
   tabs: TabRuntime;
 };
 
@@ -19,24 +19,15 @@ export default function WebTabBar({ state, optionsOf, tabs }: Props) {
   return (
     <View style={[styles.bar, tabBarStyle]}>
       <View role="tablist" style={styles.tabs}>
-        {state.routes.map((route, index) => {
-          const selected = index === state.index;
-          const handle = tabs.handleOf(route.key);
-          // The tab's screen hears the press first and may keep its tab from being selected.
-          const onPress = () => {
-            const prevented = handle.emit('tabPress');
-            if (!selected && !prevented) tabs.select(route.name);
-          };
-          return (
-            <WebTabItem
-              key={route.key}
-              options={optionsOf(route.name)}
-              focused={selected}
-              onPress={onPress}
-              onLongPress={() => handle.emit('tabLongPress')}
-            />
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <WebTabItem
+            key={route.key}
+            options={optionsOf(route.name)}
+            focused={index === state.index}
+            onPress={() => tabs.press(route.key)}
+            onLongPress={() => tabs.longPress(route.key)}
+          />
+        ))}
       </View>
     </View>
   );

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { WebTabBarButtonProps, WebTabNavigationOptions } from './types';
+import type { TabNavigationOptions } from '../runtime/types';
+import type { TabButtonProps } from '../TabButtonProps';
 
-const plainButton = ({ children, ...rest }: WebTabBarButtonProps) => (
+const plainButton = ({ children, ...rest }: TabButtonProps) => (
   <Pressable {...rest}>{children}</Pressable>
 );
 
 type Props = {
-  options: WebTabNavigationOptions;
+  options: TabNavigationOptions;
   focused: boolean;
   onPress: () => void;
   onLongPress: () => void;

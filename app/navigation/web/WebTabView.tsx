@@ -1,35 +1,19 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseColor } from '../../theme';
+import { drawScreen } from '../runtime/drawScreen';
+import type { ScreenHandle } from '../runtime/screenHandle';
+import ScreenFrame from '../runtime/ScreenFrame';
+import type { ScreenComponent, ScreenLayout, TabViewProps } from '../runtime/types';
+import { useTabLayers } from '../runtime/useTabLayers';
 import type { HeldRoute } from '../types';
-import { drawScreen } from './drawScreen';
+import { BaseColor } from '../../theme';
 import { inertWhen } from './inert';
-import type { ScreenHandle } from './screenHandle';
-import ScreenFrame from './ScreenFrame';
-import type { TabRuntime } from './tabRuntime';
-import type { TabState } from './tabRules';
-import type {
-  ScreenComponent,
-  ScreenEntryProps,
-  ScreenLayout,
-  WebTabNavigationOptions,
-} from './types';
 import WebTabBar from './WebTabBar';
 
-type Props = {
-  state: TabState;
-  entries: readonly ScreenEntryProps[];
-  screenOptions: WebTabNavigationOptions | undefined;
-  screenLayout: ScreenLayout | undefined;
-  tabs: TabRuntime;
-  /** Whether the tab bar's own route is the one shown. */
-  shown: boolean;
-};
-
 /**
- * The tabs' screens, each built when its tab is first selected and kept from then on, the
- * selected one on top; below them, the bar.
+ * The tabs' screens in the browser, each built when its tab is first selected and kept from then
+ * on, the selected one on top; below them, the bar.
  */
 export default function WebTabView({
   state,
@@ -38,21 +22,15 @@ export default function WebTabView({
   screenLayout,
   tabs,
   shown,
-}: Props) {
-  const selectedKey = state.routes[state.index].key;
-  const [built, setBuilt] = useState([selectedKey]);
-  if (!built.includes(selectedKey)) setBuilt([...built, selectedKey]);
-  const optionsOf = (name: string) => ({
-    ...screenOptions,
-    ...entries.find((entry) => entry.name === name)?.options,
-  });
+}: TabViewProps) {
+  const { isBuilt, componentOf, optionsOf } = useTabLayers(state, entries, screenOptions);
 
   return (
     <View style={styles.page}>
       <View style={styles.screens}>
         {state.routes.map((route, index) => {
-          const component = entries.find((entry) => entry.name === route.name)?.component;
-          return component && built.includes(route.key) ? (
+          const component = componentOf(route.name);
+          return component && isBuilt(route.key) ? (
             <TabLayer
               key={route.key}
               route={route}

@@ -1,18 +1,22 @@
 import { makeHandlerStack } from './handlerStack';
-import type { BackButtonLayer } from './types';
+import type { BackButtonLayer, BackPressHandler } from './types';
 
 export type { BackPressHandler } from './types';
 
-// Tests press the back button with pressFakeBack(); exits are counted.
+// Tests press the back button with pressFakeBack(): the screens' handlers, then the navigation's
+// (as the platform's own back control reaches it), newest first. Exits are counted.
 let stack = makeHandlerStack();
+let platformFallback: BackPressHandler | undefined;
 export const fakeBackButton = { exits: 0 };
 
+/** True when something took the press; false where the device would leave the app. */
 export function pressFakeBack(): boolean {
-  return stack.press();
+  return stack.press(platformFallback);
 }
 
 export function resetFakeBackButton(): void {
   stack = makeHandlerStack();
+  platformFallback = undefined;
   fakeBackButton.exits = 0;
 }
 
@@ -21,7 +25,12 @@ const layer: BackButtonLayer = {
   exitApp: () => {
     fakeBackButton.exits += 1;
   },
-  routePlatformBack: () => () => undefined,
+  routePlatformBack(fallback) {
+    platformFallback = fallback;
+    return () => {
+      if (platformFallback === fallback) platformFallback = undefined;
+    };
+  },
   armPlatformBack: () => undefined,
 };
 

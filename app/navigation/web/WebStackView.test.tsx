@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation, useFocusEffect, useIsFocused, useRootNavigation } from '../hooks.web';
-import { RootContainer } from '../RootContainer.web';
+import { useAppNavigation, useFocusEffect, useIsFocused, useRootNavigation } from '../hooks';
+import { RootContainer } from '../RootContainer';
 import { RootStack } from '../RootStack.web';
 import type { RootNavigation } from '../types';
 
@@ -81,7 +81,7 @@ beforeEach(() => {
   held.changes = 0;
 });
 
-describe('the web stack navigator', () => {
+describe('the web stack', () => {
   it('keeps a screen below the top mounted and hidden, with what it holds', () => {
     const root = renderStack();
     fireEvent.press(screen.getByRole('button', { name: 'Home 0 focused' }));

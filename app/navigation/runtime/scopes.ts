@@ -2,11 +2,11 @@ import { createContext, useContext } from 'react';
 
 import type { HeldRoute } from '../types';
 import type { RootRuntime } from './rootRuntime';
-import type { WebScreenNavigation } from './screenHandle';
+import type { ScreenNavigation } from './screenHandle';
 
 /** The screen a component is drawn in: its navigation, its route and whether it is in front. */
 export type ScreenScope = Readonly<{
-  navigation: WebScreenNavigation;
+  navigation: ScreenNavigation;
   route: HeldRoute;
   focused: boolean;
 }>;

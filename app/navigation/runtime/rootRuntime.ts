@@ -2,12 +2,20 @@ import { Logger } from '../../config/Logger';
 import type { RootNavigation, RootStackState } from '../types';
 import { makeScreenHandle, type ScreenHandle } from './screenHandle';
 import { holdState } from './stateHolder';
-import { navigateIn, popIn, removeFrom, replaceIn, resetIn, startStack } from './stackRules';
+import {
+  dismissIn,
+  navigateIn,
+  popIn,
+  removeFrom,
+  replaceIn,
+  resetIn,
+  startStack,
+} from './stackRules';
 
 /** A navigator drawn in a root route (the tab bar), which takes the back presses it can first. */
 export type NestedBack = { canGoBack(): boolean; goBack(): void };
 
-/** The browser's whole navigation: the root stack, its screens' handles and the nested tabs. */
+/** The app's whole navigation: the root stack, its screens' handles and the nested tabs. */
 export type RootRuntime = RootNavigation & {
   /** Lays the stack out when its navigator first draws; later calls change nothing. */
   start(routeNames: readonly string[], initialRouteName: string): void;
@@ -15,6 +23,8 @@ export type RootRuntime = RootNavigation & {
   subscribe(listener: () => void): () => void;
   replaceRoute(key: string, name: string, params: object | undefined): void;
   removeRoute(key: string): void;
+  /** The platform took `count` screens away by itself, from the route of that key down. */
+  dismissRoutes(key: string, count: number): void;
   /** The handle of the screen of the root route with that key. */
   handleOf(key: string): ScreenHandle;
   setNestedBack(key: string, nested: NestedBack | undefined): void;
@@ -81,6 +91,7 @@ export function createRootRuntime(): RootRuntime {
     replaceRoute: (key, name, params) =>
       apply(replaceIn(holder.get(), key, name, params), `replace a screen with "${name}"`),
     removeRoute: (key) => apply(removeFrom(holder.get(), key)),
+    dismissRoutes: (key, count) => apply(dismissIn(holder.get(), key, count)),
     handleOf(key) {
       const known = handles.get(key);
       if (known) return known;

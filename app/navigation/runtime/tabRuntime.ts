@@ -8,6 +8,9 @@ export type TabRuntime = NestedBack & {
   getState(): TabState;
   subscribe(listener: () => void): () => void;
   select(name: string, params?: object): void;
+  /** A press on a tab's button: its screen hears it first and may keep the tab unselected. */
+  press(key: string): void;
+  longPress(key: string): void;
   handleOf(key: string): ScreenHandle;
 };
 
@@ -30,6 +33,14 @@ export function createTabRuntime(
     getState: holder.get,
     subscribe: holder.subscribe,
     select: (name, params) => apply(selectIn(holder.get(), name, params)),
+    press(key) {
+      const state = holder.get();
+      const route = state.routes.find((candidate) => candidate.key === key);
+      const prevented = tabs.handleOf(key).emit('tabPress');
+      if (route && route.key !== state.routes[state.index].key && !prevented)
+        tabs.select(route.name);
+    },
+    longPress: (key) => void tabs.handleOf(key).emit('tabLongPress'),
     canGoBack: () => holder.get().index !== 0,
     goBack: () => apply(backToFirst(holder.get())),
     // A tab's screen navigates as a root screen does, except to another tab, and goes back to

@@ -4,7 +4,7 @@ import { newRouteKey } from './stackRules';
 /** The tabs in their order; the one at `index` is selected. */
 export type TabState = Readonly<{ index: number; routes: readonly HeldRoute[] }>;
 
-// The tab rules in the browser, as on a device: selecting a tab keeps the others as they were,
+// The tab rules, on a device and in the browser alike: selecting a tab keeps the others as they were,
 // and going back from any other tab selects the first one. Null where nothing changes.
 
 export function startTabs(names: readonly string[], selected: string): TabState {

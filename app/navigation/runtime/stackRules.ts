@@ -1,6 +1,6 @@
 import type { HeldRoute, RootStackState } from '../types';
 
-// The root stack's rules in the browser, as functions from one state to the next. Each returns
+// The root stack's rules, on a device and in the browser alike, as functions from one state to the next. Each returns
 // null where the stack cannot do what was asked (no route of that name, nothing below to go
 // back to), and the caller leaves the stack as it was.
 
@@ -75,6 +75,21 @@ export function removeFrom(state: RootStackState, key: string): RootStackState |
 export function popIn(state: RootStackState, count: number): RootStackState | null {
   if (state.index <= 0) return null;
   return withRoutes(state, state.routes.slice(0, Math.max(state.index - count + 1, 1)));
+}
+
+/**
+ * Without the `count` routes from the one of that key down, as the platform's own stack has
+ * already taken their screens away; the bottom route always stays. A route that has left the
+ * stack before the platform's report arrives changes nothing.
+ */
+export function dismissIn(
+  state: RootStackState,
+  key: string,
+  count: number,
+): RootStackState | null {
+  const at = state.routes.findIndex((route) => route.key === key);
+  if (at <= 0 || at > state.index) return null;
+  return withRoutes(state, state.routes.slice(0, Math.max(at - count + 1, 1)));
 }
 
 /** Only the given routes, each drawn anew, up to the one at `index`, which shows. */

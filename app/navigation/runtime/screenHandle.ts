@@ -11,13 +11,13 @@ export type ScreenActions = Pick<
   'navigate' | 'replace' | 'goBack' | 'canGoBack' | 'reset'
 >;
 
-export type WebScreenNavigation = AppNavigation & {
+export type ScreenNavigation = AppNavigation & {
   addListener(event: ScreenEventName, listener: (event: ScreenEvent) => void): () => void;
 };
 
 /** One route's screen as the navigators see it: its navigation, its focus and its listeners. */
 export type ScreenHandle = {
-  readonly navigation: WebScreenNavigation;
+  readonly navigation: ScreenNavigation;
   /** Tells the screen's listeners when it comes to the front or leaves it. */
   setFocused(focused: boolean): void;
   /** Tells the screen's listeners of the event; true when one of them prevented its default. */
@@ -42,7 +42,7 @@ export function makeScreenHandle(actions: ScreenActions): ScreenHandle {
     return prevented;
   };
 
-  const navigation: WebScreenNavigation = {
+  const navigation: ScreenNavigation = {
     ...actions,
     isFocused: () => focused,
     addListener(name, listener) {

@@ -1,5 +1,5 @@
 import type { RootStackState } from '../types';
-import { navigateIn, popIn, removeFrom, replaceIn, resetIn } from './stackRules';
+import { dismissIn, navigateIn, popIn, removeFrom, replaceIn, resetIn } from './stackRules';
 
 const NAMES = ['A', 'B', 'C', 'D'];
 
@@ -13,7 +13,7 @@ function stack(...names: string[]): RootStackState {
 const shape = (state: RootStackState | null) =>
   state?.routes.map((route) => (route.key.includes('-') ? `${route.name}*` : route.key)) ?? null;
 
-describe('the browser stack rules', () => {
+describe('the stack rules', () => {
   it.each([
     ['a route the stack lacks goes on top', stack('A', 'B'), 'C', ['A0', 'B1', 'C*']],
     ['a route it holds is gone back to, dropping those above', stack('A', 'B', 'C'), 'A', ['A0']],
@@ -39,6 +39,8 @@ describe('the browser stack rules', () => {
     ['pop with one route', () => popIn(stack('A'), 1)],
     ['reset to nothing', () => resetIn(stack('A'), 0, [])],
     ['reset to an unknown name', () => resetIn(stack('A'), 0, [{ name: 'Z' }])],
+    ['follow a dismissal of a route already gone', () => dismissIn(stack('A', 'B'), 'C2', 1)],
+    ['follow a dismissal of the bottom route', () => dismissIn(stack('A', 'B'), 'A0', 1)],
   ])('refuses to %s', (_case, step) => {
     expect(step()).toBeNull();
   });
@@ -60,6 +62,17 @@ describe('the browser stack rules', () => {
       resetIn(stack('A', 'B'), 1, [{ name: 'A' }, { name: 'B' }, { name: 'C' }]),
       ['A*', 'B*'],
     ],
+    [
+      'a dismissal of two screens takes the top two routes',
+      dismissIn(stack('A', 'B', 'C', 'D'), 'D3', 2),
+      ['A0', 'B1'],
+    ],
+    [
+      'a dismissal of a lower route takes the ones above it too',
+      dismissIn(stack('A', 'B', 'C'), 'B1', 1),
+      ['A0'],
+    ],
+    ['a dismissal never takes the bottom route', dismissIn(stack('A', 'B'), 'B1', 4), ['A0']],
   ])('%s', (_case, next, expected) => {
     expect(shape(next)).toEqual(expected);
     expect(next?.index).toBe(expected.length - 1);
