@@ -1,12 +1,12 @@
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import TabButtons, { type TabButtonLook } from '../runtime/TabButtons';
 import type { TabRuntime } from '../runtime/tabRuntime';
 import type { TabState } from '../runtime/tabRules';
 import type { TabNavigationOptions } from '../runtime/types';
 import { BaseColor } from '../../theme';
-import DeviceTabItem from './DeviceTabItem';
 
 type Props = {
   state: TabState;
@@ -15,6 +15,18 @@ type Props = {
 };
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+// iOS readers announce a tab role oddly; there the tabs are buttons that say they are selected.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+const RIPPLE = { borderless: true };
+
+// The platform's press looks: a ripple on Android, the enlarged label of a held press on iOS.
+const deviceLook: TabButtonLook = (label) => ({
+  role: TAB_ROLE,
+  accessibilityLargeContentTitle: label,
+  accessibilityShowsLargeContentViewer: true,
+  android_ripple: RIPPLE,
+  style: styles.button,
+});
 
 /** One button per tab, in a row along the bottom, clear of the system's bars at the edges. */
 export default function DeviceTabBar({ state, optionsOf, tabs }: Props) {
@@ -32,17 +44,7 @@ export default function DeviceTabBar({ state, optionsOf, tabs }: Props) {
         tabBarStyle,
       ]}
     >
-      <View role="tablist" style={styles.tabs}>
-        {state.routes.map((route, index) => (
-          <DeviceTabItem
-            key={route.key}
-            options={optionsOf(route.name)}
-            focused={index === state.index}
-            onPress={() => tabs.press(route.key)}
-            onLongPress={() => tabs.longPress(route.key)}
-          />
-        ))}
-      </View>
+      <TabButtons state={state} optionsOf={optionsOf} tabs={tabs} look={deviceLook} />
     </View>
   );
 }
@@ -57,8 +59,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     elevation: 8,
   },
-  tabs: {
-    flex: 1,
-    flexDirection: 'row',
+  button: {
+    borderCurve: 'continuous',
   },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import TabButtons, { type TabButtonLook } from '../runtime/TabButtons';
 import type { TabRuntime } from '../runtime/tabRuntime';
 import type { TabState } from '../runtime/tabRules';
 import type { TabNavigationOptions } from '../runtime/types';
 import { BaseColor } from '../../theme';
-import WebTabItem from './WebTabItem';
 
 type Props = {
   state: TabState;
@@ -12,23 +12,16 @@ type Props = {
   tabs: TabRuntime;
 };
 
+// The browser's tabs are tabs, with no press looks of a device's.
+const webLook: TabButtonLook = () => ({ role: 'tab' });
+
 /** One button per tab, in a row along the bottom. */
 export default function WebTabBar({ state, optionsOf, tabs }: Props) {
   const { tabBarStyle } = optionsOf(state.routes[state.index].name);
 
   return (
     <View style={[styles.bar, tabBarStyle]}>
-      <View role="tablist" style={styles.tabs}>
-        {state.routes.map((route, index) => (
-          <WebTabItem
-            key={route.key}
-            options={optionsOf(route.name)}
-            focused={index === state.index}
-            onPress={() => tabs.press(route.key)}
-            onLongPress={() => tabs.longPress(route.key)}
-          />
-        ))}
-      </View>
+      <TabButtons state={state} optionsOf={optionsOf} tabs={tabs} look={webLook} />
     </View>
   );
 }
@@ -41,9 +34,5 @@ const styles = StyleSheet.create({
     backgroundColor: BaseColor.whiteColor,
     borderColor: BaseColor.borderColor,
     borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  tabs: {
-    flex: 1,
-    flexDirection: 'row',
   },
 });
