@@ -10,34 +10,22 @@ import DeviceTabScene from './DeviceTabScene';
  * The tabs' screens on a device, each built when its tab is first selected and kept from then on,
  * the selected one on top; over them, along the bottom, the bar.
  */
-export default function DeviceTabView({
-  state,
-  entries,
-  screenOptions,
-  screenLayout,
-  tabs,
-  shown,
-}: TabViewProps) {
-  const { isBuilt, componentOf, optionsOf } = useTabLayers(state, entries, screenOptions);
+export default function DeviceTabView(props: TabViewProps) {
+  const { state, screenLayout, tabs, shown } = props;
+  const { layers, optionsOf } = useTabLayers(props);
 
   return (
     <View style={styles.page}>
       {/* Two states only, shown or not: a tab switch has no animation. */}
       <ScreenContainer hasTwoStates style={styles.screens}>
-        {state.routes.map((route, index) => {
-          const component = componentOf(route.name);
-          return component && isBuilt(route.key) ? (
-            <DeviceTabScene
-              key={route.key}
-              route={route}
-              component={component}
-              handle={tabs.handleOf(route.key)}
-              screenLayout={screenLayout}
-              selected={index === state.index}
-              shown={shown}
-            />
-          ) : null;
-        })}
+        {layers.map((layer) => (
+          <DeviceTabScene
+            key={layer.route.key}
+            {...layer}
+            screenLayout={screenLayout}
+            shown={shown}
+          />
+        ))}
       </ScreenContainer>
       <DeviceTabBar state={state} optionsOf={optionsOf} tabs={tabs} />
     </View>

@@ -15,33 +15,16 @@ import WebTabBar from './WebTabBar';
  * The tabs' screens in the browser, each built when its tab is first selected and kept from then
  * on, the selected one on top; below them, the bar.
  */
-export default function WebTabView({
-  state,
-  entries,
-  screenOptions,
-  screenLayout,
-  tabs,
-  shown,
-}: TabViewProps) {
-  const { isBuilt, componentOf, optionsOf } = useTabLayers(state, entries, screenOptions);
+export default function WebTabView(props: TabViewProps) {
+  const { state, screenLayout, tabs, shown } = props;
+  const { layers, optionsOf } = useTabLayers(props);
 
   return (
     <View style={styles.page}>
       <View style={styles.screens}>
-        {state.routes.map((route, index) => {
-          const component = componentOf(route.name);
-          return component && isBuilt(route.key) ? (
-            <TabLayer
-              key={route.key}
-              route={route}
-              component={component}
-              handle={tabs.handleOf(route.key)}
-              screenLayout={screenLayout}
-              selected={index === state.index}
-              shown={shown}
-            />
-          ) : null;
-        })}
+        {layers.map((layer) => (
+          <WebTabLayer key={layer.route.key} {...layer} screenLayout={screenLayout} shown={shown} />
+        ))}
       </View>
       <WebTabBar state={state} optionsOf={optionsOf} tabs={tabs} />
     </View>
@@ -59,7 +42,7 @@ type LayerProps = {
 
 // A tab that is not selected stays laid out (a map in it keeps its size) under the selected one,
 // out of reach of touches, the keyboard and screen readers.
-const TabLayer = memo(function TabLayer({
+const WebTabLayer = memo(function WebTabLayer({
   route,
   component,
   handle,
