@@ -1,8 +1,8 @@
 import type { HeldRoute, RootStackState } from '../types';
 
-// The root stack's rules, on a device and in the browser alike, as functions from one state to the next. Each returns
-// null where the stack cannot do what was asked (no route of that name, nothing below to go
-// back to), and the caller leaves the stack as it was.
+// The root stack's rules, on a device and in the browser alike, as functions from one state to
+// the next. Each returns null where the stack cannot do what was asked (no route of that name,
+// nothing below to go back to), and the caller leaves the stack as it was.
 
 let lastKey = 0;
 

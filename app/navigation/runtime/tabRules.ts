@@ -4,8 +4,8 @@ import { newRouteKey } from './stackRules';
 /** The tabs in their order; the one at `index` is selected. */
 export type TabState = Readonly<{ index: number; routes: readonly HeldRoute[] }>;
 
-// The tab rules, on a device and in the browser alike: selecting a tab keeps the others as they were,
-// and going back from any other tab selects the first one. Null where nothing changes.
+// The tab rules, on a device and in the browser alike: selecting a tab keeps the others as they
+// were, and going back from any other tab selects the first one. Null where nothing changes.
 
 export function startTabs(names: readonly string[], selected: string): TabState {
   const routes = names.map((name) => ({ key: newRouteKey(name), name }));
