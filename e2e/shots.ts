@@ -46,12 +46,26 @@ export async function shot(page: Page, name: string): Promise<void> {
   // Let fonts and pictures settle so the picture shows the finished screen.
   await page.evaluate(() => document.fonts.ready);
   await waitForNetworkQuiet(page);
+  await modalsOpened(page);
   await saveShot(page, name);
 
   const findings = await accessibilityFindings(page);
   if (findings.length > 0) {
     throw new Error(`accessibility findings on "${name}":\n${report(findings)}`);
   }
+}
+
+/**
+ * Waits for every modal to finish sliding in. Until its animation ends the browser's modal is not
+ * yet the active one: it has no dialog role, and the picture would catch it part way. A modal
+ * that never settles is left to the accessibility check, which then names it.
+ */
+async function modalsOpened(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
 }
 
 /** Saves what the page shows now to e2e/artifacts/<name>.png, without waiting for anything. */
