@@ -1,13 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { drawScreen } from '../runtime/drawScreen';
-import type { ScreenHandle } from '../runtime/screenHandle';
-import ScreenFrame from '../runtime/ScreenFrame';
-import type { ScreenComponent, ScreenLayout, TabViewProps } from '../runtime/types';
+import TabLayerScreen, { type TabLayerProps } from '../runtime/TabLayerScreen';
+import type { TabViewProps } from '../runtime/types';
 import { useTabLayers } from '../runtime/useTabLayers';
-import type { HeldRoute } from '../types';
-import { BaseColor } from '../../theme';
 import { inertWhen } from './inert';
 import WebTabBar from './WebTabBar';
 
@@ -31,36 +27,17 @@ export default function WebTabView(props: TabViewProps) {
   );
 }
 
-type LayerProps = {
-  route: HeldRoute;
-  component: ScreenComponent;
-  handle: ScreenHandle;
-  screenLayout: ScreenLayout | undefined;
-  selected: boolean;
-  shown: boolean;
-};
-
 // A tab that is not selected stays laid out (a map in it keeps its size) under the selected one,
 // out of reach of touches, the keyboard and screen readers.
-const WebTabLayer = memo(function WebTabLayer({
-  route,
-  component,
-  handle,
-  screenLayout,
-  selected,
-  shown,
-}: LayerProps) {
+const WebTabLayer = memo(function WebTabLayer(props: TabLayerProps) {
+  const { selected } = props;
   return (
     <View
       style={[StyleSheet.absoluteFill, { zIndex: selected ? 0 : -1 }]}
       pointerEvents={selected ? 'box-none' : 'none'}
       {...inertWhen(!selected)}
     >
-      <View aria-hidden={!selected} style={styles.screen}>
-        <ScreenFrame handle={handle} route={route} focused={selected && shown}>
-          {drawScreen(component, handle, route, screenLayout)}
-        </ScreenFrame>
-      </View>
+      <TabLayerScreen {...props} />
     </View>
   );
 });
@@ -72,9 +49,5 @@ const styles = StyleSheet.create({
   screens: {
     flex: 1,
     overflow: 'hidden',
-  },
-  screen: {
-    flex: 1,
-    backgroundColor: BaseColor.whiteColor,
   },
 });
